@@ -1,0 +1,140 @@
+// The demo data server: serves dist/ and answers every JSON-P path the built screens use, from the fixture
+// modules in demo/fixtures/. Start it with `npm start` (builds first) or `npm run serve`.
+import { createServer } from 'node:http';
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { DEMO_PORT } from '../scripts/settings.mjs';
+import { startPage } from './start-page.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const distRoot = resolve(here, '..', 'dist');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.gif': 'image/gif',
+  '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.appcache': 'text/cache-manifest', '.woff2': 'font/woff2', '.ico': 'image/x-icon',
+};
+
+/**
+ * Each fixture module exports `routes`: a list of [pattern, handler]. A pattern is a path whose `:name`
+ * segments match one segment each. A handler gets (query, segments) and returns one of:
+ * - an object: the JSON answer;
+ * - { $delay: ms, $body: object }: the answer after a delay;
+ * - { $never: true }: no answer (the request times out);
+ * - { $script: text }: a script body as it is (a latest-month script, or a broken answer);
+ * - { $file: absolute path }: a file (pictures);
+ * - null or undefined: 404.
+ * It may also export `catalogue`: start-page entries { group, title, href }.
+ */
+async function loadFixtures() {
+  const dir = join(here, 'fixtures');
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
+  const routes = [];
+  const catalogue = [];
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(dir, f)).href);
+    for (const [pattern, handler] of mod.routes ?? []) routes.push({ ...compile(pattern), handler, file: f });
+    catalogue.push(...(mod.catalogue ?? []));
+  }
+  return { routes, catalogue };
+}
+
+function compile(pattern) {
+  const names = [];
+  const source = pattern
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        names.push(part.slice(1));
+        return '([^/]*)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern, regex: new RegExp(`^${source}$`), names };
+}
+
+const CALLBACK = /^[A-Za-z_$][\w$.]{0,80}$/;
+
+function send(res, status, type, body) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+  res.end(body);
+}
+
+async function serveFile(res, file) {
+  try {
+    const s = await stat(file);
+    if (!s.isFile()) return false;
+    send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', await readFile(file));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_PORT, quiet = false } = {}) {
+  const { routes, catalogue } = await loadFixtures();
+  const open = new Set();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
+    if (path === '/__demo/ping') return send(res, 200, 'text/plain', 'kelvra-demo');
+    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
+
+    for (const r of routes) {
+      const m = r.regex.exec(url.pathname);
+      if (!m) continue;
+      const query = Object.fromEntries(url.searchParams);
+      const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+      let reply;
+      try {
+        reply = await r.handler(query, segments);
+      } catch (e) {
+        return send(res, 500, 'text/plain', String(e));
+      }
+      if (reply === null || reply === undefined) return send(res, 404, 'text/plain', 'not found');
+      if (reply.$never) {
+        open.add(res);
+        res.on('close', () => open.delete(res));
+        return; // never answers
+      }
+      if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
+      if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
+      if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
+      const body = reply.$body !== undefined ? reply.$body : reply;
+      const callback = query.callback;
+      if (!callback || !CALLBACK.test(callback)) return send(res, 200, TYPES['.json'], JSON.stringify(body));
+      return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`);
+    }
+
+    // Static files of dist/.
+    const file = normalize(join(distRoot, path));
+    if (!file.startsWith(distRoot + sep) && file !== distRoot) return send(res, 403, 'text/plain', 'forbidden');
+    const target = path.endsWith('/') ? join(file, 'index.html') : file;
+    if (await serveFile(res, target)) return;
+    send(res, 404, 'text/plain', 'not found');
+  });
+
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ok);
+  });
+  if (!quiet) console.log(`Demo data server: http://localhost:${port}/`);
+  return {
+    port,
+    close: () =>
+      new Promise((ok) => {
+        for (const res of open) res.destroy();
+        server.close(() => ok());
+      }),
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  startDemoServer().catch((e) => {
+    console.error(e.message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,11 @@
+export declare const SCREEN_SETS: string[];
+export declare const DEMO_PORT: number;
+export interface DeploymentSettings {
+  appDataRoot: string;
+  reportRoot: string;
+  pictureRoot: string;
+  webRoot: string;
+  latestMonthScript: string;
+  industryDataScript: string;
+}
+export declare function deploymentSettings(env: Record<string, string | undefined>): DeploymentSettings;

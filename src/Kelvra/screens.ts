@@ -1,0 +1,2 @@
+/** Every declared detail screen; importing this module registers them. */
+export {};

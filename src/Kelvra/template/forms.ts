@@ -1,0 +1,133 @@
+/**
+ * The section forms that every detail screen shares: body with label rows and barcode row, titled section,
+ * item lists with rules, description and contact sections. Pure: records in, markup out.
+ */
+import { html, join, sanitized, type HtmlValue, type SafeHtml } from '../../host/html';
+import { isEmptyValue, isNotEmpty } from '../../host/format';
+import { tap } from '../../host/links';
+
+/** Shown when set: present and neither the empty text, 0 nor false. */
+export const isSet = (value: unknown): boolean => !isEmptyValue(value);
+
+/** A row condition: "set", "nonBlank" (`isNotEmpty`), or a test of its own already decided. */
+export type RowWhen = 'set' | 'nonBlank' | boolean;
+
+export function holds(when: RowWhen, value: unknown): boolean {
+  if (when === 'set') return isSet(value);
+  if (when === 'nonBlank') return isNotEmpty(value);
+  return when;
+}
+
+export interface Row {
+  label: string;
+  /** The field the condition tests. */
+  value: unknown;
+  when: RowWhen;
+  /** What the row prints; the value itself when omitted. */
+  show?: HtmlValue;
+  /** Link attributes (`tap(...)`): the value prints in the link colour and its tap calls the function. */
+  link?: SafeHtml;
+}
+
+/** Label rows, each present only when its condition holds. */
+export function labelRows(rows: readonly Row[]): SafeHtml {
+  return join(
+    rows
+      .filter((r) => holds(r.when, r.value))
+      .map((r) => {
+        const shown = r.show !== undefined ? r.show : (r.value as HtmlValue);
+        return r.link
+          ? html`<div class="x-row"><span class="x-label">${r.label}：</span><span class="x-link" ${r.link}>${shown}</span></div>`
+          : html`<div class="x-row"><span class="x-label">${r.label}：</span><span class="x-value">${shown}</span></div>`;
+      }),
+  );
+}
+
+/** The barcode row: a tap shows the entity's barcode picture. */
+export function barcodeRow(id: unknown, type: string): SafeHtml {
+  return html`<div class="x-row x-barcode" ${tap('_ShowBarcodeImg', id, type)}><span class="x-label">二维码：</span><span class="icon-qrcode" aria-label="二维码"></span></div>`;
+}
+
+/** Body section: the name as a large heading, label rows, then (usually) the barcode row. */
+export function bodySection(id: string, name: HtmlValue, rows: readonly Row[], barcode?: { id: unknown; type: string }): SafeHtml {
+  return html`<div id="${id}" class="x-section x-body-section"><h1 class="x-name">${name}</h1>${labelRows(rows)}${
+    barcode ? barcodeRow(barcode.id, barcode.type) : ''
+  }</div>`;
+}
+
+/** Titled section: caret and heading, then its content. */
+export function titledSection(id: string, heading: string, content: HtmlValue, extraClass = ''): SafeHtml {
+  return html`<div id="${id}" class="x-section ${extraClass}"><div class="x-section-title"><span class="icon-caret" aria-hidden="true"></span>${heading}</div>${content}</div>`;
+}
+
+/** List items with a thin rule between them (and after the last one when `ruleAfterLast`). */
+export function itemList(items: readonly HtmlValue[], ruleAfterLast = false): SafeHtml {
+  const rule = html`<hr class="x-rule">`;
+  return html`${join(items.map((i) => html`<div class="x-item">${i}</div>`), rule)}${ruleAfterLast && items.length ? rule : ''}`;
+}
+
+/** Description section: one paragraph holding the server's text as (sanitized) markup. */
+export function descriptionSection(id: string, heading: string, text: unknown): SafeHtml {
+  return titledSection(id, heading, html`<p class="x-desc">${sanitized(text)}</p>`);
+}
+
+/** Field names of a contact record, per screen family. */
+export interface ContactFields {
+  type: (c: Record<string, unknown>) => unknown;
+  place: (c: Record<string, unknown>) => unknown;
+  address: string;
+  person: string;
+  tel: string;
+  fax: string;
+  mail: string;
+  zip?: string;
+  /** Enterprise contacts: the header only when type or place is present, in grey. */
+  headerWhenPresent?: boolean;
+}
+
+const dicName = (v: unknown) => (v && typeof v === 'object' ? (v as { dicNameCn?: unknown }).dicNameCn : undefined);
+
+export const CONTACT_FIELDS = {
+  /** Organisation and fund contacts. */
+  event: {
+    type: (c) => c.eventContactType,
+    place: (c) => c.eventContactPlace,
+    address: 'eventContactAddressCn', person: 'personNameCn', tel: 'eventContactTel', fax: 'eventContactFax', mail: 'eventContactEmail',
+  },
+  /** Service-provider and LP contacts: dictionary records. */
+  dictionary: {
+    type: (c) => dicName(c.eventContactType),
+    place: (c) => dicName(c.eventContactPlace),
+    address: 'eventContactAddressCn', person: 'personNameCn', tel: 'eventContactTel', fax: 'eventContactFax', mail: 'eventContactEmail',
+  },
+  /** Enterprise and registered-company contacts. */
+  ep: {
+    type: (c) => dicName(c.epContactType),
+    place: (c) => dicName(c.epContactPlace),
+    address: 'epContactAddressCn', person: 'epContactPersonCn', tel: 'epContactTel', fax: 'epContactFax', mail: 'epContactEmail',
+    zip: 'epContactZipcode', headerWhenPresent: true,
+  },
+} satisfies Record<string, ContactFields>;
+
+export function contactBlock(c: Record<string, unknown>, f: ContactFields): SafeHtml {
+  const type = f.type(c);
+  const place = f.place(c);
+  const header =
+    f.headerWhenPresent && !isSet(type) && !isSet(place)
+      ? ''
+      : html`<div class="x-contact-head${f.headerWhenPresent ? ' x-grey' : ''}">${type as HtmlValue}&nbsp;&nbsp;${place as HtmlValue}</div>`;
+  const rows: Row[] = [
+    { label: '地址', value: c[f.address], when: 'nonBlank' },
+    { label: '联系人', value: c[f.person], when: 'nonBlank' },
+    { label: '联系电话', value: c[f.tel], when: 'nonBlank', link: tap('_Native_TelTo', c[f.tel]) },
+    { label: '传真', value: c[f.fax], when: 'nonBlank' },
+    { label: '邮箱', value: c[f.mail], when: 'nonBlank', link: tap('_Native_MailTo', c[f.mail]) },
+  ];
+  if (f.zip) rows.push({ label: '邮编', value: c[f.zip], when: 'nonBlank' });
+  return html`${header}${labelRows(rows)}`;
+}
+
+/** Contact section "联系方式": one block per contact record, a rule between blocks. */
+export function contactSection(id: string, list: readonly Record<string, unknown>[], fields: ContactFields): SafeHtml {
+  return titledSection(id, '联系方式', itemList(list.map((c) => contactBlock(c, fields))));
+}

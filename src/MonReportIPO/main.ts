@@ -1,0 +1,5 @@
+/** The MonReportIPO page. Its screens are built in their own modules; until then the page only starts. */
+import '../host/report-page.css';
+import { startReportPage } from '../host/report-start';
+
+startReportPage('report');

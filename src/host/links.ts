@@ -1,0 +1,110 @@
+import { html, type SafeHtml } from './html';
+import { _GET_EMAIL_URL, isWebUrl } from './format';
+import { remoteUrl } from './config';
+
+/**
+ * Address forms handed to the host app. The builders are pure; the link functions hand the address over by
+ * navigating the page (detail page) or opening a new window (report and P2P pages).
+ */
+export const address = {
+  org: (id: string) => `appdetail://#openOrgDetailView//${id}`,
+  fund: (id: string) => `appdetail://#openFundDetailView//${id}`,
+  ep: (id: string) => `appdetail://#openEpDetailView//${id}`,
+  person: (id: string) => `appdetail://#openPersonDetail//${id}`,
+  lp: (id: string) => `appdetail://#openLpDetailView//${id}`,
+  sp: (id: string) => `appdetail://#openSpDetailView//${id}`,
+  qccCompany: (id: string) => `appdetail://#QccCompanyDetail//${id}`,
+  event: (type: string, id: string) => `appdetail://#openEventDetail/${type}//${id}`,
+  news: (id: string) => `appdetail://openNewsDetailView//${id}`,
+  qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
+  tel: (text: string) => `tel://${text}`,
+  /** null when the text holds no mail address. */
+  mail: (text: string) => {
+    const list = _GET_EMAIL_URL(text);
+    return list ? `mailto://${list}` : null;
+  },
+  /** null when the text is not a web address. */
+  outUri: (url: string) => (isWebUrl(url) ? `outuri//${url}` : null),
+  barcode: (id: string, type: string) => `${remoteUrl()}barcode/image?id=${id}&type=${type}`,
+};
+
+type Hand = (addr: string) => void;
+
+let navigate: Hand = (addr) => {
+  window.location.href = addr;
+};
+let openWindow: Hand = (addr) => {
+  window.open(addr);
+};
+
+/** Replaces how addresses are handed over (tests record them instead). */
+export function setHandOver(nav: Hand, open: Hand = nav): void {
+  navigate = nav;
+  openWindow = open;
+}
+
+const go = (addr: string | null) => {
+  if (addr !== null) navigate(addr);
+};
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Link functions of the entity-detail page, under their page-global names. */
+export const detailLinks = {
+  _Native_Detail_Org: (id: unknown) => go(address.org(str(id))),
+  _Native_Detial_Fund: (id: unknown) => go(address.fund(str(id))),
+  _Native_Detail_Ep: (id: unknown) => go(address.ep(str(id))),
+  _Native_Detail_Person: (id: unknown) => go(address.person(str(id))),
+  _Native_Detail_Lp: (id: unknown) => go(address.lp(str(id))),
+  _Native_Event_Sp: (id: unknown) => go(address.sp(str(id))),
+  _Native_Detail_QccCompany: (id: unknown) => go(address.qccCompany(str(id))),
+  _Native_Detail_Event: (type: unknown, id: unknown) => go(address.event(str(type), str(id))),
+  _OpenNewsDetailFromOrg: (id: unknown) => go(address.news(str(id))),
+  _SearchQccCompany: (name: unknown) => go(address.qccSearch(str(name))),
+  _Native_TelTo: (text: unknown) => go(address.tel(str(text))),
+  _Native_MailTo: (text: unknown) => go(address.mail(str(text))),
+  _Native_OutUri: (url: unknown) => go(address.outUri(str(url))),
+  _ShowBarcodeImg: (id: unknown, type: unknown) => go(address.barcode(str(id), str(type))),
+};
+
+const open = (addr: string) => openWindow(addr);
+
+/** Link functions of the report pages and the P2P page (each page attaches those it defines). */
+export const reportLinks = {
+  _ShowOrgDetail: (id: unknown) => open(address.org(str(id))),
+  _ShowFundDetail: (id: unknown) => open(address.fund(str(id))),
+  _ShowEpDetail: (id: unknown) => open(address.ep(str(id))),
+  _ShowBuyerDetail: (id: unknown) => open(address.ep(str(id))),
+  _ShowSellerDetail: (id: unknown) => open(address.ep(str(id))),
+  _ShowEpDetailFromP2P: (id: unknown) => open(address.ep(str(id))),
+};
+
+export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (string & {});
+
+/**
+ * Markup attributes that make an element a link: a tap calls the named link function with the arguments.
+ * The arguments travel as escaped JSON, never as script text.
+ */
+export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
+  return html`data-link="${name}" data-args="${JSON.stringify(args.map(str))}"`;
+}
+
+/**
+ * Wires every `tap()` element of the document to the functions of `table`, by one delegated listener.
+ * Names missing from the table do nothing.
+ */
+export function installLinkHandler(table: Record<string, (...args: unknown[]) => void>, root: Document | HTMLElement = document): void {
+  root.addEventListener('click', (event) => {
+    const el = (event.target as Element | null)?.closest?.('[data-link]') as HTMLElement | null;
+    if (!el) return;
+    const fn = Object.prototype.hasOwnProperty.call(table, el.dataset.link!) ? table[el.dataset.link!] : undefined;
+    if (!fn) return;
+    event.preventDefault();
+    let args: unknown[] = [];
+    try {
+      args = JSON.parse(el.dataset.args ?? '[]');
+    } catch {
+      return;
+    }
+    fn(...args);
+  });
+}

@@ -1,0 +1,25 @@
+/** Start script of the five report pages and the P2P page: configuration and the back-button handler. */
+import '../platform/platform.css';
+import { configurePage, pageConfig } from './config';
+import { installSanitizer } from './sanitize';
+import { makeEventBackButton, BACK_BUTTON_EVENT } from './back-button';
+import { toast } from '../platform/toast';
+import { removeLoadingIndicator } from '../platform/surface';
+
+export function startReportPage(kind: 'report' | 'p2p'): { eventBackButton: () => void } {
+  configurePage(pageConfig(kind));
+  installSanitizer();
+  const eventBackButton = makeEventBackButton({
+    target: document,
+    toast: (t) => toast(t),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  });
+  Object.assign(window, { eventBackButton });
+  removeLoadingIndicator();
+  return { eventBackButton };
+}
+
+/** Registers the handler for the host's back-button event (the P2P card container does). */
+export function armBackButton(handler: () => void): void {
+  document.addEventListener(BACK_BUTTON_EVENT, handler);
+}

@@ -1,0 +1,32 @@
+/**
+ * The load mask: one overlay over the whole surface. It has no counter: the first hide removes it.
+ * Two looks: the detail page's pulsing spinner on white at 30 %, or the animated loading picture.
+ */
+export type MaskLook = 'spinner' | 'picture';
+
+let look: MaskLook = 'spinner';
+let mask: HTMLElement | null = null;
+
+export function setMaskLook(l: MaskLook): void {
+  look = l;
+}
+
+export function __ShowLoadMask(): void {
+  if (mask) return;
+  mask = document.createElement('div');
+  mask.className = `x-mask x-mask-${look}`;
+  mask.innerHTML =
+    look === 'spinner'
+      ? '<span class="x-spinner icon-spinner" role="progressbar" aria-label="加载中"></span>'
+      : '<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">';
+  document.body.appendChild(mask);
+}
+
+export function __HideLoadMask(): void {
+  mask?.remove();
+  mask = null;
+}
+
+export function isMaskShown(): boolean {
+  return mask !== null;
+}

@@ -1,0 +1,70 @@
+import { html, type SafeHtml } from '../host/html';
+
+/** A centred modal container: the rest of the screen is covered and does not react. */
+function modal(className: string, content: SafeHtml, role = 'dialog'): HTMLElement {
+  const el = document.createElement('div');
+  el.className = `x-modal ${className}`;
+  el.setAttribute('role', role);
+  el.setAttribute('aria-modal', 'true');
+  el.innerHTML = html`<div class="x-modal-box">${content}</div>`.value;
+  document.body.appendChild(el);
+  return el;
+}
+
+/**
+ * The message pop-up `LimitUserAccessView`: a card with one paragraph. It has no close control and stays
+ * until the page is left; each call creates a new one, so several stack.
+ */
+export class LimitUserAccessView {
+  readonly el: HTMLElement;
+  constructor() {
+    this.el = modal('x-limit-view', html``);
+  }
+  /** `text` is markup already made safe by the caller (`sanitized` for server text). */
+  setInnerHtml(text: SafeHtml): void {
+    (this.el.firstElementChild as HTMLElement).innerHTML = html`<div class="x-card-msg"><p>${text}</p></div>`.value;
+  }
+}
+
+/** The explanation pop-up `AppIndexExplainView`: a tap anywhere hides and discards it. */
+export class AppIndexExplainView {
+  readonly el: HTMLElement;
+  constructor(content: SafeHtml) {
+    this.el = modal('x-explain-view', content);
+    this.el.addEventListener('click', () => this.el.remove());
+  }
+}
+
+/** Alert box: a message and one "确定" button. */
+export function alertBox(title: string, message: string): Promise<void> {
+  return new Promise((resolve) => {
+    const el = modal(
+      'x-dialog',
+      html`<h2 class="x-dialog-title">${title}</h2><p>${message}</p>
+        <div class="x-dialog-buttons"><button type="button" data-answer="ok">确定</button></div>`,
+      'alertdialog',
+    );
+    el.querySelector('button')!.addEventListener('click', () => {
+      el.remove();
+      resolve();
+    });
+  });
+}
+
+/** Confirmation box: resolves "yes" or "no". */
+export function confirmBox(title: string, message: string, yes = '确定', no = '取消'): Promise<'yes' | 'no'> {
+  return new Promise((resolve) => {
+    const el = modal(
+      'x-dialog',
+      html`<h2 class="x-dialog-title">${title}</h2><p>${message}</p>
+        <div class="x-dialog-buttons"><button type="button" data-answer="no">${no}</button><button type="button" data-answer="yes">${yes}</button></div>`,
+      'alertdialog',
+    );
+    el.addEventListener('click', (e) => {
+      const answer = (e.target as HTMLElement).closest('button')?.dataset.answer;
+      if (answer !== 'yes' && answer !== 'no') return;
+      el.remove();
+      resolve(answer);
+    });
+  });
+}

@@ -1,0 +1,36 @@
+/**
+ * The full-screen display surface: screens are full-screen containers stacked as cards; adding one slides it
+ * in. Modal containers (pop-ups, the load mask, dialogs) sit above the cards.
+ */
+let root: HTMLElement | null = null;
+
+export function surface(): HTMLElement {
+  if (root && root.isConnected) return root;
+  root = document.getElementById('app-surface');
+  if (!root) {
+    root = document.createElement('div');
+    root.id = 'app-surface';
+    root.className = 'x-surface';
+    document.body.appendChild(root);
+  }
+  return root;
+}
+
+/** Adds a full-screen card to the surface; `animate` slides it in from the right. */
+export function addScreen(el: HTMLElement, animate = true): void {
+  el.classList.add('x-card');
+  if (animate) el.classList.add('x-slide-in');
+  surface().appendChild(el);
+}
+
+/** Creates an element from markup produced by the template layer. */
+export function elementFrom(markup: { toString(): string }): HTMLElement {
+  const t = document.createElement('template');
+  t.innerHTML = markup.toString();
+  return t.content.firstElementChild as HTMLElement;
+}
+
+/** Removes the start-up loading indicator (application start, step 1). */
+export function removeLoadingIndicator(): void {
+  document.getElementById('appLoadingIndicator')?.remove();
+}

@@ -1,0 +1,98 @@
+/**
+ * Browser test harness: Debian's Chromium driven by playwright-core, a phone-sized page, and the host's
+ * part played by an init script: every address the page hands over (a navigation away from the demo
+ * server, or `window.open`) is recorded in `window.__handedOver` and cancelled, so no test ever leaves the
+ * page for an `appdetail://` address.
+ */
+import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { DEMO_PORT } from '../../scripts/settings.mjs';
+
+export const BASE = `http://localhost:${DEMO_PORT}`;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+}
+
+export const HAND_OVER_SCRIPT = `
+  window.__handedOver = [];
+  const own = (url) => url.startsWith(${JSON.stringify(BASE)}) && !url.includes('outuri//') && !url.includes('/barcode/image');
+  if (window.navigation) {
+    navigation.addEventListener('navigate', (e) => {
+      const url = e.destination.url;
+      if (own(url)) return;
+      window.__handedOver.push(url);
+      e.preventDefault();
+    });
+  }
+  window.open = (url) => { window.__handedOver.push(String(url)); return null; };
+`;
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', ...(root ? ['--no-sandbox'] : []),
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Addresses handed to the host so far. */
+  handedOver(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export async function openPhone(path: string, options: { width?: number; height?: number; clock?: Date; init?: string } = {}): Promise<PhonePage> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: options.width ?? 375, height: options.height ?? 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(HAND_OVER_SCRIPT);
+  if (options.init) await context.addInitScript(options.init);
+  const page = await context.newPage();
+  if (options.clock) await page.clock.setFixedTime(options.clock);
+  await page.goto(BASE + '/' + path.replace(/^\//, ''), { waitUntil: 'domcontentloaded' });
+  return {
+    page,
+    context,
+    handedOver: () => page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver.slice()),
+    close: () => context.close(),
+  };
+}
+
+/** Saves a screenshot under screenshots/ (for looking at, not for comparing). */
+export async function snap(page: Page, name: string): Promise<string> {
+  mkdirSync('screenshots', { recursive: true });
+  const file = `screenshots/${name}.png`;
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
