@@ -1,8 +1,25 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
 import { deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
 
 const settings = deploymentSettings(process.env);
+const here = import.meta.dirname;
+
+/** Pages: the eight screen sets, and the host-app simulator when present. */
+const pages = [...SCREEN_SETS, 'simulator'].filter((p) => existsSync(resolve(here, 'pages', p, 'index.html')));
+
+/**
+ * Scripts that pages load at run time by a fixed address (the second generation's page controllers), built
+ * to `dist/<name>.js`.
+ */
+const RUNTIME_SCRIPTS: Record<string, string> = {
+  'Kelvra4_0/app/ctrl/org_ctrl': 'src/Kelvra4_0/app/ctrl/org_ctrl.ts',
+  'Kelvra4_0/app/ctrl/person_ctrl': 'src/Kelvra4_0/app/ctrl/person_ctrl.ts',
+};
+const runtimeScripts = Object.fromEntries(
+  Object.entries(RUNTIME_SCRIPTS).filter(([, file]) => existsSync(resolve(here, file))).map(([name, file]) => [name, resolve(here, file)]),
+);
 
 /**
  * Fills the `%NAME%` placeholders of the page documents with the deployment settings, so that the two
@@ -20,9 +37,9 @@ function pageSettings(): Plugin {
 }
 
 export default defineConfig({
-  root: resolve(import.meta.dirname, 'pages'),
+  root: resolve(here, 'pages'),
   base: './',
-  publicDir: resolve(import.meta.dirname, 'public'),
+  publicDir: resolve(here, 'public'),
   define: {
     __APP_DATA_ROOT__: JSON.stringify(settings.appDataRoot),
     __REPORT_ROOT__: JSON.stringify(settings.reportRoot),
@@ -31,13 +48,19 @@ export default defineConfig({
   },
   plugins: [pageSettings()],
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir: resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: Object.fromEntries(SCREEN_SETS.map((set) => [set, resolve(import.meta.dirname, 'pages', set, 'index.html')])),
+      input: {
+        ...Object.fromEntries(pages.map((p) => [p, resolve(here, 'pages', p, 'index.html')])),
+        ...runtimeScripts,
+      },
+      // Run-time scripts keep exactly their exports and names.
+      preserveEntrySignatures: 'exports-only',
       output: {
+        entryFileNames: (chunk) => (chunk.name in runtimeScripts ? '[name].js' : 'assets/[name]-[hash].js'),
         // The chart library is one shared chunk, loaded only by the pages that draw charts.
         manualChunks(id: string) {
           if (/node_modules[\\/](echarts|zrender|tslib)[\\/]/.test(id)) return 'echarts';

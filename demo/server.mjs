@@ -24,7 +24,9 @@ const TYPES = {
  * - { $never: true }: no answer (the request times out);
  * - { $script: text }: a script body as it is (a latest-month script, or a broken answer);
  * - { $file: absolute path }: a file (pictures);
- * - null or undefined: 404.
+ * - undefined: not mine; the next route with a matching pattern is asked (so several fixture files can
+ *   serve ids of the same path); when none answers, a JSON-P "not found" envelope;
+ * - null: 404.
  * It may also export `catalogue`: start-page entries { group, title, href }.
  */
 async function loadFixtures() {
@@ -57,6 +59,13 @@ function compile(pattern) {
 
 const CALLBACK = /^[A-Za-z_$][\w$.]{0,80}$/;
 
+/** A JSON-P answer (plain JSON when the request names no valid callback). */
+function answer(res, query, body) {
+  const callback = query.callback;
+  if (!callback || !CALLBACK.test(callback)) return send(res, 200, TYPES['.json'], JSON.stringify(body));
+  return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`);
+}
+
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
   res.end(body);
@@ -83,9 +92,11 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', 'kelvra-demo');
     if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
 
+    let matched = false;
     for (const r of routes) {
       const m = r.regex.exec(url.pathname);
       if (!m) continue;
+      matched = true;
       const query = Object.fromEntries(url.searchParams);
       const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
       let reply;
@@ -94,7 +105,8 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       } catch (e) {
         return send(res, 500, 'text/plain', String(e));
       }
-      if (reply === null || reply === undefined) return send(res, 404, 'text/plain', 'not found');
+      if (reply === undefined) continue;
+      if (reply === null) return send(res, 404, 'text/plain', 'not found');
       if (reply.$never) {
         open.add(res);
         res.on('close', () => open.delete(res));
@@ -103,11 +115,9 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
       if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
-      const body = reply.$body !== undefined ? reply.$body : reply;
-      const callback = query.callback;
-      if (!callback || !CALLBACK.test(callback)) return send(res, 200, TYPES['.json'], JSON.stringify(body));
-      return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`);
+      return answer(res, query, reply.$body !== undefined ? reply.$body : reply);
     }
+    if (matched) return answer(res, Object.fromEntries(url.searchParams), { success: false, errorCode: 1, msg: '未找到该记录' });
 
     // Static files of dist/.
     const file = normalize(join(distRoot, path));

@@ -17,7 +17,7 @@ export const FAILURES = {
 
 /**
  * The main-record route of an entity kind: `records` maps ids to payloads; a payload may be a function of
- * the query. `{ $delay, $body }` replies pass through. Unknown ids answer errorCode 1 "未找到".
+ * the query. Unknown ids are left to other fixture files serving the same path.
  */
 export function entityRoute(path, param, field, records, extra = () => ({})) {
   return [
@@ -25,11 +25,11 @@ export function entityRoute(path, param, field, records, extra = () => ({})) {
     (query) => {
       const id = query[param];
       if (Object.hasOwn(FAILURES, id)) return FAILURES[id]();
-      if (id === 'SLOW') {
+      if (id === 'SLOW' && !Object.hasOwn(records, 'SLOW')) {
         const first = Object.keys(records)[0];
         return { $delay: 2500, $body: ok(resolveRecord(records[first], query), field, extra(first, query)) };
       }
-      if (!Object.hasOwn(records, id)) return { success: false, errorCode: 1, msg: '未找到该记录' };
+      if (!Object.hasOwn(records, id)) return undefined;
       return ok(resolveRecord(records[id], query), field, extra(id, query));
     },
   ];
