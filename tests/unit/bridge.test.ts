@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import { keptMarkup, shotDocument, isExclude } from '../../src/host/screenshot';
+import { serializeShare, deliver } from '../../src/host/share';
+import { address } from '../../src/host/links';
+import { errorMessage } from '../../src/host/failure';
+import { makeEventBackButton, BACK_TOAST, BACK_BUTTON_EVENT } from '../../src/host/back-button';
+import { sortMenu, menuScrollTarget } from '../../src/platform/detail-frame';
+
+const ORG_CHILDREN = [
+  '_OrgBody', '_OrgDesc', '_OrgInvestStrategy', '_OrgStat', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent',
+  '_OrgManagementTeam', '_OrgContact', '_OrgNews',
+].map((id) => ({ id, markup: `<div id="${id}"></div>` }));
+
+const ids = (markup: string) => [...markup.matchAll(/id="([^"]+)"/g)].map((m) => m[1]);
+
+describe('screenshot document', () => {
+  it.each([
+    ['ios', ['_OrgBody', '_OrgDesc', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent', '_OrgManagementTeam', '_OrgContact', '_OrgNews']],
+    ['android', ['_OrgBody', '_OrgDesc', '_OrgManagementFund', '_OrgContact']],
+    ['Android', []],
+    ['web', []],
+  ])('an organisation on %s keeps %j', (platform, kept) => {
+    expect(ids(keptMarkup(platform, [...ORG_CHILDREN, { id: '', markup: '<p>no id</p>' }]))).toEqual(kept);
+  });
+
+  it('second generation uses its own lists', () => {
+    expect(isExclude('ios', 'org_data_strategy_info', 2)).toBe(false);
+    expect(isExclude('ios', 'org_invest_case_info', 2)).toBe(true);
+    expect(isExclude('android', 'org_invest_case_info', 2)).toBe(false);
+  });
+
+  it('assembles the document: head, style sheets, body, content and the Android bottom picture', () => {
+    const doc = shotDocument({ generation: 1, platform: 'android', kind: 'org', content: '<div id="_OrgBody">x</div>', styleSheets: ['../assets/a.css'] });
+    expect(doc.startsWith('<!DOCTYPE html><html manifest="cache.appcache" lang="en-US"><head id="x-head"><meta charset="UTF-8"><title>Kelvra</title>')).toBe(true);
+    expect(doc).toContain('<link rel="stylesheet" href="../assets/a.css">');
+    expect(doc).toContain('style="width: 100% !important; height: 100% !important;"> <div id="_OrgBody">x</div><img src="share_shot_bottom.png"');
+    expect(doc.endsWith('</body></html>')).toBe(true);
+    expect(doc.match(/name="viewport"/g)).toHaveLength(2);
+    expect(doc).toContain('<meta name="apple-mobile-web-app-status-bar-style" content="black">');
+  });
+
+  it('names the missing page and its kind; iOS has no bottom picture; second generation has a plain body', () => {
+    const doc = shotDocument({ generation: 2, platform: 'ios', kind: 'fund', content: null, styleSheets: [] });
+    expect(doc).toContain('<body> 页面不存在fund</body></html>');
+    expect(doc).not.toContain('share_shot_bottom');
+  });
+});
+
+describe('share record and delivery', () => {
+  it('serialises title, barcode, linkUrl in this order', () => {
+    expect(serializeShare({ linkUrl: 'l', title: '红"杉', barcode: 'b' })).toBe('{"title":"红\\"杉","barcode":"b","linkUrl":"l"}');
+  });
+
+  it('delivers on Android through the bridge, on iOS as the result, otherwise nothing', () => {
+    const send = vi.fn();
+    (globalThis as unknown as { window: unknown }).window = { androidObject: { sendDataToAndroid: send } };
+    try {
+      expect(deliver('android', 't', (a, t) => a.sendDataToAndroid(t))).toBeUndefined();
+      expect(send).toHaveBeenCalledWith('t');
+      expect(deliver('ios', 't', () => undefined)).toBe('t');
+      expect(deliver('IOS', 't', () => undefined)).toBeUndefined();
+    } finally {
+      delete (globalThis as unknown as { window?: unknown }).window;
+    }
+  });
+});
+
+describe('address forms', () => {
+  it.each([
+    [address.event('ipo', '12'), 'appdetail://#openEventDetail/ipo//12'],
+    [address.fund('F1'), 'appdetail://#openFundDetailView//F1'],
+    [address.news('N1'), 'appdetail://openNewsDetailView//N1'],
+    [address.qccSearch('云图 科技/a?b'), 'appdetail://searchQccCompany//%E4%BA%91%E5%9B%BE%20%E7%A7%91%E6%8A%80/a?b'],
+    [address.mail('请发 a@b.cn 或 c.d@e.com'), 'mailto://a@b.cn;c.d@e.com'],
+    [address.mail('无'), null],
+    [address.outUri('http://vista.cn'), 'outuri//http://vista.cn'],
+    [address.outUri('vista.cn'), null],
+    [address.tel('010-1234 5678'), 'tel://010-1234 5678'],
+  ])('%j', (actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('failure messages', () => {
+  it.each([
+    [{ success: false, errorCode: 1, msg: '<b>无权限</b><script>x</script>' }, '&lt;b&gt;无权限&lt;/b&gt;&lt;script&gt;x&lt;/script&gt;'],
+    [{ success: false, errorCode: 2 }, null],
+    [{ success: false }, '未知的网络错误，请稍后重试。'],
+    [{ success: false, errorCode: 0 }, '未知的网络错误，请稍后重试。'],
+  ])('%j shows %j (sanitizer absent in Node: escaped, never raw)', (answer, text) => {
+    expect(errorMessage(answer)?.value ?? null).toBe(text);
+  });
+});
+
+describe('back button', () => {
+  it('shows the toast, lets the next press through, re-arms after 3000 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const target = new EventTarget();
+      const toasts: string[] = [];
+      const handler = makeEventBackButton({ target, toast: (t) => toasts.push(t), setTimeout: (fn, ms) => setTimeout(fn, ms) });
+      target.addEventListener(BACK_BUTTON_EVENT, handler);
+      target.dispatchEvent(new Event(BACK_BUTTON_EVENT));
+      target.dispatchEvent(new Event(BACK_BUTTON_EVENT));
+      expect(toasts).toEqual([BACK_TOAST]);
+      vi.advanceTimersByTime(3000);
+      target.dispatchEvent(new Event(BACK_BUTTON_EVENT));
+      expect(toasts).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('section menu', () => {
+  it('stays ordered by sn whatever the order of addition; equal numbers keep theirs', () => {
+    const added = [
+      { sn: 10, title: '新闻', linkItemId: 'n' }, { sn: 3, title: '对比', linkItemId: 'c' }, { sn: 1, title: '基本', linkItemId: 'b' },
+      { sn: 3, title: '历史', linkItemId: 'h' },
+    ];
+    expect(sortMenu(added).map((e) => e.title)).toEqual(['基本', '对比', '历史', '新闻']);
+  });
+
+  it('scrolls to the section, or to the end when it cannot reach the top', () => {
+    expect(menuScrollTarget(300, 1000)).toEqual({ top: 300 });
+    expect(menuScrollTarget(1200, 1000)).toBe('end');
+  });
+});
