@@ -31,7 +31,12 @@ export const address = {
 type Hand = (addr: string) => void;
 
 let navigate: Hand = (addr) => {
-  window.location.href = addr;
+  try {
+    window.location.href = addr;
+  } catch (e) {
+    // The web view refuses addresses it cannot parse (a telephone text with spaces after "tel://").
+    console.warn('address not handed over:', addr, e);
+  }
 };
 let openWindow: Hand = (addr) => {
   window.open(addr);
