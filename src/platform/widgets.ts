@@ -1,0 +1,59 @@
+/**
+ * Small display-surface widgets: title bar with a back button, segmented buttons, a data view over a store,
+ * a text field with its button. Each returns its element; markup comes from the template layer.
+ */
+import { html, type SafeHtml } from '../host/html';
+import { elementFrom } from './surface';
+
+export function titleBar(title: string, onBack?: () => void): HTMLElement {
+  const el = elementFrom(html`<header class="x-titlebar">${onBack ? html`<button type="button" class="x-back">返回</button>` : ''}<h1>${title}</h1></header>`);
+  if (onBack) el.querySelector('button')!.addEventListener('click', onBack);
+  return el;
+}
+
+/** Segmented buttons: one pressed at a time; `onChange` gets the pressed index. */
+export function segmented(labels: readonly string[], pressed: number, onChange: (index: number) => void): HTMLElement {
+  const el = elementFrom(
+    html`<div class="x-segmented" role="group">${labels.map(
+      (l, i) => html`<button type="button" data-index="${i}" aria-pressed="${i === pressed ? 'true' : 'false'}">${l}</button>`,
+    )}</div>`,
+  );
+  el.addEventListener('click', (e) => {
+    const button = (e.target as Element).closest('button');
+    if (!button || button.getAttribute('aria-pressed') === 'true') return;
+    el.querySelectorAll('button').forEach((b) => b.setAttribute('aria-pressed', String(b === button)));
+    onChange(Number(button.dataset.index));
+  });
+  return el;
+}
+
+/** A data view: renders every record with `item`, and re-renders on `refresh`. */
+export class DataView<T> {
+  readonly el: HTMLElement;
+  constructor(
+    private readonly records: () => readonly T[],
+    private readonly item: (record: T, index: number) => SafeHtml,
+    private readonly empty: SafeHtml = html``,
+  ) {
+    this.el = document.createElement('div');
+    this.el.className = 'x-dataview';
+    this.refresh();
+  }
+  refresh(): void {
+    const list = this.records();
+    this.el.innerHTML = list.length ? list.map((r, i) => this.item(r, i).value).join('') : this.empty.value;
+  }
+}
+
+/** A text field with its button; `onSubmit` gets the trimmed text. */
+export function textFieldWithButton(label: string, buttonText: string, onSubmit: (text: string) => void): HTMLElement {
+  const el = elementFrom(
+    html`<form class="x-textfield"><input class="x-field" type="text" aria-label="${label}" placeholder="${label}"><button type="submit" class="x-button">${buttonText}</button></form>`,
+  );
+  el.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const input = el.querySelector('input')!;
+    onSubmit(input.value.trim());
+  });
+  return el;
+}
