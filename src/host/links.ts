@@ -15,6 +15,12 @@ export const address = {
   sp: (id: string) => `appdetail://#openSpDetailView//${id}`,
   qccCompany: (id: string) => `appdetail://#QccCompanyDetail//${id}`,
   event: (type: string, id: string) => `appdetail://#openEventDetail/${type}//${id}`,
+  /** List screens of the host app, keyed by the organisation or person id. */
+  orgInvestList: (id: string) => `appdetail://#openOrgInvestList//${id}`,
+  orgExitList: (id: string) => `appdetail://#openOrgExitList//${id}`,
+  orgFundList: (id: string) => `appdetail://#openOrgFundList//${id}`,
+  orgManageList: (id: string) => `appdetail://#openOrgManageList//${id}`,
+  personInvestList: (id: string) => `appdetail://#openPersonInvestList//${id}`,
   news: (id: string) => `appdetail://openNewsDetailView//${id}`,
   qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
   tel: (text: string) => `tel://${text}`,

@@ -5,6 +5,9 @@ export interface ShareRecord {
   linkUrl: string;
 }
 
+/** The app's download page, the share record's `linkUrl`. */
+export const downloadPage = (remoteUrl: string): string => `${remoteUrl}pages/expand/dorvel_down.html`;
+
 export const emptyShare = (): ShareRecord => ({ title: '', barcode: '', linkUrl: '' });
 
 /** The page-global `_ShareData`; loaders overwrite its fields, never the object. */

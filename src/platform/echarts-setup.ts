@@ -8,12 +8,13 @@ import {
   TitleComponent,
   DataZoomComponent,
   GraphicComponent,
+  MarkPointComponent,
 } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 
 echarts.use([
   BarChart, LineChart, PieChart, ScatterChart, TreeChart, GraphChart,
-  GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, GraphicComponent,
+  GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomComponent, GraphicComponent, MarkPointComponent,
   SVGRenderer,
 ]);
 
