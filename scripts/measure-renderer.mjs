@@ -1,3 +1,4 @@
+/* global echarts */
 // Measures ECharts' SVG and canvas renderers with many charts on one phone-sized page: drawing time, the
 // time of a window-resize layout pass, and JS heap and DOM size afterwards. Run: node scripts/measure-renderer.mjs
 import { chromium } from 'playwright-core';
