@@ -1,2 +1,3 @@
 /** Every declared detail screen; importing this module registers them. */
 export {};
+import './view/org';

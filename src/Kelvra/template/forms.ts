@@ -27,6 +27,8 @@ export interface Row {
   show?: HtmlValue;
   /** Link attributes (`tap(...)`): the value prints in the link colour and its tap calls the function. */
   link?: SafeHtml;
+  /** With `link`: the whole row (label too) in the link colour and tappable, not only the value. */
+  wholeRow?: boolean;
 }
 
 /** Label rows, each present only when its condition holds. */
@@ -36,6 +38,7 @@ export function labelRows(rows: readonly Row[]): SafeHtml {
       .filter((r) => holds(r.when, r.value))
       .map((r) => {
         const shown = r.show !== undefined ? r.show : (r.value as HtmlValue);
+        if (r.link && r.wholeRow) return html`<div class="x-row x-link" ${r.link}><span>${r.label}：</span><span>${shown}</span></div>`;
         return r.link
           ? html`<div class="x-row"><span class="x-label">${r.label}：</span><span class="x-link" ${r.link}>${shown}</span></div>`
           : html`<div class="x-row"><span class="x-label">${r.label}：</span><span class="x-value">${shown}</span></div>`;
