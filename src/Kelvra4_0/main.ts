@@ -1,5 +1,25 @@
-/** The second-generation page. Its router, loader and controllers are built in their own modules. */
+/**
+ * The second-generation page: style kit, page and navigation styles; then the hash router, the configuration
+ * and the shared run-time; last the route start, once the document is ready.
+ */
 import '../platform/platform.css';
-import { configurePage, pageConfig } from '../host/config';
+import './css/page.css';
+import './css/nav.css';
+import { HashRouter } from './lib/router';
+import './lib/cfg';
+import { GD, installPage, loader, resetGD } from './app/util/common';
+import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
 
-configurePage(pageConfig('second'));
+installPage();
+
+function start(): void {
+  const router = new HashRouter();
+  resetGD();
+  const deps: RouteDeps = { gd: GD, getJS: (address) => loader.getJS(address), log: (t) => console.log(t) };
+  router.setup(pageRoutes(deps), defaultRoute(deps));
+  (window as unknown as { HashRouter: HashRouter }).HashRouter = router;
+  router.start();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();

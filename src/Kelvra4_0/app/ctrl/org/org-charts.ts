@@ -1,0 +1,134 @@
+/**
+ * Chart definitions of the organisation page: the stage pie, the industry and district rankings (from
+ * `org/investStrategy`) and the yearly investment and exit analyses (from `org/statInvest`, `org/statExit`).
+ * Pure: answer lists in, chart option out. Tooltips are markup, so names from the server are escaped.
+ */
+import { escapeHtml } from '../../../../host/html';
+import { formatMoney2, FormatChartLabel } from '../../../../host/format';
+import type { ChartOption } from '../../../../platform/chart-host';
+
+/** `stageList` item: [case count, stage name]. */
+export type StageItem = [number | null | undefined, string];
+/** `industryList` / `districtList` item: [case count, name, amount in US $M]. */
+export type RankItem = [number | null | undefined, string, number | null | undefined];
+/** `org/statInvest` / `org/statExit` item: [unused, year, count, amount in RMB M]. */
+export type StatItem = [unknown, string | number, number | null | undefined, number | null | undefined];
+
+const NBSP = '\u00a0';
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const esc = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
+
+const title = (text: string) => ({ text, show: true, left: 'center', top: 5, textStyle: { fontSize: 14, color: '#333' } });
+
+/** What every chart of the page shares: no animation, a centred 14 px title. */
+const base = (text: string) => ({ animation: false, title: title(text) });
+
+interface AxisParam {
+  name?: string;
+  value?: unknown;
+  seriesIndex?: number;
+}
+
+export function stagePie(list: readonly StageItem[]): ChartOption {
+  return {
+    ...base('项目阶段占比'),
+    legend: { show: false },
+    tooltip: {
+      trigger: 'item',
+      formatter: (p: { name: string; value: number; percent: number }) =>
+        `${esc(p.name)}<br/>案例数：${esc(p.value)}<br/>占比：${esc(p.percent)}%`,
+    },
+    series: [
+      {
+        name: '投资阶段',
+        type: 'pie',
+        radius: '45%',
+        data: list.map(([count, name]) => ({ value: num(count), name: String(name ?? '') })),
+      },
+    ],
+  };
+}
+
+/** The industry ("已投行业排行") or district ("已投地区排行") ranking: case bars and an amount line. */
+export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartOption {
+  return {
+    ...base(chartTitle),
+    grid: { top: 90, left: 40, right: 20, bottom: 80 },
+    legend: {
+      show: true,
+      orient: 'vertical',
+      right: 10,
+      top: 32,
+      data: ['投资案例数', '投资金额'],
+      itemHeight: 12,
+      textStyle: { fontSize: 12 },
+    },
+    tooltip: {
+      trigger: 'axis',
+      formatter: (params: AxisParam[]) => {
+        const bar = params.find((p) => p.seriesIndex === 0);
+        const line = params.find((p) => p.seriesIndex === 1);
+        const name = params[0]?.name ?? '';
+        return `${esc(name)}<br/>案例数：${esc(bar?.value ?? 0)}<br/>投资额：USD${NBSP}${esc(formatMoney2(line?.value))}`;
+      },
+    },
+    xAxis: [
+      {
+        type: 'category',
+        position: 'bottom',
+        data: list.map((item) => String(item[1] ?? '')),
+        axisLabel: { fontSize: 12, interval: 0, formatter: (v: string) => FormatChartLabel(v) },
+        splitLine: { show: false },
+      },
+    ],
+    yAxis: [
+      { type: 'value', name: '案例数', axisLine: { show: true } },
+      { type: 'value', name: ' 投资金额\n(百万美元)', show: false },
+    ],
+    series: [
+      { name: '投资案例数', type: 'bar', yAxisIndex: 0, data: list.map((item) => num(item[0])), label: { show: true, position: 'top' } },
+      { name: '投资金额', type: 'line', yAxisIndex: 1, data: list.map((item) => num(item[2])) },
+    ],
+  };
+}
+
+export type StatKind = 'invest' | 'exit';
+
+const STAT_WORDS: Record<StatKind, { title: string; bar: string; line: string; axis2: string; money: string }> = {
+  invest: { title: '投资事件与投资金额趋势', bar: '投资数', line: '投资金额', axis2: '投资金额（百万）', money: '投资额：RMB' },
+  exit: { title: '退出事件与回报金额趋势', bar: '退出数', line: '回报金额', axis2: '回报金额（百万）', money: '回报金额：RMB' },
+};
+
+/** The yearly analysis: count bars with their highest and lowest marked, and an amount line. */
+export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOption {
+  const w = STAT_WORDS[kind];
+  return {
+    ...base(w.title),
+    grid: { top: 80, left: 40, right: 20, bottom: 60 },
+    legend: { show: true, bottom: 0, data: [w.bar, w.line] },
+    tooltip: {
+      trigger: 'axis',
+      formatter: (params: AxisParam[]) => {
+        const bar = params.find((p) => p.seriesIndex === 0);
+        const line = params.find((p) => p.seriesIndex === 1);
+        const year = params[0]?.name ?? '';
+        return `${esc(year)}年<br/>${w.bar}：${esc(bar?.value ?? 0)}<br/>${w.money}${NBSP}${esc(formatMoney2(line?.value))}`;
+      },
+    },
+    xAxis: [{ type: 'category', data: data.map((item) => String(item[1] ?? '')), splitLine: { show: false } }],
+    yAxis: [
+      { type: 'value', name: w.bar, show: true },
+      { type: 'value', name: w.axis2, show: false },
+    ],
+    series: [
+      {
+        name: w.bar,
+        type: 'bar',
+        yAxisIndex: 0,
+        data: data.map((item) => num(item[2])),
+        markPoint: { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] },
+      },
+      { name: w.line, type: 'line', yAxisIndex: 1, data: data.map((item) => num(item[3])) },
+    ],
+  };
+}

@@ -1,0 +1,186 @@
+/**
+ * The page's shared run-time: the one resource loader, the global data record `GD`, the page helpers that
+ * template markup calls, template rendering by block id, section placement and the navigation items. Page
+ * controllers reach all of it through `pageKit()`.
+ */
+import { installSanitizer } from '../../../host/sanitize';
+import { html, type SafeHtml } from '../../../host/html';
+import { detailLinks, installLinkHandler, tap } from '../../../host/links';
+import { emptyShare, makeGetShareData, setShareData } from '../../../host/share';
+import { makeGetShotHtmlSource, formatShotHtml, isExclude, androidExcludeDom2, iosExcludeDom2 } from '../../../host/screenshot';
+import { NumberFormatUtils2, StringFormatUtils, FmtLongText, FormatChartLabel, _GET_EMAIL_URL } from '../../../host/format';
+import { jsonp } from '../../../platform/jsonp';
+import { ChartGroup } from '../../../platform/chart-host';
+import { remoteUrl, timeout } from '../../lib/cfg';
+import { compile, type Template } from '../../lib/template';
+import { ResourceLoader } from './loader';
+import { removeClass } from './classes';
+import { openPopup } from './popup';
+import { templateHelpers } from './tpl-helpers';
+import type { PageKit } from './page-kit';
+
+installSanitizer();
+
+export const loader = new ResourceLoader({
+  fetchText: (address) => fetch(address).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status} ${address}`)))),
+  // Our own template files: the frame and the blocks of `text/template` scripts, which never run.
+  appendToBody: (markup) => document.body.insertAdjacentHTML('beforeend', markup),
+  runScript(address, onLoad, onError) {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.src = address;
+    script.onload = onLoad;
+    script.onerror = onError;
+    document.head.appendChild(script);
+  },
+  request: (req) => jsonp(req),
+  remoteUrl,
+  timeout,
+  message: (text, closeOnShade) => void openPopup({ content: html`<p>${text}</p>`, look: 'k4_msg', closeOnShade }),
+  byId: (id) => document.getElementById(id),
+});
+
+/** The global data record: the route stores the entity's id in it, the controllers read it. */
+export type GlobalData = { orgId?: string; personId?: string };
+let gd: GlobalData = {};
+
+export function resetGD(): GlobalData {
+  gd = {};
+  (window as unknown as { GD: GlobalData }).GD = gd;
+  return gd;
+}
+export const GD = (): GlobalData => gd;
+
+// ---- page helpers --------------------------------------------------------------------------------------
+
+/** Hands a detail address to the host: written to the log, then the web view navigates to it. */
+export function OpenView(addr: unknown): void {
+  const text = String(addr ?? '');
+  console.log(text);
+  window.location.href = text;
+}
+
+export function scrollIndex(id: unknown): void {
+  document.getElementById(String(id))?.scrollIntoView({ block: 'start' });
+}
+
+/** Removes the "展开更多" button and the content's line clamp, so that the whole text shows. */
+export function _ExpandContent(buttonId: unknown, contentId: unknown): void {
+  document.getElementById(String(buttonId))?.remove();
+  const content = document.getElementById(String(contentId));
+  if (content) removeClass(content, 'line_clamp4');
+}
+
+/** A pop-up with a long text and, when given, its label in small grey type; nothing for an empty text. */
+export function ShowDetailLongText(label: unknown, text: unknown): void {
+  if (text === null || text === undefined || text === '') return;
+  const labelLine = label ? html`<p class="k4_long_label">${String(label)}</p>` : '';
+  openPopup({ content: html`<p>${String(text)}</p>${labelLine}`, look: 'k4_long_text', closeOnShade: true });
+}
+
+const fallback = (picture: string) => (img: HTMLImageElement) => {
+  // Once only, so a missing default picture cannot loop.
+  if (img.dataset.fellBack) return;
+  img.dataset.fellBack = '1';
+  img.src = picture;
+};
+export const _ErrorLoadPortrait = fallback('./images/default-portrait.png');
+export const _ErrorLoadEvent = fallback('./images/default-event.png');
+
+const FALLBACKS: Record<string, (img: HTMLImageElement) => void> = { portrait: _ErrorLoadPortrait, event: _ErrorLoadEvent };
+
+// ---- templates, sections, navigation ---------------------------------------------------------------------
+
+const compiled = new Map<string, Template>();
+
+/** Renders the template block with this id (a `text/template` script appended by `getTpl`). */
+export function renderTpl(tplId: string, data: unknown): SafeHtml {
+  let tpl = compiled.get(tplId);
+  if (!tpl) {
+    const block = document.getElementById(tplId);
+    if (!block) throw new Error(`no template block ${tplId}`);
+    tpl = compile(block.textContent ?? '');
+    compiled.set(tplId, tpl);
+  }
+  return tpl.render(data, templateHelpers);
+}
+
+export function placeSection(placeholder: string, markup: SafeHtml): boolean {
+  const target = document.getElementById(placeholder);
+  if (!target) return false;
+  const t = document.createElement('template');
+  t.innerHTML = markup.value.trim();
+  const placed = t.content.childNodes.length > 0;
+  target.replaceWith(t.content);
+  return placed;
+}
+
+export const charts = new ChartGroup();
+
+const share = emptyShare();
+
+export function pageKit(): PageKit {
+  return {
+    remoteUrl,
+    getTpl: (address, callback) => loader.getTpl(address, callback),
+    jsonP: (path, params, callback) => loader.jsonP(path, params, callback),
+    render: (placeholder, tplId, data) => placeSection(placeholder, renderTpl(tplId, data)),
+    activate(item, target) {
+      const el = document.getElementById(`nav_item${item}`);
+      if (!el) return;
+      const label = el.textContent ?? '';
+      el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
+    },
+    loadCharts(callback) {
+      import('../../../platform/echarts-setup').then(() => callback(), () => undefined);
+    },
+    draw(elementId, option) {
+      const el = document.getElementById(elementId);
+      if (el) void charts.draw(el, option);
+    },
+    setShare: (record) => setShareData(record, share),
+  };
+}
+
+/** Page globals and the delegated tap and image-error handlers; called once by the page's start script. */
+export function installPage(): void {
+  const links = {
+    OpenView,
+    scrollIndex,
+    _ExpandContent,
+    ShowDetailLongText,
+    _Native_TelTo: detailLinks._Native_TelTo,
+    _Native_MailTo: detailLinks._Native_MailTo,
+    _Native_OutUri: detailLinks._Native_OutUri,
+    rotate: (iconId: unknown, listId: unknown) => loader.rotate(document.getElementById(String(iconId)), String(listId)),
+  };
+  installLinkHandler(links as Record<string, (...args: unknown[]) => void>);
+  document.addEventListener(
+    'error',
+    (e) => {
+      const img = e.target as HTMLImageElement | null;
+      const kind = img?.tagName === 'IMG' ? img.dataset.fallback : undefined;
+      if (kind && Object.hasOwn(FALLBACKS, kind)) FALLBACKS[kind](img!);
+    },
+    true,
+  );
+  const log = (text: string) => console.log(text);
+  Object.assign(window, {
+    ...links,
+    _ErrorLoadPortrait,
+    _ErrorLoadEvent,
+    NumberFormatUtils: NumberFormatUtils2,
+    StringFormatUtils,
+    FmtLongText,
+    FormatChartLabel,
+    _GET_EMAIL_URL,
+    _ShareData: share,
+    GetShareData: makeGetShareData(() => share, log),
+    GetShotHtmlSource: makeGetShotHtmlSource(2, log),
+    formatShotHtml: (platform: unknown, root: Element) => formatShotHtml(platform, root, 2),
+    isExclude: (platform: unknown, id: string) => isExclude(platform, id, 2),
+    androidExcludeDom: androidExcludeDom2,
+    iosExcludeDom: iosExcludeDom2,
+    ResourceLoader: loader,
+  });
+}

@@ -1,0 +1,28 @@
+/**
+ * What a page controller needs of the page: the loader's operations, section placement, navigation items,
+ * charts and the share record. The browser provides it in `common.ts`; unit tests pass a fake.
+ */
+import type { Envelope } from '../../../host/failure';
+import type { ShareRecord } from '../../../host/share';
+import type { ChartOption } from '../../../platform/chart-host';
+import type { Params } from './loader';
+
+/** Where an activated navigation item leads: a scroll to the section, or the page fragment of its id. */
+export type NavTarget = { scrollTo: string } | { href: string };
+
+export interface PageKit {
+  remoteUrl(): string;
+  getTpl(address: string, callback: () => void): void;
+  jsonP<A extends Envelope = Envelope>(path: string, params: Params, callback: (answer: A) => void): void;
+  /**
+   * Renders template block `tplId` with `data` and puts the result in place of the placeholder; an empty
+   * result removes the placeholder. True when a section was placed.
+   */
+  render(placeholder: string, tplId: string, data: unknown): boolean;
+  /** Makes navigation item `nav_item<n>` a link with its own label. */
+  activate(item: number, target: NavTarget): void;
+  /** Loads the chart component; the callback runs once it is ready (never when it failed to load). */
+  loadCharts(callback: () => void): void;
+  draw(elementId: string, option: ChartOption): void;
+  setShare(record: ShareRecord): void;
+}
