@@ -84,16 +84,16 @@ describe('organisation screen, full organisation', () => {
       await p.page.locator('#_OrgExitEvent .org-event-open').first().click();
       await p.page.locator('#_OrgManagementTeam .x-link', { hasText: '沈卓然' }).click();
       await p.page.locator('#_OrgNews .x-link').first().click();
+      // The web address is handed over as "outuri//" + the address, relative to the page.
+      await p.page.locator('#_OrgBody .x-link').click();
       await expect.poll(() => p.handedOver()).toEqual([
         'appdetail://#openFundDetailView//RlVORDAx',
         'appdetail://#openEventDetail/invest//RVZJMDE',
         'appdetail://#openEventDetail/exit//RVZFMDE',
         'appdetail://#openPersonDetail//UEVSMDE',
         'appdetail://openNewsDetailView//TkVXUzAx',
+        'http://localhost:8080/Kelvra/outuri//https://www.svcapital.cn',
       ]);
-      await p.page.locator('#_OrgBody .x-link').click();
-      // The web address goes to the host as "outuri//" + the address, relative to the page.
-      await expect.poll(() => p.page.url()).toContain('outuri//https://www.svcapital.cn');
     } finally {
       await p.close();
     }
