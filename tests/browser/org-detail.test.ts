@@ -75,6 +75,29 @@ describe('organisation screen, full organisation', () => {
     }
   });
 
+  it('draws the five charts with their money tooltips', async () => {
+    const p = await openPhone(page('T1JHMDAx'));
+    try {
+      const charts = ['_org_invest_stage', '_org_invest_industry', '_org_invest_district', '_org_invest_year_stat', '_org_exit_year_stat'];
+      for (const id of charts) {
+        const chart = p.page.locator(`#${id}`);
+        await chart.locator('svg').waitFor({ timeout: 10_000 });
+        await chart.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+        await snap(p.page, `org-chart${id}`);
+      }
+      // An axis tooltip of the industry ranking: its first category, with the amount in formatMoney form.
+      const industry = p.page.locator('#_org_invest_industry');
+      await industry.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+      const box = (await industry.boundingBox())!;
+      await p.page.mouse.move(box.x + 45, box.y + box.height / 2);
+      await expect.poll(() => industry.innerText()).toContain('投资额：USD\u00a018.5亿');
+      expect(await industry.innerText()).toContain('互联网\n案例数：45');
+      await snap(p.page, 'org-chart-industry-tooltip');
+    } finally {
+      await p.close();
+    }
+  });
+
   it('hands the host the exact addresses of its taps', async () => {
     const p = await openPhone(page('T1JHMDAx'));
     try {
@@ -141,6 +164,23 @@ describe('organisation screen, partial organisations', () => {
       expect(await lines(p.page, '#_OrgBody .x-row')).toEqual(['二维码：']);
       await p.page.locator('#_OrgBody .x-barcode').click();
       await expect.poll(() => p.handedOver()).toEqual(['http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=T1JHMDAy&type=openOrgDetailView']);
+    } finally {
+      await p.close();
+    }
+  });
+
+  it('fourteen team members: the unnumbered first, then by order number, ten at most', async () => {
+    const p = await openPhone(page('T1JHMDAz'));
+    try {
+      await p.page.locator('#_OrgManagementTeam').waitFor();
+      // 刘志毅 (no position) takes the third place among the ten but is not listed.
+      expect(await lines(p.page, '#_OrgManagementTeam .x-link')).toEqual([
+        '主管合伙人：梁颖宇', '合伙人：甘剑平', '合伙人：叶冠泰', '合伙人：周志峰', '主管合伙人：邝子平', '合伙人：胡旭波', '合伙人：于佳',
+        '投资经理：吴凯', '副总裁：孙毅',
+      ]);
+      await p.page.locator('nav button', { hasText: '团队' }).click();
+      await p.page.waitForTimeout(500);
+      await snap(p.page, 'org-team14');
     } finally {
       await p.close();
     }

@@ -55,6 +55,7 @@ describe('industry and district rankings', () => {
     ]);
     expect(o.legend).toEqual({
       show: true, orient: 'vertical', right: 0, top: 'middle', data: ['投资案例数', '投资金额'], itemHeight: 12, textStyle: { fontSize: 12 },
+      backgroundColor: 'rgba(255,255,255,0.8)',
     });
     expect(o.grid).toEqual({ left: 30, top: 30, right: 5, bottom, borderColor: '#fff' });
   });

@@ -81,6 +81,8 @@ export function rankChart(decl: RankChartDecl, list: readonly RankEntry[]): Char
       data: ['投资案例数', '投资金额'],
       itemHeight: 12,
       textStyle: { fontSize: 12 },
+      // The legend stands over the plot area's right edge: a light backing keeps it readable over the bars.
+      backgroundColor: 'rgba(255,255,255,0.8)',
     },
     grid: { left: 30, top: 30, right: 5, bottom: decl.bottom, borderColor: '#fff' },
     xAxis: [{ type: 'category', position: 'bottom', data: names, axisLabel: { rotate: 45, fontSize: 12 }, splitLine: { show: false } }],
