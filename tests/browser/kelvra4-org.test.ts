@@ -183,6 +183,27 @@ describe('second-generation organisation page', () => {
     }
   });
 
+  it('long-text pop-up: nothing for an empty text, a label line, closed by the shade; portraits fall back', async () => {
+    const p = await openPhone(page(FULL));
+    try {
+      await p.page.locator('#org_manage_info').waitFor();
+      await p.page.waitForFunction(() => document.querySelectorAll('#org_manage_info img[src="./images/default-portrait.png"]').length === 4);
+      const show = (label: string, text: string) =>
+        p.page.evaluate(([l, t]) => (window as unknown as { ShowDetailLongText(a: string, b: string): void }).ShowDetailLongText(l, t), [label, text]);
+      await show('任职机构', '');
+      expect(await p.page.locator('.k4_popup').count()).toBe(0);
+      await show('任职机构', '高瓴远航股权投资管理（北京）有限公司');
+      const popup = p.page.locator('.k4_long_text');
+      expect(await popup.locator('p').allTextContents()).toEqual(['高瓴远航股权投资管理（北京）有限公司', '任职机构']);
+      await popup.locator('p').first().click();
+      expect(await popup.count()).toBe(1);
+      await p.page.mouse.click(10, 650);
+      expect(await popup.count()).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
   it('a failing section request shows its pop-up and leaves the rest of the page', async () => {
     const p = await openPhone(page(LIST_FAILS));
     try {
