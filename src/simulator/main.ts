@@ -98,10 +98,10 @@ function screenElement(s: Screen): HTMLElement {
 }
 
 /** Opens a page on top of the stack, as the host opens a new web view. */
-function push(href: string, title?: string): void {
+function push(href: string): void {
   const info = pageInfo(href);
   const view = new WebView(href, screens, state.platform, host);
-  state.stack.push({ kind: 'page', view, info, title: title ?? screenTitle(info) });
+  state.stack.push({ kind: 'page', view, info, title: screenTitle(info) });
   refreshChrome();
 }
 
@@ -113,7 +113,7 @@ function pushPicture(url: string): void {
 }
 
 /** Opens a page as the first screen: the stack starts again. */
-function openRoot(given: string, title?: string): void {
+function openRoot(given: string): void {
   const href = sitePage(given, location.origin);
   if (href === null) {
     log({ kind: 'unknown', text: '只能打开本站的页面', address: given, how: 'host' });
@@ -121,7 +121,7 @@ function openRoot(given: string, title?: string): void {
   }
   for (const s of state.stack.splice(0)) dispose(s);
   log({ kind: 'start', text: `宿主打开 ${href}`, how: 'host' });
-  push(href, title);
+  push(href);
 }
 
 function dispose(s: Screen): void {
@@ -281,9 +281,10 @@ function fitPhone(): void {
   const slot = byId('sim-phone-slot');
   phone.style.width = `${width}px`;
   phone.style.height = `${height}px`;
-  const bezel = 24;
-  const scale = Math.min(1, Math.max(0.3, (slot.clientHeight - bezel) / (height + bezel)));
-  phone.style.transform = `scale(${scale})`;
+  const bezel = 20;
+  const fit = Math.min((slot.clientHeight - 4) / (height + bezel), (slot.clientWidth - 4) / (width + bezel));
+  const scale = Math.min(1, Math.max(0.3, fit));
+  phone.style.transform = `translateX(-50%) scale(${scale})`;
   phone.dataset.scale = scale.toFixed(2);
 }
 
@@ -351,7 +352,7 @@ function init(): void {
     if (!a) return;
     event.preventDefault();
     history.replaceState(null, '', `?open=${encodeURIComponent(a.dataset.href!)}`);
-    openRoot(a.dataset.href!, a.textContent ?? undefined);
+    openRoot(a.dataset.href!);
   });
   byId<HTMLFormElement>('sim-address').addEventListener('submit', (event) => {
     event.preventDefault();
