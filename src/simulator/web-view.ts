@@ -2,7 +2,8 @@
  * One web view of the simulated host app: a same-origin frame that loads a page with its fragment. Before
  * the page's scripts run, the host's part is put in place on the frame's new window: the bridge object on
  * Android, the interception of navigations and new windows, and the registry of back-button listeners (the
- * page registers them on its document as usual; the host only takes note, as a Cordova-style bridge does).
+ * page registers them on its document as usual; the host only takes note, to know whether a press of its
+ * back button goes to the page or is its own).
  * The page itself runs unchanged.
  */
 import { BACK_BUTTON_EVENT } from '../host/back-button';
