@@ -29,16 +29,21 @@ export class ChartGroup {
     win.addEventListener('resize', this.onResize);
   }
 
-  /** Draws `option` on `el`; a chart already on `el` gets the new definition. */
-  draw(el: HTMLElement, option: ChartOption): Promise<Chart | null> {
+  /**
+   * Draws `option` on `el`; a chart already on `el` gets the new definition. A function is asked for the
+   * definition once the library is loaded and may return null to draw nothing (the answer became stale).
+   */
+  draw(el: HTMLElement, option: ChartOption | (() => ChartOption | null)): Promise<Chart | null> {
     const drawn = loadLib().then(({ echarts, RENDERER }) => {
       if (!el.isConnected) return null;
+      const definition = typeof option === 'function' ? option() : option;
+      if (!definition) return null;
       let chart = echarts.getInstanceByDom(el);
       if (!chart) {
         chart = echarts.init(el, undefined, { renderer: RENDERER });
         this.charts.push(chart);
       }
-      chart.setOption(option, true);
+      chart.setOption(definition, true);
       return chart;
     });
     this.pending = Promise.all([this.pending, drawn]);

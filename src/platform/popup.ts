@@ -35,12 +35,12 @@ export class AppIndexExplainView {
   }
 }
 
-/** Alert box: a message and one "确定" button. */
+/** Alert box: a message and one "确定" button; an empty title draws no heading. */
 export function alertBox(title: string, message: string): Promise<void> {
   return new Promise((resolve) => {
     const el = modal(
       'x-dialog',
-      html`<h2 class="x-dialog-title">${title}</h2><p>${message}</p>
+      html`${title ? html`<h2 class="x-dialog-title">${title}</h2>` : ''}<p>${message}</p>
         <div class="x-dialog-buttons"><button type="button" data-answer="ok">确定</button></div>`,
       'alertdialog',
     );

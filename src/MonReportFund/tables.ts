@@ -1,0 +1,233 @@
+/**
+ * The fund-raising report's tables: built rows (one per answer row, with the totals of element 0 and the
+ * requested month copied into each) and their table declarations. Each row's condition and placeholder is
+ * written next to it; `renderTable` of the frame draws them.
+ */
+import type { SafeHtml } from '../host/html';
+import { tap } from '../host/links';
+import { isSet } from '../Kelvra/template/forms';
+import type { ReportList } from '../report-frame/declaration';
+import { renderTable, type TableDecl } from '../report-frame/table';
+import { asIs, percent, ratio, records, two } from '../report-frame/values';
+
+type Row = Record<string, unknown>;
+const NA = 'N/A';
+const monthTitle = (r: Row, text: string) => `${r.year}年${r.month}月${text}`;
+const ym = (data: ReportList) => ({ year: data.year, month: data.month });
+
+// ---- Section 5: the three largest new funds (list answer) ----
+
+export function top3Rows(data: ReportList): Row[] {
+  return records(data).map((r) => ({
+    fund_shortname_cn: asIs(r.fund_shortname_cn),
+    org_name: asIs(r.org_name),
+    date: asIs(r.date),
+    fund_id: r.fund_id,
+    org_id: r.org_id,
+    raise_money_us: two(r.raise_money_us, 0.01),
+    ...ym(data),
+  }));
+}
+
+export const TOP3_TABLE: TableDecl<Row> = {
+  title: { from: 1, text: (r) => monthTitle(r, '新募集规模最大的三支基金'), commentary: 'FundTop3ListDetail' },
+  entry: (r, i) => ({
+    heading: { label: 'NO：', value: i + 1, bold: true },
+    rows: [
+      { label: '基金名称：', value: r.fund_shortname_cn, when: 'nonBlank', link: tap('_ShowFundDetail', r.fund_id) },
+      { label: '管理机构：', value: r.org_name, when: 'nonBlank', link: tap('_ShowOrgDetail', r.org_id) },
+      { label: '成立时间：', value: r.date, when: 'set' },
+      { label: '募集金额（US $M）：', value: r.raise_money_us, when: 'nonBlank' },
+    ],
+  }),
+};
+
+// ---- Sections 6 and 7: by currency (totals table answers) ----
+
+/** Row building shared by both currency tables; the establishment table puts "N/A" for missing shares. */
+export function currencyRows(data: ReportList, establishment: boolean): Row[] {
+  const [totals = {}, ...rows] = records(data);
+  const rowMissing = establishment ? NA : 0.01;
+  return rows.map((r) => {
+    const row: Row = {
+      name: asIs(r.name),
+      num: asIs(r.num),
+      disclonum: asIs(r.disclonum),
+      numpro: percent(r.numpro, rowMissing),
+      moneypro: percent(r.moneypro, rowMissing),
+      money: two(r.money, rowMissing),
+      // No average without a disclosed count: the row is then left out.
+      avermoney: ratio(r.money, r.disclonum),
+      numSum: asIs(totals.numSum),
+      disclonumSum: asIs(totals.disclonumSum),
+      moneySum: two(totals.moneySum, ''),
+      allnumpro: percent(totals.numpro, establishment ? NA : undefined),
+      allmoneypro: percent(totals.moneypro, establishment ? NA : undefined),
+      ...ym(data),
+    };
+    if (establishment) row.averMoney = two(totals.avermoney, NA);
+    else row.allavermoney = two(totals.avermoney, 0.01);
+    return row;
+  });
+}
+
+export const FUND_CURRENCY_TABLE: TableDecl<Row> = {
+  title: { from: 1, text: (r) => monthTitle(r, '新募集基金募资币种统计表'), commentary: 'FundCurrencyListDetail' },
+  entry: (r) => ({
+    heading: { label: '币种：', value: r.name as string, when: 'nonBlank' },
+    rows: [
+      { label: '新募集基金总数（支）：', value: r.num, when: 'set' },
+      { label: '新募集基金总数比例：', value: r.numpro, when: 'set' },
+      { label: '新募集基金（披露金额）：', value: r.disclonum, when: 'set' },
+      { label: '新增资本量（US $M）：', value: r.money, when: 'set' },
+      { label: '新增资本量比例：', value: r.moneypro, when: 'nonBlank' },
+      { label: '平均新增资本量（US $M)：', value: r.avermoney, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: '新募集基金总数（支）：', value: r.numSum, when: 'set' },
+      { label: '新募集基金总数比例：', value: r.allnumpro, when: 'set' },
+      { label: '新募集基金（披露金额）：', value: r.disclonumSum, when: 'set' },
+      { label: '新增资本量（US $M）：', value: r.moneySum, when: 'set' },
+      { label: '新增资本量比例：', value: r.allmoneypro, when: 'set' },
+      { label: '平均新增资本量（US $M）：', value: r.allavermoney, when: 'set' },
+    ],
+  },
+};
+
+export const ESTAB_CURRENCY_TABLE: TableDecl<Row> = {
+  title: { from: 1, text: (r) => monthTitle(r, '新设立基金募资币种统计表'), commentary: 'EstabFundCurrListDetail' },
+  entry: (r) => ({
+    heading: { label: '币种：', value: r.name as string, when: 'nonBlank' },
+    rows: [
+      { label: '新设立基金总数(支)：', value: r.num, when: 'set' },
+      { label: '新设立基金总数比例：', value: r.numpro, when: 'set' },
+      { label: '新设立基金（披露金额）：', value: r.disclonum, when: 'set' },
+      { label: '目标募集资本量（US $M）：', value: r.money, when: 'set' },
+      { label: '目标募集资本量比例：', value: r.moneypro, when: 'set' },
+      { label: '平均目标规模资本量（US $M）：', value: r.avermoney, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 0,
+    heading: '总计',
+    rows: (r) => [
+      { label: '新设立基金总数（支）：', value: r.numSum, when: 'set' },
+      { label: '新设立基金总数（支）比例：', value: r.allnumpro, when: 'set' },
+      { label: '新设立基金（披露金额）：', value: r.disclonumSum, when: 'set' },
+      { label: '目标募集资本量（US $M）：', value: r.moneySum, when: 'set' },
+      { label: '目标募集资本量比例：', value: r.allmoneypro, when: 'set' },
+      { label: '平均新增资本量（US $M）：', value: r.averMoney, when: 'set' },
+    ],
+  },
+};
+
+// ---- Sections 8 and 9: by fund type (totals table answers) ----
+
+function typeRow(r: Row): Row {
+  return {
+    fundname: asIs(r.fundname),
+    fundnum: asIs(r.fundnum),
+    funddisclonum: asIs(r.funddisclonum),
+    fundNumPro: percent(r.fundNumPro, 0.01),
+    fundMoneyPro: percent(r.fundMoneyPro, 0.01),
+    fundmoney: two(r.fundmoney, 0.01),
+    avermoney: two(r.avermoney, 0.01),
+  };
+}
+
+export function fundTypeRows(data: ReportList): Row[] {
+  const [t = {}, ...rows] = records(data);
+  return rows.map((r) => ({
+    ...typeRow(r),
+    allFundNum: asIs(t.allFundNum),
+    allProporFundNum: asIs(t.allProporFundNum),
+    fundProNumSum: asIs(t.fundProNumSum),
+    fundNumSumPro: percent(t.fundNumSumPro, 0.01),
+    fundMoneySumPro: percent(t.fundMoneySumPro, 0.01),
+    allFundMoney: two(t.allFundMoney, 0.01),
+    averMoney: two(t.averMoney, 0.01),
+    ...ym(data),
+  }));
+}
+
+export function estabTypeRows(data: ReportList): Row[] {
+  const [t = {}, ...rows] = records(data);
+  return rows.map((r) => ({
+    ...typeRow(r),
+    allFundNum: asIs(t.fundNumSum),
+    allProporFundNum: asIs(t.fundProNumSum),
+    fundNumSumPro: percent(t.fundNumSumPro, 0.01),
+    fundMoneySumPro: percent(t.fundMoneySumPro, 0.01),
+    allFundMoney: two(t.fundMoneySum, 0.01),
+    averMoney: two(t.averMoney, 0.01),
+    ...ym(data),
+  }));
+}
+
+export const FUND_TYPE_TABLE: TableDecl<Row> = {
+  title: { from: 1, text: (r) => monthTitle(r, '新募集基金类型统计表') },
+  entry: (r, i) => ({
+    heading: { label: '编号：', value: i + 1, bold: true },
+    rows: [
+      { label: '基金类型：', value: r.fundname, when: 'nonBlank' },
+      { label: '新募集基金数（支）：', value: r.fundnum, when: 'set' },
+      { label: '新募集基金比例：', value: r.fundNumPro, when: 'set' },
+      { label: '新募集基金（披露金额）：', value: r.funddisclonum, when: 'set' },
+      { label: '新募集基金新增资本量（US $M）：', value: r.fundmoney, when: 'nonBlank' },
+      { label: '比例：', value: r.fundMoneyPro, when: 'set' },
+      { label: '平均新增资本量（US $M）：', value: r.avermoney, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: '新募集基金数（支）：', value: r.allFundNum, when: 'set' },
+      { label: '新募集基金比例：', value: r.fundNumSumPro, when: 'set' },
+      // Shown when the disclosed count is set; it prints the count of the type rows' disclosures.
+      { label: '新募集基金（披露金额）：', value: r.fundProNumSum, when: isSet(r.allProporFundNum) },
+      { label: '新增资本量（US $M）：', value: r.allFundMoney, when: 'set' },
+      { label: '新增资本量比例：', value: r.fundMoneySumPro, when: 'set' },
+      { label: '平均新增资本量（US $M）：', value: r.averMoney, when: 'set' },
+    ],
+  },
+};
+
+export const ESTAB_TYPE_TABLE: TableDecl<Row> = {
+  title: { from: 1, text: (r) => monthTitle(r, '新设立基金类型统计表') },
+  columns: true,
+  entry: (r, i) => ({
+    heading: { label: '编号：', value: i + 1, bold: true },
+    rows: [
+      { label: '基金类型：', value: r.fundname, when: 'nonBlank' },
+      { label: '新设立基金总数（支）：', value: r.fundnum, when: 'set' },
+      { label: '新设立基金总数比例：', value: r.fundNumPro, when: 'set' },
+      { label: '新设立基金（披露金额）：', value: r.funddisclonum, when: 'set' },
+      { label: '目标募集资本量（US $M）：', value: r.fundmoney, when: 'nonBlank' },
+      { label: '目标募集资本量比例：', value: r.fundMoneyPro, when: 'set' },
+      { label: '平均目标规模资本量（US $M）：', value: r.avermoney, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: '新设立基金数（支）：', value: r.allFundNum, when: 'set' },
+      { label: '新设立基金数比例：', value: r.fundNumSumPro, when: 'set' },
+      { label: '新设立基金（披露金额）：', value: r.allProporFundNum, when: 'set' },
+      { label: '新增资本量（US $M）：', value: r.allFundMoney, when: 'set' },
+      { label: '新增资本量比例：', value: r.fundMoneySumPro, when: 'set' },
+      { label: '平均目标规模资本量（US $M）：', value: r.averMoney, when: 'set' },
+    ],
+  },
+};
+
+export const drawFundTop3List = (d: ReportList): SafeHtml => renderTable(TOP3_TABLE, top3Rows(d));
+export const drawFundCurrencyList = (d: ReportList): SafeHtml => renderTable(FUND_CURRENCY_TABLE, currencyRows(d, false));
+export const drawEstabFundCurrList = (d: ReportList): SafeHtml => renderTable(ESTAB_CURRENCY_TABLE, currencyRows(d, true));
+export const drawFundTypeTabList = (d: ReportList): SafeHtml => renderTable(FUND_TYPE_TABLE, fundTypeRows(d));
+export const drawEstabFundTypeTabList = (d: ReportList): SafeHtml => renderTable(ESTAB_TYPE_TABLE, estabTypeRows(d));

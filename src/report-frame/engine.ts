@@ -1,0 +1,211 @@
+/**
+ * The report frame: one report view per page, driven by the report's declaration. It picks the starting
+ * month, renders the template once, issues every request of a month at once and draws each answer into
+ * its own block(s); a confirmed month that passes the refusal test applies the holder rule, empties the
+ * month's blocks and requests everything again.
+ *
+ * Answers of a month that was replaced by a later confirmation are dropped: each fan-out has its own
+ * generation and only the newest one draws (charts check again once the chart library is loaded).
+ * Commentary holders are fixed elements: a holder that belongs in a table's title line is moved into the
+ * table when the table is drawn and moved back home before the table is emptied, so its text lands in place
+ * whichever answer comes first and survives the table being drawn again.
+ */
+import type { SafeHtml } from '../host/html';
+import type { ChartGroup } from '../platform/chart-host';
+import type { JsonpRequest } from '../platform/jsonp';
+import { createMonthPicker, type MonthPicker } from '../platform/month-picker';
+import type { BlockDecl, DrawStep, ReportDecl, ReportList } from './declaration';
+import { isRefused, monthText, readLatestMonth, startingMonth, type ReportMonth } from './month';
+import { getWinWidth, renderTemplate } from './template';
+
+export const REFUSED_TEXT = '该月份暂无数据';
+export const FIRST_YEAR = 2014;
+
+/** What the view needs of the page; the browser's by default, fakes in tests. */
+export interface ReportEnv {
+  today(): Date;
+  globals: Record<string, unknown>;
+  windowWidth(): number;
+  reportRoot(): string;
+  request(req: JsonpRequest<unknown>): void;
+  charts: Pick<ChartGroup, 'draw' | 'disposeWithin'>;
+  /** The modal message of a refused month. */
+  message(text: string): void;
+}
+
+/**
+ * The address of a report request: the root, the report's path (kept exactly, inner double slashes
+ * included), then year "/" month. The root ends with "/" and the paths begin with one: they meet in one.
+ */
+export function reportRequestUrl(root: string, path: string, m: ReportMonth): string {
+  return `${root.replace(/\/+$/, '')}${path}${m.year}/${m.month}`;
+}
+
+export class ReportView {
+  readonly el: HTMLElement;
+  /** The starting month; fixed for the life of the page. */
+  start!: ReportMonth;
+  /** The month whose answers are drawn. */
+  current!: ReportMonth;
+  picker!: MonthPicker;
+  /** The draw steps under their names (`draw_fundDetail`, `drawFundData`, ...). */
+  readonly steps: Record<string, (data: ReportList) => void> = {};
+
+  private generation = 0;
+  private readonly homes = new Map<string, Comment>();
+  private readonly hiddenForGood = new Set<string>();
+  private readonly kinds = new Map<string, BlockDecl['kind']>();
+
+  constructor(
+    readonly decl: ReportDecl,
+    private readonly env: ReportEnv,
+  ) {
+    this.el = document.createElement('div');
+    this.el.id = decl.view;
+    this.el.className = 'rf-view';
+    for (const s of decl.sections) for (const b of s.blocks) this.kinds.set(b.id, b.kind);
+    for (const r of decl.requests) for (const step of r.draw) this.steps[step.name] = (data) => this.drawStep(step, data, this.generation);
+  }
+
+  private block(id: string): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+  }
+
+  initialize(): void {
+    const today = this.env.today();
+    this.start = startingMonth(today, readLatestMonth(this.env.globals));
+    const scroll = document.createElement('div');
+    scroll.className = 'rf-scroll';
+    scroll.innerHTML = renderTemplate(this.decl, getWinWidth(this.decl, this.env.windowWidth())).value;
+    this.el.appendChild(scroll);
+    for (const holder of scroll.querySelectorAll<HTMLElement>('.rf-holder')) {
+      const home = document.createComment(`home of ${holder.id}`);
+      holder.before(home);
+      this.homes.set(holder.id, home);
+    }
+    this.initData(this.start.year, this.start.month);
+    this.picker = this.createPicker(today);
+    const bar = document.createElement('div');
+    bar.className = 'rf-picker-bar';
+    bar.appendChild(this.picker.el);
+    this.el.prepend(bar);
+  }
+
+  private createPicker(today: Date): MonthPicker {
+    const range = this.decl.pickerMonths(this.start, today);
+    return createMonthPicker({
+      label: '日期',
+      name: 'time',
+      placeholder: monthText(this.start),
+      yearCaption: '年',
+      monthCaption: '月',
+      firstYear: FIRST_YEAR,
+      lastYear: this.start.year,
+      months: (year) => (year === this.start.year && range ? range : { first: 1, last: 12 }),
+      initial: this.start,
+      confirmText: '确定',
+      cancelText: '取消',
+      onChange: (year, month) => this.changeMonth(year, month),
+    });
+  }
+
+  /** Issues every request of the report for the month, in the declared order. */
+  initData(year: number, month: number): void {
+    const generation = ++this.generation;
+    this.current = { year, month };
+    for (const r of this.decl.requests) {
+      this.env.request({
+        url: reportRequestUrl(this.env.reportRoot(), r.path, { year, month }),
+        callbackKey: 'callback',
+        success: (answer) => {
+          if (generation !== this.generation) return;
+          const data = (answer as { data?: unknown } | null)?.data;
+          if (!Array.isArray(data)) return;
+          const list = data as ReportList;
+          if (r.yearMonth) Object.assign(list, { year, month });
+          for (const step of r.draw) this.drawStep(step, list, generation);
+        },
+        failure: r.hideOnFailure
+          ? () => {
+              if (generation !== this.generation) return;
+              this.hideForGood(r.hideOnFailure!);
+            }
+          : undefined,
+      });
+    }
+  }
+
+  private hideForGood(id: string): void {
+    this.hiddenForGood.add(id);
+    const el = this.block(id);
+    if (el) el.hidden = true;
+  }
+
+  /** A confirmed month: refused (false), or the blocks are emptied and every section requested again. */
+  changeMonth(year: number, month: number): boolean {
+    const picked = { year, month };
+    if (isRefused(picked, this.start)) {
+      this.env.message(REFUSED_TEXT);
+      return false;
+    }
+    const rule = this.decl.holderRule;
+    for (const id of rule.showAgain) this.setHidden(id, false);
+    if (rule.when(picked)) for (const id of rule.hide) this.setHidden(id, true);
+    this.emptyBlocks();
+    this.initData(year, month);
+    return true;
+  }
+
+  private setHidden(id: string, hidden: boolean): void {
+    const el = this.block(id);
+    if (!el || (!hidden && this.hiddenForGood.has(id))) return;
+    el.hidden = hidden;
+  }
+
+  private emptyBlocks(): void {
+    for (const [id, home] of this.homes) {
+      const holder = this.block(id);
+      if (holder && holder.previousSibling !== home) home.after(holder);
+    }
+    for (const id of this.decl.emptied) {
+      const el = this.block(id);
+      if (!el) continue;
+      if (this.kinds.get(id) === 'chart') this.env.charts.disposeWithin(el);
+      el.replaceChildren();
+    }
+  }
+
+  private drawStep(step: DrawStep, data: ReportList, generation: number): void {
+    const el = this.block(step.block);
+    if (!el) return;
+    switch (step.kind) {
+      case 'narrative': {
+        const out = step.build(data);
+        if (!out) return;
+        el.insertAdjacentHTML('beforeend', out.paragraph.value);
+        for (const [id, content] of Object.entries(out.holders ?? {})) this.fillHolder(id, content);
+        return;
+      }
+      case 'table': {
+        el.insertAdjacentHTML('beforeend', step.render(data).value);
+        for (const slot of el.querySelectorAll<HTMLElement>('.rf-commentary-slot[data-holder]')) {
+          const holder = this.block(slot.dataset.holder!);
+          if (holder) slot.replaceWith(holder);
+          else slot.remove();
+        }
+        return;
+      }
+      case 'chart': {
+        const option = step.option(data);
+        if (!option) return;
+        void this.env.charts.draw(el, () => (generation === this.generation ? option : null));
+        return;
+      }
+    }
+  }
+
+  private fillHolder(id: string, content: SafeHtml): void {
+    const el = this.block(id);
+    if (el) el.innerHTML = content.value;
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * Starts a report page's one report view (after `startReportPage`): attaches the page globals in one
+ * place (the report's link functions and the view under its name), wires the links, adds the view to the
+ * surface and initializes it.
+ */
+import './report.css';
+import { installLinkHandler } from '../host/links';
+import { reportUrl } from '../host/config';
+import { alertBox } from '../platform/popup';
+import { ChartGroup } from '../platform/chart-host';
+import { jsonp } from '../platform/jsonp';
+import { addScreen } from '../platform/surface';
+import type { ReportDecl } from './declaration';
+import { ReportView, type ReportEnv } from './engine';
+
+export type LinkTable = Record<string, (id: unknown) => void>;
+
+export function browserReportEnv(): ReportEnv {
+  return {
+    today: () => new Date(),
+    globals: window as unknown as Record<string, unknown>,
+    windowWidth: () => window.innerWidth,
+    reportRoot: reportUrl,
+    request: (req) => jsonp(req),
+    charts: new ChartGroup(),
+    message: (text) => void alertBox('', text),
+  };
+}
+
+export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv = browserReportEnv()): ReportView {
+  const view = new ReportView(decl, env);
+  Object.assign(window, links, { [decl.view]: view });
+  installLinkHandler(links as Record<string, (...args: unknown[]) => void>);
+  addScreen(view.el, false);
+  view.initialize();
+  return view;
+}

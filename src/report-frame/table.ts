@@ -1,0 +1,80 @@
+/**
+ * The report table template: a title line from one fixed row (with the place of a commentary holder),
+ * one entry per row with its orange heading and label rows, and a totals entry from one fixed row. A
+ * title or totals entry whose row is missing is not drawn. Pure: built rows in, markup out.
+ */
+import { html, type HtmlValue, type SafeHtml } from '../host/html';
+import { holds, type RowWhen } from '../Kelvra/template/forms';
+
+export type { RowWhen };
+
+export interface LabelRow {
+  /** The label exactly as the report writes it, colon and unit included. */
+  label: string;
+  value: unknown;
+  when: RowWhen;
+  /** Link attributes (`tap(...)`): the value is a link to a detail screen. */
+  link?: SafeHtml;
+}
+
+export interface EntryHeading {
+  /** "NO：", "编号：", "币种：" ... */
+  label: string;
+  value?: HtmlValue;
+  /** Numbered headings are bold. */
+  bold?: boolean;
+  /** A name heading's condition on its value ("when non-blank"); numbered headings have none. */
+  when?: RowWhen;
+}
+
+export interface Entry {
+  heading: EntryHeading | null;
+  rows: readonly LabelRow[];
+}
+
+export interface TableDecl<R> {
+  title?: { from: 0 | 1; text: (row: R) => string; commentary?: string };
+  entry: (row: R, index: number) => Entry;
+  totals?: { from: 0 | 1; heading: '总计' | '总计：'; rows: (row: R) => readonly LabelRow[] };
+  /** Labels in a left column with their values beside them. */
+  columns?: boolean;
+}
+
+/** Where a commentary holder goes inside a drawn table; the engine moves the holder element here. */
+export const commentarySlot = (holderId: string): SafeHtml => html`<div class="rf-commentary-slot" data-holder="${holderId}"></div>`;
+
+function labelRows(rows: readonly LabelRow[]): SafeHtml {
+  return html`${rows
+    .filter((r) => holds(r.when, r.value))
+    .map(
+      (r) =>
+        html`<div class="rf-row"><span class="rf-label">${r.label}</span>${
+          r.link
+            ? html`<span class="rf-value rf-link" ${r.link}>${r.value as HtmlValue}</span>`
+            : html`<span class="rf-value">${r.value as HtmlValue}</span>`
+        }</div>`,
+    )}`;
+}
+
+function heading(h: EntryHeading | null): SafeHtml | '' {
+  if (!h || (h.when !== undefined && !holds(h.when, h.value))) return '';
+  return html`<div class="rf-heading${h.bold ? ' rf-bold' : ''}">${h.label}${h.value ?? ''}</div>`;
+}
+
+export function renderTable<R>(decl: TableDecl<R>, rows: readonly R[]): SafeHtml {
+  const titleRow = decl.title ? rows[decl.title.from] : undefined;
+  const totalsRow = decl.totals ? rows[decl.totals.from] : undefined;
+  const title =
+    decl.title && titleRow !== undefined
+      ? html`<div class="rf-table-title">${decl.title.text(titleRow)}</div>${decl.title.commentary ? commentarySlot(decl.title.commentary) : ''}`
+      : '';
+  const entries = rows.map((row, i) => {
+    const e = decl.entry(row, i);
+    return html`<div class="rf-entry">${heading(e.heading)}${labelRows(e.rows)}</div>`;
+  });
+  const totals =
+    decl.totals && totalsRow !== undefined
+      ? html`<div class="rf-entry rf-totals"><div class="rf-heading rf-bold">${decl.totals.heading}</div>${labelRows(decl.totals.rows(totalsRow))}</div>`
+      : '';
+  return html`<div class="rf-table${decl.columns ? ' rf-columns' : ''}">${title}${entries}${totals}</div>`;
+}

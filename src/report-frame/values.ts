@@ -1,0 +1,81 @@
+/**
+ * Value rules of the report draw steps: two decimals, percentages, "亿" amounts, and the placeholders that
+ * stand in for a missing value (0.01 as a number, "N/A", the empty text). A placeholder of 0.01 is a number
+ * on purpose: a row shown "when non-blank" never shows it, a row shown "when set" does.
+ */
+import { fixed, isEmptyValue } from '../host/format';
+
+export type Placeholder = number | string | undefined;
+
+/** The value as a number; null when it is missing, 0 or not a number. */
+export function present(value: unknown): number | null {
+  if (isEmptyValue(value)) return null;
+  const n = typeof value === 'number' ? value : Number(String(value).trim() || NaN);
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+/** Two decimals; the placeholder when the value is missing or 0. */
+export function two(value: unknown, placeholder: Placeholder = ''): string | number | undefined {
+  const n = present(value);
+  return n === null ? placeholder : fixed(n, 2);
+}
+
+/** A fraction as a percentage with two decimals and "%"; the placeholder when missing or 0. */
+export function percent(value: unknown, placeholder: Placeholder = ''): string | number | undefined {
+  const n = present(value);
+  return n === null ? placeholder : `${fixed(n * 100, 2)}%`;
+}
+
+/** A fraction as a percentage for a sentence: two decimals and "%", the empty text when missing. */
+export function rate(value: unknown): string {
+  const n = present(value);
+  if (n === null) return value === 0 || value === '0' ? '0.00%' : '';
+  return `${fixed(n * 100, 2)}%`;
+}
+
+/** US $M as "亿美元": ÷ 100, two decimals; the empty text when missing. */
+export function hundredMillions(value: unknown): string {
+  if (value === 0 || value === '0') return '0.00';
+  const n = present(value);
+  return n === null ? '' : fixed(n / 100, 2);
+}
+
+/** A quotient with two decimals; undefined when either side is missing or the divisor is 0. */
+export function ratio(amount: unknown, count: unknown, scale = 1): string | undefined {
+  const a = present(amount);
+  const c = present(count);
+  if (a === null || c === null) return undefined;
+  return fixed((a / c) * scale, 2);
+}
+
+/** A value shown as it came, the empty text when missing (counts and names of table rows). */
+export function asIs(value: unknown): unknown {
+  return value === null || value === undefined ? '' : value;
+}
+
+/** A chart value: amounts two decimals (a number for the chart), counts unchanged, missing as 0. */
+export function chartAmount(value: unknown): number {
+  const n = present(value);
+  return n === null ? 0 : Number(fixed(n, 2));
+}
+
+export function chartCount(value: unknown): number {
+  const n = present(value);
+  return n === null ? 0 : n;
+}
+
+/** The list elements as records (anything else as an empty record). */
+export function records(data: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}));
+}
+
+/** A member of a nested record (`thismonthMap.allFundNum`), undefined when any step is missing. */
+export function member(record: unknown, ...path: string[]): unknown {
+  let v: unknown = record;
+  for (const key of path) {
+    if (!v || typeof v !== 'object') return undefined;
+    v = (v as Record<string, unknown>)[key];
+  }
+  return v;
+}
