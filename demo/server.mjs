@@ -131,7 +131,10 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     server.once('error', fail);
     server.listen(port, '127.0.0.1', ok);
   });
-  if (!quiet) console.log(`Demo data server: http://localhost:${port}/`);
+  if (!quiet) {
+    console.log(`Demo data server: http://localhost:${port}/`);
+    console.log(`Host-app simulator: http://localhost:${port}/simulator/index.html`);
+  }
   return {
     port,
     close: () =>
