@@ -61,8 +61,8 @@ export function currencyRows(data: ReportList, establishment: boolean): Row[] {
       numSum: asIs(totals.numSum),
       disclonumSum: asIs(totals.disclonumSum),
       moneySum: two(totals.moneySum, ''),
-      allnumpro: percent(totals.numpro, establishment ? NA : undefined),
-      allmoneypro: percent(totals.moneypro, establishment ? NA : undefined),
+      allnumpro: percent(totals.numpro, establishment ? NA : ''),
+      allmoneypro: percent(totals.moneypro, establishment ? NA : ''),
       ...ym(data),
     };
     if (establishment) row.averMoney = two(totals.avermoney, NA);
