@@ -91,6 +91,8 @@ export const fundReport: ReportDecl = {
     'EstabFundCurrList_TABLE', 'FundTypeTabList_TABLE', 'EstabFundTypeTabList_TABLE', 'industryDetail',
     'FundTop3ListDetail', 'FundCurrencyListDetail', 'EstabFundCurrListDetail',
   ],
-  // From January to the month before the current calendar month (none in January: then 1 to 12).
-  pickerMonths: (_start, today) => ({ first: 1, last: today.getMonth() }),
+  // January to the month before the current calendar month. The range belongs to the current year: when
+  // the report starts in an earlier year (January, or a clock ahead of the data) the whole year is offered
+  // and the refusal test guards the months after the starting month.
+  pickerMonths: (start, today) => (start.year === today.getFullYear() ? { first: 1, last: today.getMonth() } : null),
 };

@@ -57,7 +57,7 @@ export function trendChart(decl: TrendDecl): ChartOption {
       padding: 5,
       textStyle: { fontSize: LEGEND_FONT },
     },
-    grid: { left: 10, right: legendRoom(decl.legend), top: 50, bottom: 40, containLabel: true },
+    grid: { left: 10, right: legendRoom(decl.legend), top: 15, bottom: 10, containLabel: true },
     yAxis: {
       type: 'category',
       position: 'left',

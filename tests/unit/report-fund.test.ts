@@ -204,3 +204,14 @@ describe('declaration', () => {
     expect(fundReport.holderRule.when({ year, month })).toBe(hidden);
   });
 });
+
+describe('picker months', () => {
+  it.each([
+    // today, starting month -> month slot of the starting year (null: 1 to 12)
+    [new Date(2026, 10, 15), { year: 2026, month: 10 }, { first: 1, last: 10 }],
+    [new Date(2027, 1, 10), { year: 2026, month: 10 }, null],
+    [new Date(2027, 0, 10), { year: 2026, month: 12 }, null],
+  ])('today %s, start %o: %o', (today, start, range) => {
+    expect(fundReport.pickerMonths(start, today)).toEqual(range);
+  });
+});
