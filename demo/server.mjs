@@ -89,7 +89,8 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
-    if (path === '/__demo/ping') return send(res, 200, 'text/plain', 'kelvra-demo');
+    // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
+    if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
     if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
 
     let matched = false;
