@@ -54,6 +54,20 @@ export interface RankChartDecl {
   bottom: number;
 }
 
+/**
+ * An axis tooltip that prints the entry under the pointer by its position in the lists, so hiding a series
+ * through the legend never shifts the lines.
+ */
+function tooltipByIndex(format: (i: number) => string) {
+  return {
+    trigger: 'axis',
+    formatter: (params: PointParam | PointParam[]) => {
+      const p = first(params);
+      return p ? format(p.dataIndex) : '';
+    },
+  };
+}
+
 export const INDUSTRY_CHART: RankChartDecl = { title: '已投行业排行', bottom: 80 };
 export const DISTRICT_CHART: RankChartDecl = { title: '已投城市排行', bottom: 60 };
 
@@ -64,15 +78,9 @@ export function rankChart(decl: RankChartDecl, list: readonly RankEntry[]): Char
   const amounts = list.map((e) => chartNumber(e?.[2]));
   return {
     ...base(decl.title),
-    tooltip: {
-      trigger: 'axis',
-      formatter: (params: PointParam | PointParam[]) => {
-        const p = first(params);
-        if (!p) return '';
-        const i = p.dataIndex;
-        return lines(escapeHtml(names[i] ?? ''), `案例数：${counts[i] ?? 0}`, `投资额：USD\u00a0${formatMoney(amounts[i])}`);
-      },
-    },
+    tooltip: tooltipByIndex((i) =>
+      lines(escapeHtml(names[i] ?? ''), `案例数：${counts[i] ?? 0}`, `投资额：USD\u00a0${formatMoney(amounts[i])}`),
+    ),
     legend: {
       show: true,
       orient: 'vertical',
@@ -127,15 +135,9 @@ export function yearStatChart(decl: YearStatDecl, list: readonly StatEntry[]): C
   const amounts = list.map((e) => chartNumber(e?.[3]));
   return {
     ...base(decl.title),
-    tooltip: {
-      trigger: 'axis',
-      formatter: (params: PointParam | PointParam[]) => {
-        const p = first(params);
-        if (!p) return '';
-        const i = p.dataIndex;
-        return lines(`${escapeHtml(years[i] ?? '')}年`, `${decl.countLabel}${counts[i] ?? 0}`, `${decl.amountLabel}\u00a0${formatMoney(amounts[i])}`);
-      },
-    },
+    tooltip: tooltipByIndex((i) =>
+      lines(`${escapeHtml(years[i] ?? '')}年`, `${decl.countLabel}${counts[i] ?? 0}`, `${decl.amountLabel}\u00a0${formatMoney(amounts[i])}`),
+    ),
     legend: { show: true, bottom: 0, data: [decl.count, decl.amount], textStyle: { fontSize: 12 } },
     grid: { left: 30, top: 60, right: 5, bottom: 60, borderColor: '#fff' },
     xAxis: [{ type: 'category', data: years, splitLine: { show: false } }],
