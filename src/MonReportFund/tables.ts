@@ -5,7 +5,7 @@
  */
 import type { SafeHtml } from '../host/html';
 import { tap } from '../host/links';
-import { isSet } from '../Kelvra/template/forms';
+import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { renderTable, type TableDecl } from '../report-frame/table';
 import { asIs, percent, ratio, records, two } from '../report-frame/values';

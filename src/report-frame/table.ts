@@ -4,7 +4,7 @@
  * title or totals entry whose row is missing is not drawn. Pure: built rows in, markup out.
  */
 import { html, type HtmlValue, type SafeHtml } from '../host/html';
-import { holds, type RowWhen } from '../Kelvra/template/forms';
+import { holds, type RowWhen } from '../host/conditions';
 
 export type { RowWhen };
 

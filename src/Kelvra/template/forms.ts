@@ -3,20 +3,10 @@
  * item lists with rules, description and contact sections. Pure: records in, markup out.
  */
 import { html, join, sanitized, type HtmlValue, type SafeHtml } from '../../host/html';
-import { isEmptyValue, isNotEmpty } from '../../host/format';
+import { holds, isSet, type RowWhen } from '../../host/conditions';
 import { tap } from '../../host/links';
 
-/** Shown when set: present and neither the empty text, 0 nor false. */
-export const isSet = (value: unknown): boolean => !isEmptyValue(value);
-
-/** A row condition: "set", "nonBlank" (`isNotEmpty`), or a test of its own already decided. */
-export type RowWhen = 'set' | 'nonBlank' | boolean;
-
-export function holds(when: RowWhen, value: unknown): boolean {
-  if (when === 'set') return isSet(value);
-  if (when === 'nonBlank') return isNotEmpty(value);
-  return when;
-}
+export { holds, isSet, type RowWhen };
 
 export interface Row {
   label: string;
