@@ -89,6 +89,18 @@ describe('record-fed sections', () => {
     expect(out.value).toContain('id="_OrgContact"');
     expect(links(out)).toEqual([['_Native_TelTo', ['0755-1']], ['_Native_MailTo', ['a@b.cn']]]);
   });
+
+  it('a contact block: the header always (two spaces when type and place are empty), each row when its field is set', () => {
+    const out = showContact({
+      orgContacts: [
+        { eventContactType: '', eventContactAddressCn: '深圳市福田区', personNameCn: '', eventContactTel: 88886666, eventContactFax: 0, eventContactEmail: null },
+      ],
+    })!;
+    expect(rows(out, 'x-contact-head')).toEqual(['\u00a0\u00a0']);
+    // A telephone number that arrives as a number is still shown and dialled.
+    expect(rows(out)).toEqual(['地址：深圳市福田区', '联系电话：88886666']);
+    expect(links(out)).toEqual([['_Native_TelTo', ['88886666']]]);
+  });
 });
 
 describe('investment and exit items', () => {

@@ -102,6 +102,7 @@ export const CONTACT_FIELDS = {
   },
 } satisfies Record<string, ContactFields>;
 
+/** One contact block: the header line, then each row when its field is set (a number counts, e.g. a telephone). */
 export function contactBlock(c: Record<string, unknown>, f: ContactFields): SafeHtml {
   const type = f.type(c);
   const place = f.place(c);
@@ -110,13 +111,13 @@ export function contactBlock(c: Record<string, unknown>, f: ContactFields): Safe
       ? ''
       : html`<div class="x-contact-head${f.headerWhenPresent ? ' x-grey' : ''}">${type as HtmlValue}&nbsp;&nbsp;${place as HtmlValue}</div>`;
   const rows: Row[] = [
-    { label: '地址', value: c[f.address], when: 'nonBlank' },
-    { label: '联系人', value: c[f.person], when: 'nonBlank' },
-    { label: '联系电话', value: c[f.tel], when: 'nonBlank', link: tap('_Native_TelTo', c[f.tel]) },
-    { label: '传真', value: c[f.fax], when: 'nonBlank' },
-    { label: '邮箱', value: c[f.mail], when: 'nonBlank', link: tap('_Native_MailTo', c[f.mail]) },
+    { label: '地址', value: c[f.address], when: 'set' },
+    { label: '联系人', value: c[f.person], when: 'set' },
+    { label: '联系电话', value: c[f.tel], when: 'set', link: tap('_Native_TelTo', c[f.tel]) },
+    { label: '传真', value: c[f.fax], when: 'set' },
+    { label: '邮箱', value: c[f.mail], when: 'set', link: tap('_Native_MailTo', c[f.mail]) },
   ];
-  if (f.zip) rows.push({ label: '邮编', value: c[f.zip], when: 'nonBlank' });
+  if (f.zip) rows.push({ label: '邮编', value: c[f.zip], when: 'set' });
   return html`${header}${labelRows(rows)}`;
 }
 
