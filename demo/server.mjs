@@ -87,7 +87,9 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
   const open = new Set();
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    // Parsed after the origin, so a path that begins with "//" stays a path (not a host).
+    const asked = req.url ?? '/';
+    const url = asked.startsWith('/') ? new URL(`http://localhost${asked}`) : new URL(asked, 'http://localhost');
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
     // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);

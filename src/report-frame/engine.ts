@@ -34,11 +34,12 @@ export interface ReportEnv {
 }
 
 /**
- * The address of a report request: the root, the report's path (kept exactly, inner double slashes
- * included), then year "/" month. The root ends with "/" and the paths begin with one: they meet in one.
+ * The address of a report request: the root directly followed by the report's path, then year "/" month.
+ * Root and path are joined as they are: the root ends with "/" and the report paths begin with one, so the
+ * server is asked for "//ajax/..." (and "//kelvra-web//ajax/..."), the addresses it has always been sent.
  */
 export function reportRequestUrl(root: string, path: string, m: ReportMonth): string {
-  return `${root.replace(/\/+$/, '')}${path}${m.year}/${m.month}`;
+  return `${root}${path}${m.year}/${m.month}`;
 }
 
 export class ReportView {

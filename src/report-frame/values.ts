@@ -40,9 +40,9 @@ export function hundredMillions(value: unknown): string {
   return n === null ? '' : fixed(n / 100, 2);
 }
 
-/** A quotient with two decimals; undefined when either side is missing or the divisor is 0. */
+/** A quotient with two decimals (an amount of 0 gives "0.00"); undefined when either side is missing or the divisor is 0. */
 export function ratio(amount: unknown, count: unknown, scale = 1): string | undefined {
-  const a = present(amount);
+  const a = amount === 0 || amount === '0' ? 0 : present(amount);
   const c = present(count);
   if (a === null || c === null) return undefined;
   return fixed((a / c) * scale, 2);

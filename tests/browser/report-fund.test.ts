@@ -84,11 +84,12 @@ describe('fund-raising report, starting month 2026-10', () => {
 
       await p.page.locator('#_YearsFund svg').waitFor();
       const requests = await p.page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
-      // Sixteen requests in their fixed order, the narrative first with its own path.
+      // Sixteen requests in their fixed order, the narrative first with its own path; the root (ending
+      // with "/") is directly followed by each path.
       expect(requests).toHaveLength(16);
-      expect(requests[0]).toBe('/kelvra-web//ajax/monreport_do/fundWordDataListJSONP/2026/10');
-      expect(requests[1]).toBe('/ajax/monreport_do/FundDataJSONP/2026/10');
-      expect(requests[15]).toBe('/ajax/monreport_do/QuasiInvFundNumDataJSONP/2026/10');
+      expect(requests[0]).toBe('//kelvra-web//ajax/monreport_do/fundWordDataListJSONP/2026/10');
+      expect(requests[1]).toBe('//ajax/monreport_do/FundDataJSONP/2026/10');
+      expect(requests[15]).toBe('//ajax/monreport_do/QuasiInvFundNumDataJSONP/2026/10');
       // Trend blocks take the window width (375 px), the others the full width.
       expect(await p.page.locator('#_fund_bar').evaluate((e) => [e.clientWidth, e.clientHeight])).toEqual([375, 500]);
       expect(await p.page.locator('#_FundTypeNumData').evaluate((e) => e.clientHeight)).toBe(250);
@@ -218,7 +219,7 @@ describe('month changes', () => {
       // The same month number of an earlier year is accepted.
       await pickMonth(p.page, 2025, 12);
       await expect.poll(() => p.requests.length).toBe(16);
-      expect(p.requests[0]).toBe('/kelvra-web//ajax/monreport_do/fundWordDataListJSONP/2025/12');
+      expect(p.requests[0]).toBe('//kelvra-web//ajax/monreport_do/fundWordDataListJSONP/2025/12');
     } finally {
       await p.close();
     }

@@ -100,6 +100,7 @@ describe('value rules', () => {
     expect(ratio(100, 3)).toBe('33.33');
     expect(ratio(100, 0)).toBeUndefined();
     expect(ratio(undefined, 4)).toBeUndefined();
+    expect(ratio(0, 4)).toBe('0.00');
   });
 });
 
@@ -193,12 +194,12 @@ describe('charts', () => {
 });
 
 describe('requests and template', () => {
-  it('keeps the path exactly (inner double slash included) and joins it to the root with one slash', () => {
+  it('the root directly followed by the path, kept exactly, then year "/" month', () => {
     expect(reportRequestUrl('http://r.example/', '/ajax/monreport_do/FundDataJSONP/', { year: 2016, month: 5 })).toBe(
-      'http://r.example/ajax/monreport_do/FundDataJSONP/2016/5',
+      'http://r.example//ajax/monreport_do/FundDataJSONP/2016/5',
     );
     expect(reportRequestUrl('http://r.example/', '/kelvra-web//ajax/monreport_do/fundWordDataListJSONP/', { year: 2015, month: 12 })).toBe(
-      'http://r.example/kelvra-web//ajax/monreport_do/fundWordDataListJSONP/2015/12',
+      'http://r.example//kelvra-web//ajax/monreport_do/fundWordDataListJSONP/2015/12',
     );
   });
 
