@@ -28,10 +28,13 @@ const runtimeScripts = Object.fromEntries(
 function pageSettings(): Plugin {
   return {
     name: 'page-settings',
-    transformIndexHtml(html) {
-      return html
-        .replaceAll('%LATEST_MONTH_SCRIPT%', settings.latestMonthScript)
-        .replaceAll('%INDUSTRY_DATA_SCRIPT%', settings.industryDataScript);
+    // Before Vite reads the scripts: the outside addresses are then plain external scripts, left as they are.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replaceAll('%LATEST_MONTH_SCRIPT%', settings.latestMonthScript)
+          .replaceAll('%INDUSTRY_DATA_SCRIPT%', settings.industryDataScript),
     },
   };
 }
@@ -52,6 +55,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     modulePreload: { polyfill: false },
+    // The chart library chunk (fetched on the first chart only) is the one large file; the size report follows.
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: {
         ...Object.fromEntries(pages.map((p) => [p, resolve(here, 'pages', p, 'index.html')])),

@@ -12,6 +12,11 @@ type Lib = typeof import('./echarts-setup');
 let lib: Promise<Lib> | null = null;
 const loadLib = () => (lib ??= import('./echarts-setup'));
 
+/** Starts fetching the chart library now, for pages that are sure to draw charts soon. */
+export function preloadChartLibrary(): void {
+  void loadLib();
+}
+
 /** A set of charts that live and die together. */
 export class ChartGroup {
   readonly charts: Chart[] = [];

@@ -7,7 +7,7 @@ import './report.css';
 import { installLinkHandler } from '../host/links';
 import { reportUrl } from '../host/config';
 import { alertBox } from '../platform/popup';
-import { ChartGroup } from '../platform/chart-host';
+import { ChartGroup, preloadChartLibrary } from '../platform/chart-host';
 import { jsonp } from '../platform/jsonp';
 import { addScreen } from '../platform/surface';
 import type { ReportDecl } from './declaration';
@@ -28,6 +28,8 @@ export function browserReportEnv(): ReportEnv {
 }
 
 export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv = browserReportEnv()): ReportView {
+  // Every report draws charts: fetch the library while the first answers are on their way.
+  preloadChartLibrary();
   const view = new ReportView(decl, env);
   Object.assign(window, links, { [decl.view]: view });
   installLinkHandler(links as Record<string, (...args: unknown[]) => void>);
