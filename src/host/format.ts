@@ -25,7 +25,8 @@ export function fixed(n: number, places: number): string {
   return roundHalfUp(n, places).toFixed(places);
 }
 
-function toNumber(value: unknown): number {
+/** The numeric value of a number or numeric text (NaN for anything else). */
+export function toNumber(value: unknown): number {
   return typeof value === 'number' ? value : Number(String(value).trim() || NaN);
 }
 

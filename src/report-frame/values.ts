@@ -3,14 +3,14 @@
  * stand in for a missing value (0.01 as a number, "N/A", the empty text). A placeholder of 0.01 is a number
  * on purpose: a row shown "when non-blank" never shows it, a row shown "when set" does.
  */
-import { fixed, isEmptyValue } from '../host/format';
+import { fixed, isEmptyValue, toNumber } from '../host/format';
 
 export type Placeholder = number | string | undefined;
 
 /** The value as a number; null when it is missing, 0 or not a number. */
 export function present(value: unknown): number | null {
   if (isEmptyValue(value)) return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim() || NaN);
+  const n = toNumber(value);
   return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
