@@ -146,7 +146,8 @@ async function load(browser, url, snapshot) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'load' });
+  // An answer that never comes holds the load event back: the quiet wait decides the end.
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
   await quiet(page);
   const r = await page.evaluate(READ);
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
@@ -277,7 +278,13 @@ async function main() {
   try {
     for (const screen of await screens()) {
       process.stderr.write(`${screen.title} ...\n`);
-      const r = await measure(browser, screen);
+      let r;
+      try {
+        r = await measure(browser, screen);
+      } catch (e) {
+        process.stderr.write(`  not measured: ${e.message.split('\n')[0]}\n`);
+        continue;
+      }
       if (!args['no-lighthouse']) r.lighthouse = await lighthouseScores(`${BASE}/${screen.href}`);
       results.push(r);
     }

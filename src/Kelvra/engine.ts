@@ -4,7 +4,7 @@
  * empty placeholder and adds no menu entry. Menu numbers and titles come from the frame table.
  */
 import type { SafeHtml } from '../host/html';
-import type { ChartOption } from '../platform/chart-host';
+import type { ChartOption, ChartTypes } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
 import { config, remoteUrl } from '../host/config';
@@ -47,6 +47,8 @@ export interface ScreenDecl<D = Record<string, unknown>> {
   /** The parameter that carries the screen's id in its section requests (e.g. `encodeOrgId`). */
   idParam: string;
   sections: readonly SectionDecl<D>[];
+  /** The chart families the screen draws; the detail page's usual ones (bars, lines, pies) when left out. */
+  chartTypes?: ChartTypes;
 }
 
 /** What the engine needs of the frame. */
