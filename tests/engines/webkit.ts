@@ -48,7 +48,7 @@ function freePort(): Promise<number> {
 }
 
 /** Polls a condition of the outside world (a process coming up) until it holds. */
-async function until(ready: () => boolean | Promise<boolean>, ms: number, failure: string): Promise<void> {
+async function until(ready: () => Promise<boolean>, ms: number, failure: string): Promise<void> {
   const end = Date.now() + ms;
   while (!(await ready())) {
     if (Date.now() > end) throw new Error(failure);
@@ -69,10 +69,20 @@ export async function startWebKit(found: { driver: string; browser: string; xvfb
   const children: ChildProcess[] = [];
   const env = { ...process.env };
   if (found.xvfb) {
-    const display = `:${90 + Math.floor(Math.random() * 400)}`;
-    children.push(spawn(found.xvfb, [display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: 'ignore' }));
+    // Xvfb picks a free display itself and writes its number to the descriptor it is given.
+    const xvfb = spawn(found.xvfb, ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    });
+    children.push(xvfb);
+    const display = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      xvfb.stdio[3]?.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('\n')) resolve(`:${text.trim()}`);
+      });
+      xvfb.on('exit', () => reject(new Error('Xvfb did not start')));
+    });
     env.DISPLAY = display;
-    await until(() => existsSync(`/tmp/.X11-unix/X${display.slice(1)}`), 10_000, 'Xvfb did not start');
   }
   const port = await freePort();
   children.push(spawn(found.driver, [`--port=${port}`, '--host=127.0.0.1'], { env, stdio: 'ignore' }));
