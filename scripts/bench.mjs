@@ -4,7 +4,7 @@
 // (mobile, its own simulated throttling) on Debian's Chromium. A benchmark, not a test: absolute times vary
 // between machines, the ratios are what to compare.
 //
-//   npm run bench -- [--runs=3] [--only=<text in the address or title>] [--no-lighthouse] [--no-build] [--out=file]
+//   npm run bench -- [--runs=3] [--only=<text in the address or title>[,<another>]] [--no-lighthouse] [--no-build] [--out=file]
 //
 // Screens: every start-page entry of the fixtures (`catalogue`), plus the screen sets that are opened without a
 // fragment; a new screen joins by adding its catalogue entry to its fixture module.
@@ -239,8 +239,8 @@ async function screens() {
   const { sets, entries } = await (await fetch(`${BASE}/__demo/catalogue`)).json();
   const list = entries.map((e) => ({ title: `${e.group} · ${e.title}`, href: e.href }));
   for (const set of sets) if (!entries.some((e) => e.href.startsWith(`${set}/`))) list.push({ title: set, href: `${set}/index.html` });
-  const only = typeof args.only === 'string' ? args.only : null;
-  return only ? list.filter((s) => s.href.includes(only) || s.title.includes(only)) : list;
+  const only = typeof args.only === 'string' ? args.only.split(',') : null;
+  return only ? list.filter((s) => only.some((o) => s.href.includes(o) || s.title.includes(o))) : list;
 }
 
 const kB = (n) => (n == null ? '-' : `${(n / 1024).toFixed(1)}`);

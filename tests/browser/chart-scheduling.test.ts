@@ -6,6 +6,8 @@ afterAll(closeBrowser);
 
 /** The page never idles: charts far from the viewport wait until they come near (or a host call needs them). */
 const NEVER_IDLE = 'window.requestIdleCallback = () => 0;';
+/** A short phone, so that "near" (one screen height around the viewport) ends well above the last charts. */
+const SHORT = { width: 375, height: 360 };
 
 /** Per page: a chart in the first screen, one far below it, and every chart the page draws. */
 const PAGES = [
@@ -36,7 +38,7 @@ const drawn = (p: Page, id: string) => p.locator(`[id="${id}"] svg`).count().the
 
 describe('chart scheduling', () => {
   it.each(PAGES)('$name: draws the first screen\'s charts, a far one only once it comes near', async ({ path, near, far }) => {
-    const p = await openPhone(path, { init: NEVER_IDLE });
+    const p = await openPhone(path, { ...SHORT, init: NEVER_IDLE });
     try {
       await p.page.locator(`[id="${near}"] svg`).waitFor();
       await p.page.locator(`[id="${far}"]`).waitFor({ state: 'attached' });
@@ -61,19 +63,24 @@ describe('chart scheduling', () => {
     }
   });
 
+  // The screenshot leaves today's chart sections out, so what it can show is that every waiting chart is drawn
+  // by the time the document is made (in the same task, before any other).
   it('draws the waiting charts before the screenshot document is made', async () => {
-    const p = await openPhone('Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ', { init: NEVER_IDLE });
+    const p = await openPhone('Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ', { ...SHORT, init: NEVER_IDLE });
     try {
       await p.page.locator('#org_invest_stage svg').waitFor();
-      await p.page.locator('#exit_case_analyze').waitFor({ state: 'attached' });
+      // The exit statistics answered (its JSON-P script has run and is gone), so its chart is asked for.
+      await p.page.waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').some((e) => e.name.includes('org/statExit')) &&
+          !document.querySelector('script[src*="org/statExit"]'),
+      );
       expect(await drawn(p.page, 'exit_case_analyze')).toBe(false);
-      const shot = await p.page.evaluate(() => {
-        const doc = (window as unknown as { GetShotHtmlSource(p: string, k: string): string }).GetShotHtmlSource('ios', 'org');
-        const parsed = new DOMParser().parseFromString(doc, 'text/html');
-        return ['invest_case_analyze', 'exit_case_analyze'].map((id) => !!parsed.querySelector(`#${id} svg`));
+      const drawnByShot = await p.page.evaluate(() => {
+        (window as unknown as { GetShotHtmlSource(p: string, k: string): string }).GetShotHtmlSource('ios', 'org');
+        return ['org_invest_stage', 'invest_case_analyze', 'exit_case_analyze'].map((id) => !!document.querySelector(`#${id} svg`));
       });
-      expect(shot).toEqual([true, true]);
-      expect(await drawn(p.page, 'exit_case_analyze')).toBe(true);
+      expect(drawnByShot).toEqual([true, true, true]);
     } finally {
       await p.close();
     }
