@@ -73,6 +73,7 @@ function treeSeries(name: string, tree: MapNode, up: boolean, rootY: number) {
     left: 'center',
     width,
     ...(up ? { bottom: MAP_HEIGHT - rootY, height: LEVEL_GAP } : { top: rootY, height: LEVEL_GAP }),
+    symbol: 'circle',
     symbolSize: SYMBOL,
     roam: 'move',
     expandAndCollapse: false,
