@@ -67,7 +67,14 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-export async function openPhone(path: string, options: { width?: number; height?: number; clock?: Date; init?: string } = {}): Promise<PhonePage> {
+/**
+ * Opens `path` on a phone-sized page. `clock` fixes the page's date; `installClock` puts its timers on
+ * Playwright's clock, so a test runs a time-out with `page.clock.runFor` instead of waiting for it.
+ */
+export async function openPhone(
+  path: string,
+  options: { width?: number; height?: number; clock?: Date; installClock?: boolean; init?: string } = {},
+): Promise<PhonePage> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
@@ -79,6 +86,7 @@ export async function openPhone(path: string, options: { width?: number; height?
   await context.addInitScript(HAND_OVER_SCRIPT);
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
+  if (options.installClock) await page.clock.install();
   if (options.clock) await page.clock.setFixedTime(options.clock);
   await page.goto(BASE + '/' + path.replace(/^\//, ''), { waitUntil: 'domcontentloaded' });
   return {
