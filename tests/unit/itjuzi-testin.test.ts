@@ -6,6 +6,13 @@ import { appHisTrendOption, appIndexContrastOption, dateLabel, historyAxisBounds
 import { explanationMarkup, explanationOf } from '../../src/Kelvra/view/testin/explain';
 import { holds } from '../../src/Kelvra/template/forms';
 
+/** A chart option as the tests read it. */
+interface Line {
+  name: string;
+  data: unknown[];
+}
+type Opt = { series: Line[]; [k: string]: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
 /** The visible text of each row element of some markup. */
 const rows = (markup: { value: string }, cls = 'x-row') =>
   [...markup.value.matchAll(new RegExp(`<div class="${cls}[^"]*"[^>]*>(.*?)</div>`, 'g'))].map((m) => m[1].replace(/<[^>]+>/g, ''));
@@ -163,10 +170,10 @@ describe('app charts', () => {
   ];
 
   it('history runs in list order with gaps for missing values; no animation; bounds over pd and mo', () => {
-    const o = appHisTrendOption(NEWEST_FIRST) as Record<string, any>;
+    const o = appHisTrendOption(NEWEST_FIRST) as Opt;
     expect(o.animation).toBe(false);
     expect(o.xAxis).toMatchObject({ type: 'category', boundaryGap: false, data: ['3/05', '2/05', '1/05'] });
-    expect(o.series.map((s: any) => [s.name, s.data])).toEqual([
+    expect(o.series.map((s) => [s.name, s.data])).toEqual([
       ['产品研发', [41, null, 38]], ['市场运营', [50, 48, 47]], ['综合指数', [45.5, 44, 42.5]],
     ]);
     expect(o.yAxis).toMatchObject({ min: 37, max: 56 });
@@ -177,18 +184,18 @@ describe('app charts', () => {
 
   it('contrast runs reversed with four coefficients switched off, and leaves the list as it was', () => {
     const list = NEWEST_FIRST.map((s) => ({ ...s }));
-    const o = appIndexContrastOption(list) as Record<string, any>;
+    const o = appIndexContrastOption(list) as Opt;
     expect(list.map((s) => s.testinDate)).toEqual(['2016-03-05', '2016-02-05', '2016-01-05']);
     expect(o.animation).toBe(false);
     expect(o.xAxis.data).toEqual(['1/05', '2/05', '3/05']);
-    expect(o.series.map((s: any) => s.name)).toEqual(['用户系数', '影响系数', '发行系数', '质量系数', '迭代系数', '持续系数']);
+    expect(o.series.map((s) => s.name)).toEqual(['用户系数', '影响系数', '发行系数', '质量系数', '迭代系数', '持续系数']);
     expect(o.series[0].data).toEqual([55, 61, 61]);
     expect(o.legend.selected).toEqual({ 发行系数: false, 质量系数: false, 迭代系数: false, 持续系数: false });
     expect(o.yAxis).toEqual({ type: 'value' });
   });
 
   it('heads the tooltip with the full date and escapes names', () => {
-    const o = appHisTrendOption([{ testinDate: '2016-03-05<b>', pd: 1 }]) as Record<string, any>;
+    const o = appHisTrendOption([{ testinDate: '2016-03-05<b>', pd: 1 }]) as Opt;
     const out = o.tooltip.formatter([{ dataIndex: 0, seriesName: '产品研发', value: 1 }, { dataIndex: 0, seriesName: '市场运营', value: null }]);
     expect(out).toBe('2016-03-05&lt;b&gt;<br/>产品研发：1<br/>市场运营：-');
   });
