@@ -3,3 +3,5 @@ export {};
 import './view/org';
 import './view/ep';
 import './view/qcc';
+import './view/itjuzi';
+import './view/testin';
