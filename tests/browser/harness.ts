@@ -67,7 +67,19 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-export async function openPhone(path: string, options: { width?: number; height?: number; clock?: Date; init?: string } = {}): Promise<PhonePage> {
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+  /** The page's date (timers run as usual). */
+  clock?: Date;
+  /** Fake timers from the start, paused at this time: timers fire only as the test advances the clock. */
+  pausedClock?: Date;
+  init?: string;
+  /** Runs before the page is opened (routes, request watchers). */
+  before?: (page: Page) => Promise<unknown> | void;
+}
+
+export async function openPhone(path: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
@@ -80,6 +92,11 @@ export async function openPhone(path: string, options: { width?: number; height?
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   if (options.clock) await page.clock.setFixedTime(options.clock);
+  if (options.pausedClock) {
+    await page.clock.install({ time: options.pausedClock });
+    await page.clock.pauseAt(options.pausedClock.getTime() + 1000);
+  }
+  await options.before?.(page);
   await page.goto(BASE + '/' + path.replace(/^\//, ''), { waitUntil: 'domcontentloaded' });
   return {
     page,
