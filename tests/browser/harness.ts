@@ -72,6 +72,8 @@ export interface PhoneOptions {
   height?: number;
   /** The page's date (timers run as usual). */
   clock?: Date;
+  /** Puts the page's timers on Playwright's clock, so a test runs a time-out with `page.clock.runFor`. */
+  installClock?: boolean;
   /** Fake timers from the start, paused at this time: timers fire only as the test advances the clock. */
   pausedClock?: Date;
   init?: string;
@@ -79,6 +81,7 @@ export interface PhoneOptions {
   before?: (page: Page) => Promise<unknown> | void;
 }
 
+/** Opens `path` on a phone-sized page. */
 export async function openPhone(path: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const context = await b.newContext({
@@ -91,6 +94,7 @@ export async function openPhone(path: string, options: PhoneOptions = {}): Promi
   await context.addInitScript(HAND_OVER_SCRIPT);
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
+  if (options.installClock) await page.clock.install();
   if (options.clock) await page.clock.setFixedTime(options.clock);
   if (options.pausedClock) {
     await page.clock.install({ time: options.pausedClock });
