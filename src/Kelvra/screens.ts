@@ -1,3 +1,7 @@
 /** Every declared detail screen; importing this module registers them. */
 export {};
 import './view/org';
+import './view/fund';
+import './view/lp';
+import './view/sp';
+import './view/person';
