@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE, openPhone, closeBrowser, snap } from './harness';
+import { BASE, openPhone, closeBrowser } from './harness';
+import { snapSettled as snap } from './settled';
 
 afterAll(closeBrowser);
 
