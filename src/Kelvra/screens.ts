@@ -1,3 +1,5 @@
 /** Every declared detail screen; importing this module registers them. */
 export {};
 import './view/org';
+import './view/itjuzi';
+import './view/testin';
