@@ -5,3 +5,7 @@ import './view/fund';
 import './view/lp';
 import './view/sp';
 import './view/person';
+import './view/ep';
+import './view/qcc';
+import './view/itjuzi';
+import './view/testin';
