@@ -4,7 +4,7 @@ import './kelvra.css';
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { installSanitizer } from '../host/sanitize';
 import { installLinkHandler, detailLinks } from '../host/links';
-import { OnErrorFn, OnFailureFn } from '../host/failure';
+import { OnErrorFn, OnFailureFn, installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
 import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
 import { removeLoadingIndicator } from '../platform/surface';
@@ -47,6 +47,7 @@ const _ShowCustomTag = (sourceId: unknown, sourceType: unknown) => _CustomTag.op
 
 attachGlobals({ MainController, _Show_AppIndex_Explain, _CustomTag, _ShowCustomTag });
 installLinkHandler({ ...detailLinks, _Show_AppIndex_Explain, _ShowCustomTag } as Record<string, (...args: unknown[]) => void>);
+installPortraitFallback();
 
 removeLoadingIndicator();
 const match = matchRoute(ROUTES.map((r) => ({ pattern: r.pattern, name: r.loader })), window.location.hash);
