@@ -2,7 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
-import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers';
+import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
+import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
 const settings = deploymentSettings(process.env);
 const here = import.meta.dirname;
@@ -41,6 +42,23 @@ function pageSettings(): Plugin {
   };
 }
 
+/**
+ * Writes the second generation's run-time template files with their shared pieces in place (over the copies
+ * of the public folder), so each file the page fetches is self-contained.
+ */
+function templatePieces(): Plugin {
+  return {
+    name: 'template-pieces',
+    apply: 'build',
+    generateBundle() {
+      const outDir = TEMPLATE_DIR.replace(/^public\//, '');
+      for (const file of templateFiles(here)) {
+        this.emitFile({ type: 'asset', fileName: `${outDir}/${file}`, source: readTemplateFile(here, file) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
@@ -51,7 +69,7 @@ export default defineConfig({
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
   },
-  plugins: [pageSettings()],
+  plugins: [pageSettings(), templatePieces()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
