@@ -2,7 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
-import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers';
+import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
+import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
 const settings = deploymentSettings(process.env);
 const here = import.meta.dirname;
@@ -87,9 +88,26 @@ function chartPreload(): Plugin {
         walk(entry.fileName);
         for (const c of [...charts]) for (const i of chunkOf(c)?.imports ?? []) if (isChartChunk(i)) charts.add(i);
         if (!charts.size) return html;
-        const links = [...charts].sort((a, b) => Number(b.includes("/echarts-")) - Number(a.includes("/echarts-")) || a.localeCompare(b)).map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`);
+        const links = [...charts].sort((a, b) => Number(b.includes('/echarts-')) - Number(a.includes('/echarts-')) || a.localeCompare(b)).map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
       },
+    },
+  };
+}
+
+/**
+ * Writes the second generation's run-time template files with their shared pieces in place (over the copies
+ * of the public folder), so each file the page fetches is self-contained.
+ */
+function templatePieces(): Plugin {
+  return {
+    name: 'template-pieces',
+    apply: 'build',
+    generateBundle() {
+      const outDir = TEMPLATE_DIR.replace(/^public\//, '');
+      for (const file of templateFiles(here)) {
+        this.emitFile({ type: 'asset', fileName: `${outDir}/${file}`, source: readTemplateFile(here, file) });
+      }
     },
   };
 }
@@ -104,7 +122,7 @@ export default defineConfig({
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
   },
-  plugins: [pageSettings(), chartPreload()],
+  plugins: [pageSettings(), templatePieces(), chartPreload()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

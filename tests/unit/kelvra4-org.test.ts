@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { compile, templateBlocks } from '../../src/Kelvra4_0/lib/template';
-import { templateHelpers } from '../../src/Kelvra4_0/app/util/tpl-helpers';
 import { ORG_PAGE, ORG_FRAME_TPL, ORG_DETAIL_TPL } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { runPage } from '../../src/Kelvra4_0/app/util/page-runner';
 import { rankChart, stagePie, statChart, type RankItem, type StatItem } from '../../src/Kelvra4_0/app/ctrl/org/org-charts';
-import type { PageKit, NavTarget } from '../../src/Kelvra4_0/app/util/page-kit';
-import type { Envelope } from '../../src/host/failure';
+import { blockRenderer, fakePage, templateFile, texts } from './kelvra4-pages';
 
-const file = readFileSync(new URL('../../public/Kelvra4_0/app/tpl/org/detail_tpl', import.meta.url), 'utf8');
-const blocks = templateBlocks(file);
-const frame = readFileSync(new URL('../../public/Kelvra4_0/app/tpl/org/frame_tpl', import.meta.url), 'utf8');
-
-/** Renders a block of the real template file; whitespace squeezed so that assertions read like the page. */
-function tpl(id: string, data: unknown): string {
-  const source = blocks.get(id);
-  if (source === undefined) throw new Error(`no block ${id}`);
-  return compile(source).render(data, templateHelpers).value.replace(/\s+/g, ' ').trim();
-}
+const tpl = blockRenderer('org/detail_tpl');
+const frame = templateFile('org/frame_tpl');
 const count = (markup: string, cls: string) => markup.split(`class="${cls}"`).length - 1;
-const texts = (markup: string) => markup.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
 
 const invest = (i: number, extra = {}) => ({ investId: `I${i}`, investDate: '2025-01-0' + i, epShortnameCn: `企业${i}`, roundName: 'A轮', moneyIsopen: 0, ...extra });
 
@@ -139,40 +126,11 @@ describe('organisation templates', () => {
   });
 });
 
-/** A fake page: requests wait until the test answers them; rendering uses the real templates. */
-function fakePage() {
-  const log: string[] = [];
-  const pending: { path: string; params: unknown; answer: (a: Envelope) => void }[] = [];
-  const placed: Record<string, string> = {};
-  const charts: Record<string, unknown> = {};
-  let chartsLoad = true;
-  const kit: PageKit = {
-    remoteUrl: () => 'http://app.example/KELVRA_APP_BACK/',
-    getTpl: (address, cb) => (log.push(`tpl ${address}`), cb()),
-    jsonP: (path, params, cb) => {
-      log.push(`get ${path}`);
-      pending.push({ path, params, answer: cb as (a: Envelope) => void });
-    },
-    render: (placeholder, tplId, data) => {
-      placed[placeholder] = tpl(tplId, data);
-      return placed[placeholder] !== '';
-    },
-    activate: (item: number, target: NavTarget) => log.push(`nav ${item} ${JSON.stringify(target)}`),
-    loadCharts: (cb) => (log.push('charts'), chartsLoad && cb()),
-    draw: (id, option) => (charts[id] = option),
-    setShare: (r) => log.push(`share ${JSON.stringify(r)}`),
-  };
-  const answer = (path: string, body: Envelope) => {
-    const i = pending.findIndex((p) => p.path === path);
-    if (i < 0) throw new Error(`${path} was not requested`);
-    pending.splice(i, 1)[0].answer({ success: true, ...body });
-  };
-  return { kit, log, pending, placed, charts, answer, failCharts: () => (chartsLoad = false) };
-}
+const fakeOrgPage = () => fakePage(tpl);
 
 describe('organisation controller', () => {
   it('loads frame, blocks and record in turn, then sends the sections with their parameters', () => {
-    const page = fakePage();
+    const page = fakeOrgPage();
     runPage(page.kit, ORG_PAGE, 'K1');
     expect(page.log).toEqual([`tpl ${ORG_FRAME_TPL}`, `tpl ${ORG_DETAIL_TPL}`, 'get org/orgDetail4']);
     expect(page.pending[0].params).toEqual({ encodeOrgId: 'K1' });
@@ -193,7 +151,7 @@ describe('organisation controller', () => {
   });
 
   it('places each list section with the id added and activates its item; empty lists leave the placeholder', () => {
-    const page = fakePage();
+    const page = fakeOrgPage();
     runPage(page.kit, ORG_PAGE, 'K1');
     page.answer('org/orgDetail4', { result: { orgNameCn: ' ', orgDesc: '' } });
     page.answer('eventContact/getList', { result: [{ eventContactType: '总部' }] });
@@ -207,7 +165,7 @@ describe('organisation controller', () => {
   });
 
   it('draws the strategy charts it has lists for, then the analyses; no exit request without investment data', () => {
-    const page = fakePage();
+    const page = fakeOrgPage();
     runPage(page.kit, ORG_PAGE, 'K1');
     page.answer('org/orgDetail4', { result: {} });
     page.answer('org/investStrategy', { stageList: [], industryList: [], districtList: [[2, '上海', 3]] });
@@ -217,7 +175,7 @@ describe('organisation controller', () => {
     expect(page.placed.data_analyze).toBeUndefined();
     expect(page.log).not.toContain('get org/statExit');
 
-    const full = fakePage();
+    const full = fakeOrgPage();
     runPage(full.kit, ORG_PAGE, 'K2');
     full.answer('org/orgDetail4', { result: {} });
     full.answer('org/investStrategy', { stageList: [] });
@@ -229,12 +187,12 @@ describe('organisation controller', () => {
   });
 
   it('makes no further request when the record does not come, and draws nothing when the chart component fails', () => {
-    const none = fakePage();
+    const none = fakeOrgPage();
     runPage(none.kit, ORG_PAGE, 'K1');
     none.pending.length = 0; // the loader showed its pop-up and never calls back
     expect(none.log).toEqual([`tpl ${ORG_FRAME_TPL}`, `tpl ${ORG_DETAIL_TPL}`, 'get org/orgDetail4']);
 
-    const noCharts = fakePage();
+    const noCharts = fakeOrgPage();
     noCharts.failCharts();
     runPage(noCharts.kit, ORG_PAGE, 'K1');
     noCharts.answer('org/orgDetail4', { result: {} });
