@@ -10,6 +10,7 @@ import { declareScreen } from '../../views';
 import { CONTACT_FIELDS, contactSection, descriptionSection, isSet } from '../../template/forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
+import { relationChartTypes } from '../qcc/chart-types';
 import { epBody } from './body';
 import { showEpDeal } from './deals';
 import { showIndustry } from './industry';
@@ -63,6 +64,7 @@ export const EpDetailView: ScreenDecl<EpRecord> = {
     qcc.map,
   ],
   requestOrder: [COMPANY_DETAIL, INDUSTRY, DEALS, ...qcc.requests],
+  chartTypes: relationChartTypes,
 };
 
 declareScreen(EpDetailView);

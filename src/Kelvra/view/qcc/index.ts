@@ -8,6 +8,7 @@ import { declareScreen } from '../../views';
 import { CONTACT_FIELDS, contactSection, isSet } from '../../template/forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
+import { relationChartTypes } from './chart-types';
 import type { QccRecord } from './types';
 
 /** `showContactFn`: the record's one contact, when set (only the heading when all its fields are empty). */
@@ -33,6 +34,7 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord> = {
     qcc.map,
   ],
   requestOrder: qcc.requests,
+  chartTypes: relationChartTypes,
 };
 
 declareScreen(QccCompanyDetailView);
