@@ -3,7 +3,7 @@
  * lays them out again on window resize (once per animation frame) and disposes of them with their owner.
  *
  * Charts are drawn off the critical path: one chart per task, those in or near the viewport first, the rest as
- * they come near it or when the page is idle, so every chart is drawn in the end even if the user never
+ * they come near it or in background tasks when nothing more urgent waits, so every chart is drawn in the end even if the user never
  * scrolls. Each chart gets its size at init from a resize observer (the element's content box), so drawing
  * reads no layout; the chart areas carry their height in their style sheets, so nothing moves when a chart
  * arrives. A host call that reads the document (the screenshot) first draws whatever is still waiting.
@@ -76,8 +76,15 @@ function browserEnv(): ChartEnv {
     },
     { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
   );
+  // Background tasks where the browser has them (they run once nothing more urgent waits), else idle callbacks,
+  // else a short time-out (web views without either).
+  const background = (window as unknown as { scheduler?: { postTask?(fn: () => void, o: { priority: string }): Promise<void> } }).scheduler;
   const idle: ChartEnv['idle'] =
-    typeof window.requestIdleCallback === 'function' ? (fn) => void window.requestIdleCallback(fn, { timeout: 1000 }) : (fn) => void setTimeout(fn, 50);
+    typeof background?.postTask === 'function'
+      ? (fn) => void background.postTask!(fn, { priority: 'background' })
+      : typeof window.requestIdleCallback === 'function'
+        ? (fn) => void window.requestIdleCallback(fn, { timeout: 1000 })
+        : (fn) => void setTimeout(fn, 50);
   // A message posted to oneself runs as the next task without the clamping of nested time-outs.
   const channel = new MessageChannel();
   const tasks: (() => void)[] = [];

@@ -5,7 +5,7 @@ import { openPhone, closeBrowser } from './harness';
 afterAll(closeBrowser);
 
 /** The page never idles: charts far from the viewport wait until they come near (or a host call needs them). */
-const NEVER_IDLE = 'window.requestIdleCallback = () => 0;';
+const NEVER_IDLE = 'window.scheduler.postTask = () => new Promise(() => undefined); window.requestIdleCallback = () => 0;';
 /** A short phone, so that "near" (one screen height around the viewport) ends well above the last charts. */
 const SHORT = { width: 375, height: 360 };
 
