@@ -8,7 +8,7 @@ import type { ChartOption } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
 import { config, remoteUrl } from '../host/config';
-import { FRAMES, menuOf, type ViewName } from './frames';
+import { FRAMES, menuOf, type SectionId, type ViewName } from './frames';
 
 /** What a section renders: its markup and the charts to draw inside it. */
 export interface SectionOut {
@@ -28,7 +28,7 @@ export interface ScreenContext<D = Record<string, unknown>> {
 
 export type Payload = 'result' | 'data' | 'answer' | ((answer: Record<string, unknown>) => unknown);
 
-export interface SectionRequest<D> {
+export interface SectionRequest<D = unknown> {
   /** Relative to `sysRemoteUrl`. */
   path: string;
   /** The request parameters; the screen's own id parameter when omitted. */
@@ -38,15 +38,31 @@ export interface SectionRequest<D> {
   payload: Payload;
 }
 
-export type SectionDecl<D> =
-  | { id: string; from: 'record'; render: (ctx: ScreenContext<D>) => Rendered }
-  | { id: string; from: readonly SectionRequest<D>[]; render: (payloads: unknown[], ctx: ScreenContext<D>) => Rendered };
+/** A section drawn from the screen's record, at once. */
+export interface RecordSection<I extends string = string, D = never> {
+  id: I;
+  from: 'record';
+  /** When the section shows at all; otherwise its placeholder stays empty and it adds no menu entry. */
+  when: (data: D) => boolean;
+  render: (data: D, ctx: ScreenContext<D>) => SafeHtml | SectionOut;
+}
 
-export interface ScreenDecl<D = Record<string, unknown>> {
-  view: ViewName;
+/** A section drawn from the payloads of its requests (in request order), once all of them are in. */
+export interface RequestSection<I extends string = string, D = never> {
+  id: I;
+  from: readonly SectionRequest<D>[];
+  when: (payloads: readonly unknown[]) => boolean;
+  render: (payloads: readonly unknown[], ctx: ScreenContext<D>) => SafeHtml | SectionOut;
+}
+
+export type SectionDecl<I extends string = string, D = never> = RecordSection<I, D> | RequestSection<I, D>;
+
+export interface ScreenDecl<V extends ViewName = ViewName, D = never> {
+  view: V;
   /** The parameter that carries the screen's id in its section requests (e.g. `encodeOrgId`). */
   idParam: string;
-  sections: readonly SectionDecl<D>[];
+  /** In frame order; each id is one of the frame's (a misspelt id fails the type check). */
+  sections: readonly SectionDecl<SectionId<V>, D>[];
 }
 
 /** What the engine needs of the frame. */
@@ -65,11 +81,6 @@ export function pickPayload(payload: Payload, answer: Record<string, unknown> | 
   return answer[payload];
 }
 
-/** A payload list worth a section: present and not empty. */
-export function nonEmptyList<T = unknown>(value: unknown): value is T[] {
-  return Array.isArray(value) && value.length > 0;
-}
-
 function normalise(out: Rendered): SectionOut | null {
   if (!out) return null;
   return 'html' in out ? out : { html: out };
@@ -85,10 +96,18 @@ export function placeSection(host: SectionHost, view: ViewName, id: string, out:
   return true;
 }
 
+/** What a section shows for its input: nothing when its rule says so, else its rendering. */
+export function sectionOutput<D>(section: SectionDecl<string, D>, input: D | readonly unknown[], ctx: ScreenContext<D>): Rendered {
+  if (section.from === 'record') return section.when(input as D) ? section.render(input as D, ctx) : null;
+  const payloads = input as readonly unknown[];
+  return section.when(payloads) ? section.render(payloads, ctx) : null;
+}
+
 /** `showDetailFn`: record-fed sections in frame order, then every section request. */
-export function showSections<D>(decl: ScreenDecl<D>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
-  for (const s of decl.sections) if (s.from === 'record') placeSection(host, decl.view, s.id, s.render(ctx));
-  for (const s of decl.sections) {
+export function showSections<V extends ViewName, D>(decl: ScreenDecl<V, D>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
+  const sections = decl.sections as readonly SectionDecl<string, D>[];
+  for (const s of sections) if (s.from === 'record') placeSection(host, decl.view, s.id, sectionOutput(s, ctx.data, ctx));
+  for (const s of sections) {
     if (s.from === 'record') continue;
     const section = s;
     const payloads: unknown[] = new Array(section.from.length);
@@ -101,7 +120,7 @@ export function showSections<D>(decl: ScreenDecl<D>, ctx: ScreenContext<D>, host
         success: (answer) => {
           payloads[i] = pickPayload(r.payload, answer);
           // Sections fed by several answers draw once all of them are in.
-          if (++arrived === section.from.length) placeSection(host, decl.view, section.id, section.render(payloads, ctx));
+          if (++arrived === section.from.length) placeSection(host, decl.view, section.id, sectionOutput(section, payloads, ctx));
         },
       });
     });

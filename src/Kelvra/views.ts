@@ -5,10 +5,10 @@
 import type { ScreenDecl } from './engine';
 import type { ViewName } from './frames';
 
-type AnyDecl = ScreenDecl<never>;
+type AnyDecl = ScreenDecl<ViewName, never>;
 
 export const VIEWS: Partial<Record<ViewName, AnyDecl>> = {};
 
-export function declareScreen<D>(decl: ScreenDecl<D>): void {
+export function declareScreen<V extends ViewName, D>(decl: ScreenDecl<V, D>): void {
   VIEWS[decl.view] = decl as unknown as AnyDecl;
 }

@@ -7,7 +7,7 @@ import type { ChartOption } from '../../../platform/chart-host';
 import { escapeHtml } from '../../../host/html';
 import { formatMoney } from '../../../host/format';
 import type { RankEntry, StageEntry, StatEntry } from './types';
-import { chartNumber, text } from './values';
+import { chartNumber, text } from '../../../host/values';
 
 /** The tooltip lines, joined as the tooltip shows them. */
 const lines = (...parts: string[]): string => parts.join('<br/>');
