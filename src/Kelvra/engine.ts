@@ -1,7 +1,8 @@
 /**
  * The section engine: places a screen's declared sections into the detail frame. Record-fed sections are
- * rendered at once, request-fed ones when all their answers are in; a section with nothing to show keeps its
- * empty placeholder and adds no menu entry. Menu numbers and titles come from the frame table.
+ * rendered at once, request-fed ones when all their answers are in (a request shared by several sections is
+ * sent once); a section with nothing to show keeps its empty placeholder and adds no menu entry. Menu
+ * numbers and titles come from the frame table.
  */
 import type { SafeHtml } from '../host/html';
 import type { ChartOption } from '../platform/chart-host';
@@ -28,7 +29,12 @@ export interface ScreenContext<D = Record<string, unknown>> {
 
 export type Payload = 'result' | 'data' | 'answer' | ((answer: Record<string, unknown>) => unknown);
 
-export interface SectionRequest<D = unknown> {
+/**
+ * A section request. The same request object may feed several sections: it is sent once, and each section
+ * draws when all of its own requests have answered. A request that fails (or times out) never answers, so
+ * the sections that need it stay away.
+ */
+export interface SectionRequest<D = never> {
   /** Relative to `sysRemoteUrl`. */
   path: string;
   /** The request parameters; the screen's own id parameter when omitted. */
@@ -36,6 +42,10 @@ export interface SectionRequest<D = unknown> {
   /** With `__DefaultTimeOut` unless false (then the request facility's default). */
   timeout?: boolean;
   payload: Payload;
+  /** Sent only when this holds for the screen (for example when the record names a related entity). */
+  when?: (ctx: ScreenContext<D>) => boolean;
+  /** An answer without `success` true counts as no answer. */
+  needsSuccess?: boolean;
 }
 
 /** A section drawn from the screen's record, at once. */
@@ -43,26 +53,30 @@ export interface RecordSection<I extends string = string, D = never> {
   id: I;
   from: 'record';
   /** When the section shows at all; otherwise its placeholder stays empty and it adds no menu entry. */
-  when: (data: D) => boolean;
-  render: (data: D, ctx: ScreenContext<D>) => SafeHtml | SectionOut;
+  when: (ctx: ScreenContext<D>) => boolean;
+  render: (ctx: ScreenContext<D>) => Rendered;
 }
 
-/** A section drawn from the payloads of its requests (in request order), once all of them are in. */
+/** A section drawn from the payloads of its requests (in its own request order), once all of them are in. */
 export interface RequestSection<I extends string = string, D = never> {
   id: I;
   from: readonly SectionRequest<D>[];
-  when: (payloads: readonly unknown[]) => boolean;
-  render: (payloads: readonly unknown[], ctx: ScreenContext<D>) => SafeHtml | SectionOut;
+  when: (payloads: unknown[], ctx: ScreenContext<D>) => boolean;
+  /** Called only when `when` holds; returns nothing only when the drawing itself finds nothing to draw. */
+  render: (payloads: unknown[], ctx: ScreenContext<D>) => Rendered;
 }
 
-export type SectionDecl<I extends string = string, D = never> = RecordSection<I, D> | RequestSection<I, D>;
+/** A section of a screen: its frame id, its source, the rule of when it shows, and its rendering. */
+export type SectionDecl<D = never, I extends string = string> = RecordSection<I, D> | RequestSection<I, D>;
 
-export interface ScreenDecl<V extends ViewName = ViewName, D = never> {
+export interface ScreenDecl<D = never, V extends ViewName = ViewName> {
   view: V;
   /** The parameter that carries the screen's id in its section requests (e.g. `encodeOrgId`). */
   idParam: string;
-  /** In frame order; each id is one of the frame's (a misspelt id fails the type check). */
-  sections: readonly SectionDecl<SectionId<V>, D>[];
+  /** In frame order; every id is one of the frame's, so a misspelt id fails the type check. */
+  sections: readonly SectionDecl<D, SectionId<V>>[];
+  /** The order in which requests are sent when it is not that of the sections that need them. */
+  requestOrder?: readonly SectionRequest<D>[];
 }
 
 /** What the engine needs of the frame. */
@@ -96,33 +110,39 @@ export function placeSection(host: SectionHost, view: ViewName, id: string, out:
   return true;
 }
 
-/** What a section shows for its input: nothing when its rule says so, else its rendering. */
-export function sectionOutput<D>(section: SectionDecl<string, D>, input: D | readonly unknown[], ctx: ScreenContext<D>): Rendered {
-  if (section.from === 'record') return section.when(input as D) ? section.render(input as D, ctx) : null;
-  const payloads = input as readonly unknown[];
-  return section.when(payloads) ? section.render(payloads, ctx) : null;
+/** What a section shows: nothing when its rule says so, else its rendering. */
+export function sectionOutput<D>(section: SectionDecl<D>, ctx: ScreenContext<D>, payloads: unknown[] = []): Rendered {
+  if (section.from === 'record') return section.when(ctx) ? section.render(ctx) : null;
+  return section.when(payloads, ctx) ? section.render(payloads, ctx) : null;
 }
 
-/** `showDetailFn`: record-fed sections in frame order, then every section request. */
-export function showSections<V extends ViewName, D>(decl: ScreenDecl<V, D>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
-  const sections = decl.sections as readonly SectionDecl<string, D>[];
-  for (const s of sections) if (s.from === 'record') placeSection(host, decl.view, s.id, sectionOutput(s, ctx.data, ctx));
-  for (const s of sections) {
-    if (s.from === 'record') continue;
-    const section = s;
-    const payloads: unknown[] = new Array(section.from.length);
-    let arrived = 0;
-    section.from.forEach((r, i) => {
-      request({
-        url: remoteUrl() + r.path,
-        params: r.params ? r.params(ctx) : { [decl.idParam]: ctx.id },
-        timeout: r.timeout === false ? undefined : config().__DefaultTimeOut,
-        success: (answer) => {
-          payloads[i] = pickPayload(r.payload, answer);
-          // Sections fed by several answers draw once all of them are in.
-          if (++arrived === section.from.length) placeSection(host, decl.view, section.id, sectionOutput(section, payloads, ctx));
-        },
-      });
+type FedSection<D> = RequestSection<string, D>;
+
+/**
+ * `showDetailFn`: record-fed sections in frame order, then every distinct section request once (in
+ * `requestOrder`, then in the order of the sections that need them). Each answer places, in declaration
+ * order, the sections whose requests have all answered.
+ */
+export function showSections<D, V extends ViewName>(decl: ScreenDecl<D, V>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
+  const sections: readonly SectionDecl<D>[] = decl.sections;
+  for (const s of sections) if (s.from === 'record') placeSection(host, decl.view, s.id, sectionOutput(s, ctx));
+  const fed = sections.filter((s): s is FedSection<D> => s.from !== 'record');
+  const needed = new Set(fed.flatMap((s) => s.from));
+  const answers = new Map<SectionRequest<D>, unknown>();
+  for (const r of new Set([...(decl.requestOrder ?? []), ...needed])) {
+    if (!needed.has(r) || (r.when && !r.when(ctx))) continue;
+    request({
+      url: remoteUrl() + r.path,
+      params: r.params ? r.params(ctx) : { [decl.idParam]: ctx.id },
+      timeout: r.timeout === false ? undefined : config().__DefaultTimeOut,
+      success: (answer) => {
+        if (r.needsSuccess && answer?.success !== true) return;
+        answers.set(r, pickPayload(r.payload, answer));
+        for (const s of fed) {
+          if (!s.from.includes(r) || !s.from.every((x) => answers.has(x))) continue;
+          placeSection(host, decl.view, s.id, sectionOutput(s, ctx, s.from.map((x) => answers.get(x))));
+        }
+      },
     });
   }
 }

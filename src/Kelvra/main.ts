@@ -14,6 +14,7 @@ import { ROUTES } from './controller/routes';
 import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
 import { attachGlobals } from './globals';
+import { _Show_AppIndex_Explain } from './view/testin/explain-popup';
 import './screens';
 
 configurePage(pageConfig('detail'));
@@ -32,8 +33,8 @@ const MainController = mainController({
   showScreen: (s) => void showScreen(s),
 });
 
-attachGlobals({ MainController });
-installLinkHandler(detailLinks as Record<string, (...args: unknown[]) => void>);
+attachGlobals({ MainController, _Show_AppIndex_Explain });
+installLinkHandler({ ...detailLinks, _Show_AppIndex_Explain } as Record<string, (...args: unknown[]) => void>);
 
 // Application start: remove the indicator, then the route opens one detail screen.
 removeLoadingIndicator();

@@ -17,8 +17,8 @@ export function request<D = never>(path: string, payload: SectionRequest<D>['pay
 
 /** Where a form's value comes from: a field of the record, or the payloads of its requests. */
 type Source<D> =
-  | { from: 'record'; value: (data: D) => unknown }
-  | { from: SectionRequest<D> | readonly SectionRequest<D>[]; value?: (payloads: readonly unknown[]) => unknown };
+  | { from: 'record'; value: (data: D, ctx: ScreenContext<D>) => unknown }
+  | { from: SectionRequest<D> | readonly SectionRequest<D>[]; value?: (payloads: unknown[], ctx: ScreenContext<D>) => unknown };
 
 type Built<I extends string, D> = RecordSection<I, D> | RequestSection<I, D>;
 
@@ -31,11 +31,11 @@ function sourced<I extends string, D>(
 ): Built<I, D> {
   if (source.from === 'record') {
     const pick = source.value;
-    return { id, from: 'record', when: (data) => when(pick(data)), render: (data, ctx) => render(pick(data), ctx) };
+    return { id, from: 'record', when: (ctx) => when(pick(ctx.data, ctx)), render: (ctx) => render(pick(ctx.data, ctx), ctx) };
   }
   const from = Array.isArray(source.from) ? (source.from as readonly SectionRequest<D>[]) : [source.from as SectionRequest<D>];
-  const pick = source.value ?? (([first]: readonly unknown[]) => first);
-  return { id, from, when: (payloads) => when(pick(payloads)), render: (payloads, ctx) => render(pick(payloads), ctx) };
+  const pick = source.value ?? (([first]: unknown[]) => first);
+  return { id, from, when: (payloads, ctx) => when(pick(payloads, ctx)), render: (payloads, ctx) => render(pick(payloads, ctx), ctx) };
 }
 
 /**
@@ -50,8 +50,11 @@ export type ListSectionDecl<I extends string, D> = Source<D> & {
   /** One item's markup, from one record of the list (or of what `arrange` made of it). */
   item(entry: Record<string, unknown>): HtmlValue;
   rule: ItemRule;
-  /** Orders, cuts or maps the list's records before their items are built (e.g. the ten first members). */
-  arrange?(list: Record<string, unknown>[]): Record<string, unknown>[];
+  /**
+   * Makes the entries of the items from the list (orders, cuts or maps them: the ten first members); by
+   * default the list's records, elements that are not records left out.
+   */
+  arrange?(list: unknown): Record<string, unknown>[];
   /**
    * When the section shows; by default when the list has a record. A list whose section shows though no
    * item can be built (a team of members without names) says so here.
@@ -62,8 +65,7 @@ export type ListSectionDecl<I extends string, D> = Source<D> & {
 /** A titled list section: heading, then one item per record of the list, ruled off as declared. */
 export function listSection<const I extends string, D = never>(o: ListSectionDecl<I, D>): Built<I, D> {
   return sourced(o.id, o, o.when ?? hasRecords, (value) => {
-    const list = records(value);
-    const items = (o.arrange ? o.arrange(list) : list).map((entry) => o.item(entry));
+    const items = (o.arrange ? o.arrange(value) : records(value)).map((entry) => o.item(entry));
     const content = o.rule === 'none' ? items : itemList(items, o.rule === 'after-each');
     return titledSection(o.id, o.heading, content);
   });

@@ -5,10 +5,10 @@
 import type { ScreenDecl } from './engine';
 import type { ViewName } from './frames';
 
-type AnyDecl = ScreenDecl<ViewName, never>;
+type AnyDecl = ScreenDecl<never>;
 
 export const VIEWS: Partial<Record<ViewName, AnyDecl>> = {};
 
-export function declareScreen<V extends ViewName, D>(decl: ScreenDecl<V, D>): void {
+export function declareScreen<D, V extends ViewName>(decl: ScreenDecl<D, V>): void {
   VIEWS[decl.view] = decl as unknown as AnyDecl;
 }

@@ -2,15 +2,19 @@
 import '../platform/platform.css';
 import { configurePage, pageConfig } from './config';
 import { installSanitizer } from './sanitize';
-import { makeEventBackButton, BACK_BUTTON_EVENT } from './back-button';
+import { makeEventBackButton, BACK_BUTTON_EVENT, type BackButtonEnv } from './back-button';
 import { toast } from '../platform/toast';
 import { removeLoadingIndicator } from '../platform/surface';
 
-export function startReportPage(kind: 'report' | 'p2p'): { eventBackButton: () => void } {
+/**
+ * `backTarget` is where `eventBackButton` registers and unregisters itself (the document unless a page
+ * switches the back button between its screens).
+ */
+export function startReportPage(kind: 'report' | 'p2p', backTarget: BackButtonEnv['target'] = document): { eventBackButton: () => void } {
   configurePage(pageConfig(kind));
   installSanitizer();
   const eventBackButton = makeEventBackButton({
-    target: document,
+    target: backTarget,
     toast: (t) => toast(t),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   });

@@ -71,16 +71,19 @@ export interface PhonePage {
 export interface PhoneOptions {
   width?: number;
   height?: number;
-  /** A fixed wall-clock time (timers still run). */
+  /** The page's date (timers run as usual). */
   clock?: Date;
-  /** Installs Playwright's clock before the page loads, so the test moves time on (`page.clock.runFor`). */
-  controlTime?: boolean;
+  /** Puts the page's timers on Playwright's clock, so a test runs a time-out with `page.clock.runFor`. */
+  installClock?: boolean;
+  /** Fake timers from the start, paused at this time: timers fire only as the test advances the clock. */
+  pausedClock?: Date;
   /** A script run in every document before its own scripts. */
   init?: string;
-  /** Runs before the page is opened: `page.route` holds, answers or orders requests. */
+  /** Runs before the page is opened (routes, request watchers). */
   before?: (page: Page) => Promise<unknown> | void;
 }
 
+/** Opens `path` on a phone-sized page. */
 export async function openPhone(path: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const context = await b.newContext({
@@ -93,8 +96,12 @@ export async function openPhone(path: string, options: PhoneOptions = {}): Promi
   await context.addInitScript(HAND_OVER_SCRIPT);
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
-  if (options.controlTime) await page.clock.install();
+  if (options.installClock) await page.clock.install();
   if (options.clock) await page.clock.setFixedTime(options.clock);
+  if (options.pausedClock) {
+    await page.clock.install({ time: options.pausedClock });
+    await page.clock.pauseAt(options.pausedClock.getTime() + 1000);
+  }
   await options.before?.(page);
   await page.goto(BASE + '/' + path.replace(/^\//, ''), { waitUntil: 'domcontentloaded' });
   return {

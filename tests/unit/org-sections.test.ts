@@ -11,7 +11,9 @@ import type { SafeHtml } from '../../src/host/html';
 /** What a declared section shows for its input (the record, or its payloads in request order); null for nothing. */
 function shown(id: string, input: unknown) {
   const section = OrgDetailView.sections.find((s) => s.id === id)!;
-  return sectionOutput(section, input as never, { view: 'OrgDetailView', data: {} as never, id: 'T', fields: {} }) ?? null;
+  const record = section.from === 'record';
+  const ctx = { view: 'OrgDetailView' as const, data: (record ? input : {}) as OrgRecord, id: 'T', fields: {} };
+  return sectionOutput(section, ctx, record ? [] : (input as unknown[])) ?? null;
 }
 const markup = (id: string, input: unknown) => shown(id, input) as SafeHtml | null;
 const charted = (id: string, input: unknown) => shown(id, input) as SectionOut | null;

@@ -14,11 +14,11 @@ import { fundLine, newsItem } from './lists';
 import { arrangeTeam, hasTeam, teamLine } from './team';
 import type { OrgRecord } from './types';
 
-export const OrgDetailView: ScreenDecl<'OrgDetailView', OrgRecord> = {
+export const OrgDetailView: ScreenDecl<OrgRecord, 'OrgDetailView'> = {
   view: 'OrgDetailView',
   idParam: 'encodeOrgId',
   sections: [
-    { id: '_OrgBody', from: 'record', when: () => true, render: showBodyFn },
+    { id: '_OrgBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
     descSection({ id: '_OrgDesc', heading: '机构简介', from: 'record', value: (r: OrgRecord) => r.orgDesc }),
     // Shown when at least one of the stage, industry and district lists has an entry.
     chartSection({ id: '_OrgInvestStrategy', heading: '投资策略', from: request('org/investStrategy', 'answer'), areas: STRATEGY_AREAS }),
@@ -27,7 +27,7 @@ export const OrgDetailView: ScreenDecl<'OrgDetailView', OrgRecord> = {
       heading: '分析图表',
       // No time-out on either; a failed one keeps the section away even when the other has data.
       from: [request('org/statInvest', 'data', { timeout: false }), request('org/statExit', 'data', { timeout: false })],
-      value: (pair: readonly unknown[]) => pair,
+      value: (pair: unknown[]) => pair,
       areas: STAT_AREAS,
     }),
     listSection({ id: '_OrgManagementFund', heading: '管理基金', from: request('fundentity/fundList', 'result'), item: fundLine, rule: 'after-each' }),

@@ -3,7 +3,7 @@ import { html, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
 import { isSet } from '../../template/forms';
 import type { TeamEntry } from './types';
-import { hasEntries, text } from '../../../host/values';
+import { hasEntries, records, text } from '../../../host/values';
 
 /** A team member as the section shows it. */
 export type TeamMember = {
@@ -52,4 +52,4 @@ export function teamLine(m: TeamMember): SafeHtml | '' {
 export const hasTeam = hasEntries;
 
 /** The team's records as members, ordered and cut to ten. */
-export const arrangeTeam = (list: readonly TeamEntry[]): TeamMember[] => orderTeam(list.map(teamMember));
+export const arrangeTeam = (list: unknown): TeamMember[] => orderTeam(records<TeamEntry>(list).map(teamMember));

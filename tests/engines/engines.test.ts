@@ -1,0 +1,105 @@
+/**
+ * Both engines of the host app: every screen set and every demo entry of the demo server's catalogue opens
+ * in WebKit (the engine of iOS's web view) as it does in Chromium (Android's): no page error, the same
+ * sections and charts, and the same answers to the iOS host calls. A smoke check of the engine; behaviour is
+ * tested in Chromium by the browser tests.
+ */
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BASE, launch, closeBrowser } from '../browser/harness';
+import { pageInfo } from '../../src/simulator/address-map';
+import { closeFrame, comparableShot, openFrame, readFrame, settledKey, type FrameReading } from './frame-probe';
+import { findWebKit, startWebKit, type WebKitSession } from './webkit';
+
+interface Entry {
+  title: string;
+  href: string;
+}
+
+const catalogue = (await (await fetch(`${BASE}/__demo/catalogue`)).json()) as { sets: string[]; entries: Entry[] };
+const ENTRIES: Entry[] = [
+  ...catalogue.sets.map((s) => ({ title: s, href: `${s}/index.html` })),
+  ...catalogue.entries.filter((e) => !e.href.startsWith('simulator/')),
+];
+
+const found = findWebKit();
+if ('missing' in found && process.env.KELVRA_REQUIRE_WEBKIT) {
+  throw new Error(`The WebKit check must run here, but ${found.missing}`);
+}
+
+/** A reader of one engine: opens a frame, reads it, closes it. */
+interface Engine {
+  open(key: string, href: string): Promise<unknown>;
+  read(key: string, shotKind: string): Promise<FrameReading>;
+  close(key: string): Promise<unknown>;
+}
+
+/** Longer than the request time-out: a request that never ends has timed out by then. */
+const PATIENCE_MS = 12_000;
+
+/**
+ * Reads a frame until what it shows has settled: the same reading three times in a row, with no request
+ * open (or after the request time-out, for answers that never come: engines differ in when they give up on
+ * a hung script, not in what the page shows).
+ */
+async function settle(engine: Engine, key: string, shotKind: string): Promise<FrameReading> {
+  const start = Date.now();
+  let last = '';
+  let same = 0;
+  for (;;) {
+    const reading = await engine.read(key, shotKind);
+    const now = settledKey({ ...reading, pending: 0 });
+    const quiet = reading.pending === 0 || Date.now() - start > PATIENCE_MS;
+    same = now === last && quiet && reading.url !== 'about:blank' ? same + 1 : 0;
+    last = now;
+    if (same >= 2 || Date.now() - start > 2.5 * PATIENCE_MS) return reading;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+let session: WebKitSession | null = null;
+let chromium: Page | null = null;
+let webkit: Engine;
+let blink: Engine;
+
+describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does', () => {
+  beforeAll(async () => {
+    if ('missing' in found) return;
+    session = await startWebKit(found);
+    const wk = session.browser;
+    await wk.url(`${BASE}/`);
+    webkit = {
+      open: (key, href) => wk.execute(openFrame, [key, href] as const),
+      read: (key, kind) => wk.execute(readFrame, [key, kind] as const),
+      close: (key) => wk.execute(closeFrame, [key] as const),
+    };
+    const context = await (await launch()).newContext({ viewport: { width: 1280, height: 1024 }, locale: 'zh-CN' });
+    chromium = await context.newPage();
+    await chromium.goto(`${BASE}/`);
+    const page = chromium;
+    blink = {
+      open: (key, href) => page.evaluate(openFrame, [key, href] as const),
+      read: (key, kind) => page.evaluate(readFrame, [key, kind] as const),
+      close: (key) => page.evaluate(closeFrame, [key] as const),
+    };
+  }, 60_000);
+
+  afterAll(async () => {
+    await session?.close();
+    await chromium?.context().close();
+    await closeBrowser();
+  });
+
+  test.concurrent.each(ENTRIES.map((e, i) => [e.title, e.href, `e${i}`]))('%s (%s)', async (_title, href, key) => {
+    const shotKind = pageInfo(href).shotKind;
+    await Promise.all([webkit.open(key, href), blink.open(key, href)]);
+    const [inWebKit, inChromium] = await Promise.all([settle(webkit, key, shotKind), settle(blink, key, shotKind)]);
+    await Promise.all([webkit.close(key), blink.close(key)]);
+    expect(inChromium.errors, 'page errors in Chromium').toEqual([]);
+    expect(inWebKit.errors, 'page errors in WebKit').toEqual([]);
+    expect(inWebKit.ids, 'elements (sections, blocks) shown').toEqual(inChromium.ids);
+    expect(inWebKit.charts, 'charts drawn').toBe(inChromium.charts);
+    expect(inWebKit.share, 'GetShareData("ios")').toBe(inChromium.share);
+    expect(comparableShot(inWebKit.shot), `GetShotHtmlSource("ios", "${shotKind}")`).toBe(comparableShot(inChromium.shot));
+  });
+});
