@@ -4,7 +4,7 @@ import './kelvra.css';
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { installSanitizer } from '../host/sanitize';
 import { installLinkHandler, detailLinks } from '../host/links';
-import { OnErrorFn, OnFailureFn } from '../host/failure';
+import { OnErrorFn, OnFailureFn, installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
 import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
 import { removeLoadingIndicator } from '../platform/surface';
@@ -35,6 +35,7 @@ const MainController = mainController({
 
 attachGlobals({ MainController, _Show_AppIndex_Explain });
 installLinkHandler({ ...detailLinks, _Show_AppIndex_Explain } as Record<string, (...args: unknown[]) => void>);
+installPortraitFallback();
 
 // Application start: remove the indicator, then the route opens one detail screen.
 removeLoadingIndicator();

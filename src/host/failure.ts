@@ -37,13 +37,32 @@ export function OnFailureFn(): void {
   popUp(html`${UNKNOWN_ERROR}`);
 }
 
-/** Replaces a portrait that failed to load with the grey user icon, first in its block. */
+/**
+ * The placeholder of a missing portrait: the icon font's grey user icon, 92 px. Its box is fixed by its
+ * class, so it keeps its size before the icon font has loaded.
+ */
+export function portraitIcon(portraitClass = 'person-portrait'): SafeHtml {
+  return html`<span class="${portraitClass} icon-user x-portrait-placeholder" aria-hidden="true"></span>`;
+}
+
+/** Replaces a portrait that failed to load with the placeholder icon, first in its block. */
 export function OnImgError(image: HTMLImageElement, portraitClass = 'person-portrait'): void {
-  const icon = document.createElement('span');
-  icon.className = `${portraitClass} icon-user x-portrait-placeholder`;
-  icon.style.fontSize = '92px';
-  icon.style.color = '#CFD2D5';
   const parent = image.parentElement;
-  parent?.insertBefore(icon, parent.firstChild);
+  parent?.insertAdjacentHTML('afterbegin', portraitIcon(portraitClass).value);
   image.remove();
+}
+
+/**
+ * Hands every portrait picture (an `img` marked `data-portrait`) that fails to load to `OnImgError`, through
+ * one capturing listener: load errors do not bubble, and the markup carries no inline handlers.
+ */
+export function installPortraitFallback(root: Document = document): void {
+  root.addEventListener(
+    'error',
+    (e) => {
+      const img = e.target as Element | null;
+      if (img instanceof HTMLImageElement && img.hasAttribute('data-portrait')) OnImgError(img);
+    },
+    true,
+  );
 }
