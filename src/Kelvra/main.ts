@@ -4,7 +4,7 @@ import './kelvra.css';
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { installSanitizer } from '../host/sanitize';
 import { installLinkHandler, detailLinks } from '../host/links';
-import { OnErrorFn, OnFailureFn, installPortraitFallback } from '../host/failure';
+import { installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
 import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
 import { removeLoadingIndicator } from '../platform/surface';
@@ -13,7 +13,7 @@ import { jsonp } from '../platform/jsonp';
 import { ROUTES } from './controller/routes';
 import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
-import { attachGlobals } from './globals';
+import { attachGlobals, OnErrorFn, OnFailureFn } from './globals';
 import { _Show_AppIndex_Explain } from './view/testin/explain-popup';
 import './screens';
 

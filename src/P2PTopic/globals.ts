@@ -4,7 +4,7 @@
  */
 import '../host/report-page.css';
 import './p2p.css';
-import { startReportPage } from '../host/report-start';
+import { startReportPage } from '../report-frame/page-start';
 import { BACK_BUTTON_EVENT } from '../host/back-button';
 import { installLinkHandler, reportLinks } from '../host/links';
 import { reportUrl } from '../host/config';

@@ -1,5 +1,4 @@
 import { html, sanitized, type SafeHtml } from './html';
-import { LimitUserAccessView } from '../platform/popup';
 
 /** The app-data server's answer envelope. */
 export interface Envelope<R = unknown, D = unknown> {
@@ -24,17 +23,24 @@ export function errorMessage(answer: Envelope | null | undefined): SafeHtml | nu
   return html`${UNKNOWN_ERROR}。`;
 }
 
-function popUp(text: SafeHtml): void {
-  new LimitUserAccessView().setInnerHtml(text);
+export interface FailureHandlers {
+  /** An unsuccessful answer: its message, when it has one, in the pop-up. */
+  OnErrorFn(answer: Envelope): void;
+  /** A request that failed or timed out: the fixed text in the pop-up. */
+  OnFailureFn(): void;
 }
 
-export function OnErrorFn(answer: Envelope): void {
-  const text = errorMessage(answer);
-  if (text) popUp(text);
-}
-
-export function OnFailureFn(): void {
-  popUp(html`${UNKNOWN_ERROR}`);
+/** The failure handlers over the page's message pop-up, which the page hands in. */
+export function failureHandlers(popUp: (text: SafeHtml) => void): FailureHandlers {
+  return {
+    OnErrorFn(answer) {
+      const text = errorMessage(answer);
+      if (text) popUp(text);
+    },
+    OnFailureFn() {
+      popUp(html`${UNKNOWN_ERROR}`);
+    },
+  };
 }
 
 /**

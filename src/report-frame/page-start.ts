@@ -1,8 +1,8 @@
 /** Start script of the five report pages and the P2P page: configuration and the back-button handler. */
 import '../platform/platform.css';
-import { configurePage, pageConfig } from './config';
-import { installSanitizer } from './sanitize';
-import { makeEventBackButton, BACK_BUTTON_EVENT, type BackButtonEnv } from './back-button';
+import { configurePage, pageConfig } from '../host/config';
+import { installSanitizer } from '../host/sanitize';
+import { makeEventBackButton, type BackButtonEnv } from '../host/back-button';
 import { toast } from '../platform/toast';
 import { removeLoadingIndicator } from '../platform/surface';
 
@@ -21,9 +21,4 @@ export function startReportPage(kind: 'report' | 'p2p', backTarget: BackButtonEn
   Object.assign(window, { eventBackButton });
   removeLoadingIndicator();
   return { eventBackButton };
-}
-
-/** Registers the handler for the host's back-button event (the P2P card container does). */
-export function armBackButton(handler: () => void): void {
-  document.addEventListener(BACK_BUTTON_EVENT, handler);
 }
