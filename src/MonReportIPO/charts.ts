@@ -6,13 +6,14 @@
 import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart, trendChart } from '../report-frame/charts';
-import { asIs, chartAmount, chartCount, records } from '../report-frame/values';
+import { asIs, chartAmount, chartCount } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 const text = (v: unknown) => String(asIs(v));
 
 /** `draw_IpoData`: amounts as bars against the top axis, counts as a line against the bottom one. */
 export function drawIpoData(data: ReportList): ChartOption {
-  const list = records(data);
+  const list = recordRows(data);
   return trendChart({
     categories: list.map((r) => text(r.ipo_date)),
     topAxis: '融资金额\n(US $M)',
@@ -35,7 +36,7 @@ export const drawGetIpoNum = (data: ReportList): ChartOption =>
 export const drawIpoMoney = (data: ReportList): ChartOption =>
   ringChart({ title: '月度各资本市场IPO融资额', tooltip: '{b} : {c}US $M ({d}%)', seriesName: '投资行业', slices: pairSlices(data, chartAmount) });
 
-const industrySlices = (data: ReportList, value: (v: unknown) => number) => records(data).map((r) => ({ name: text(r.ipo_name), value: value(r.ipo_num) }));
+const industrySlices = (data: ReportList, value: (v: unknown) => number) => recordRows(data).map((r) => ({ name: text(r.ipo_name), value: value(r.ipo_num) }));
 
 export const drawIndustryIpoNum = (data: ReportList): ChartOption =>
   ringChart({ title: '月度IPO数量行业占比', tooltip: '{b} : {c}(个) {d}%', seriesName: '投资行业', slices: industrySlices(data, chartCount) });
@@ -52,7 +53,7 @@ export const ABROAD_MARKETS = ['香港主板', '纳斯达克证券交易所', '�
  * other markets' records their series by position; records of other markets are ignored.
  */
 export function marketSeries(data: ReportList, markets: readonly string[]): { categories: string[]; series: number[][] } {
-  const list = records(data);
+  const list = recordRows(data);
   const of = (m: string) => list.filter((r) => r.typename === m);
   const first = of(markets[0]);
   return {

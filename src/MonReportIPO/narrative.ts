@@ -6,7 +6,8 @@
 import { fixed } from '../host/format';
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { fillSentence, paragraph, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, hundredMillions, percent, present, rate, records, two } from '../report-frame/values';
+import { asIs, hundredMillions, percent, present, rate, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 export const IPO_DETAIL_TEMPLATE =
   '根据翎拓集团旗下澜策数据显示，{year}年{month}月共有{allIpoNum}家企业完成IPO，数量环比{MomNumW}{MomNumWValue}，同比{AnNumW}{AnNumN}；共融资{AllIPOMoney}亿美元，融资额环比{MomMoneyW}{MomMoneyN}，同比{AnMoneyW}{AnMoneyN}，平均每家企业融资{avrIPOMoney}亿美元。本月IPO企业分布于{ipoIndustryNum}个一级行业、{marketNum}个资本市场，单笔融资额最高{MaxMoney}亿美元，最低{MinMoney}万美元；融资规模前{top10lenght}位的企业中，{top10List0}、{top10List1}、{top10List2}位列前三，分别融资{top10List0Money}、{top10List1Money}、{top10List2Money}（US $M）。本月有VC/PE支持的IPO企业共{vcpeNum}家，占比{vcpeNumPro}%。';
@@ -43,10 +44,10 @@ export function quotient(amount: unknown, count: unknown, scale = 1): string {
 
 /** `draw_ipoDetail` record, from element 0. */
 export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[0];
+  const e = recordRows(data)[0];
   if (!e) return null;
   const money2 = two(e.allIpoMoney, '');
-  const top = records(e.top10List);
+  const top = recordRows(e.top10List);
   const name = (i: number) => asIs(top[i]?.ipo_name);
   const amount = (i: number) => (top[i] ? two(top[i].ipo_money, '') : '');
   const minMoney = present(e.MinMoney);
@@ -81,7 +82,7 @@ export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
 
 /** `draw_IpoNumDetail` record, from element 1. */
 export function ipoNumDetailRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[1];
+  const e = recordRows(data)[1];
   if (!e) return null;
   return {
     ...ym(data),
@@ -104,7 +105,7 @@ function shareSum(...fractions: unknown[]): string {
 
 /** `draw_industryDetail` record, from element 2. */
 export function industryDetailRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[2];
+  const e = recordRows(data)[2];
   if (!e) return null;
   const out: BuiltRecord = { ...ym(data), industryNum1: asIs(e.industryNum1) };
   for (const i of [0, 1, 2]) {
@@ -122,7 +123,7 @@ export function industryDetailRecord(data: ReportList): BuiltRecord | null {
 
 /** `draw_areaDetail` record, from element 3. */
 export function areaDetailRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[3];
+  const e = recordRows(data)[3];
   if (!e) return null;
   const out: BuiltRecord = { ...ym(data), IpoNumSum: asIs(e.IpoNumSum), ipoProvince: asIs(e.ipoProvince), allVCPEIpoNum: asIs(e.IpoVCPENumSum) };
   for (const i of [1, 2, 3]) {
@@ -135,7 +136,7 @@ export function areaDetailRecord(data: ReportList): BuiltRecord | null {
 
 /** `draw_exitDetail` record, from elements 0 and 4. */
 export function exitDetailRecord(data: ReportList): BuiltRecord | null {
-  const [first, , , , e] = records(data);
+  const [first, , , , e] = recordRows(data);
   if (!e) return null;
   const t = first ?? {};
   const share = quotient(t.allVCPEIpoNum, t.allIpoNum, 100);

@@ -7,7 +7,8 @@ import { html, join, type SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import type { ReportList } from '../report-frame/declaration';
 import { renderTable, type LabelRow, type TableDecl } from '../report-frame/table';
-import { asIs, pairLists, percent, records, two } from '../report-frame/values';
+import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ const numbered = (i: number) => ({ label: 'NO.', value: i + 1, bold: true });
 // ---- Step 14: the ten largest IPOs (list answer) ----
 
 export function top10Rows(data: ReportList): Row[] {
-  return records(data).map((r) => ({
+  return recordRows(data).map((r) => ({
     date: asIs(r.date),
     epname: asIs(r.epname),
     marketname: asIs(r.marketname),
@@ -47,7 +48,7 @@ export const IPO_TOP10_TABLE: TableDecl<Row> = {
 // ---- Step 12: by industry (totals table answer) ----
 
 export function industryRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     industry: asIs(r.industry),
     ipo_num: asIs(r.ipo_num),
@@ -90,7 +91,7 @@ export const INDUSTRY_TABLE: TableDecl<Row> = {
 // ---- Step 11: by area (totals table answer with the month; the title line holds the area paragraph) ----
 
 export function areaRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     area: asIs(r.area),
     year: data.year,
@@ -136,7 +137,7 @@ export const AREA_TABLE: TableDecl<Row> = {
 // ---- Step 13: VC/PE-backed IPOs per market (totals table answer) ----
 
 export function vcpeMarketRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     market_name: asIs(r.market_name),
     allVCPEIpoNum: asIs(t.allVCPEIpoNum),
@@ -184,7 +185,7 @@ export interface Fundor {
 }
 
 export function enterpriseRows(data: ReportList): Row[] {
-  return records(data).map((r) => {
+  return recordRows(data).map((r) => {
     const row: Row = {
       ep_shortname_cn: asIs(r.ep_shortname_cn),
       org_name_cn: asIs(r.org_names),

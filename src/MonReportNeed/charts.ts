@@ -7,7 +7,8 @@ import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart } from '../report-frame/charts';
 import { fixed, toNumber } from '../host/format';
-import { asIs, chartCount, records } from '../report-frame/values';
+import { asIs, chartCount } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 type Rec = Record<string, unknown>;
 const text = (v: unknown) => String(asIs(v));
@@ -20,7 +21,7 @@ interface BarDecl {
 }
 
 function barChart(data: ReportList, decl: BarDecl): ChartOption {
-  const list = records(data);
+  const list = recordRows(data);
   return {
     tooltip: { trigger: 'axis', textStyle: { align: 'left' }, extraCssText: 'text-align:left;' },
     legend: { data: decl.series.map((s) => s.name), top: 0, left: 'center' },
@@ -94,7 +95,7 @@ export const drawNeeqEpVCPEData = (data: ReportList): ChartOption =>
     ],
   });
 
-const industrySlices = (data: ReportList) => records(data).map((r) => ({ name: text(r.industry), value: chartCount(r.number) }));
+const industrySlices = (data: ReportList) => recordRows(data).map((r) => ({ name: text(r.industry), value: chartCount(r.number) }));
 
 export const drawIndustryListiNumData = (data: ReportList): ChartOption =>
   ringChart({ title: '月度挂牌数量行业占比', tooltip: '{b} : {c}(个) {d}%', legendX: 180, seriesName: '行业', slices: industrySlices(data) });

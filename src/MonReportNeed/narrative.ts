@@ -6,7 +6,8 @@
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import type { ReportMonth } from '../report-frame/month';
 import { commentary, fillSentence, holderContent, paragraph, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, member, rate, records } from '../report-frame/values';
+import { asIs, member, rate } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 export const NEEQ_DETAIL_TEMPLATE =
   '根据翎拓旗下澜策统计，截止{year}年{month}月新三板挂牌企业数量达到{listednum}家，本月新增挂牌企业共{neeq_num}家，环比{MomNumW}{MomNumWValue}，其中新增的做市企业数量有{newmarket}家； 在所有挂牌企业中，有VC/PE支持的共有{neeq_vcpe_num}家，占比{neeq_vcpe_numP}，环比{MomNumW1}{MomNumWValue1}。';
@@ -28,7 +29,7 @@ export function passesCommentaryTest(m: ReportMonth, critiques: unknown): boolea
 const monthOf = (data: ReportList): ReportMonth => ({ year: Number(data.year), month: Number(data.month) });
 
 export function neeqDetailRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[0];
+  const e = recordRows(data)[0];
   if (!e) return null;
   return {
     year: data.year,
@@ -49,7 +50,7 @@ export function neeqDetailRecord(data: ReportList): BuiltRecord | null {
 export function drawNeeqDetail(data: ReportList): NarrativeOut | null {
   const record = neeqDetailRecord(data);
   if (!record) return null;
-  const critiques = member(records(data)[0], 'critiqueMap');
+  const critiques = member(recordRows(data)[0], 'critiqueMap');
   if (!passesCommentaryTest(monthOf(data), critiques)) return { paragraph: paragraph(fillSentence(NEEQ_DETAIL_TEMPLATE, record)) };
   return {
     paragraph: paragraph(fillSentence(NEEQ_DETAIL_TEMPLATE, record), commentary(true, member(critiques, 'critique'))),
@@ -58,7 +59,7 @@ export function drawNeeqDetail(data: ReportList): NarrativeOut | null {
 }
 
 export function industryDetailRecord(data: ReportList): BuiltRecord | null {
-  const [first, e] = records(data);
+  const [first, e] = recordRows(data);
   if (!e) return null;
   const out: BuiltRecord = { industryNum: asIs(e.industryNum), neeq_vcpe_num: asIs(first?.neeq_vcpe_num) };
   for (const i of [0, 1, 2]) {
@@ -70,7 +71,7 @@ export function industryDetailRecord(data: ReportList): BuiltRecord | null {
 }
 
 export function areaDetailRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[2];
+  const e = recordRows(data)[2];
   if (!e) return null;
   const out: BuiltRecord = { provinceNum: asIs(e.provinceNum), allVCPENum: asIs(e.allVCPENum) };
   for (const i of [1, 2, 3]) {

@@ -9,7 +9,8 @@ import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { renderTable, type TableDecl } from '../report-frame/table';
-import { asIs, pairLists, percent, records, two } from '../report-frame/values';
+import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ function amountOrAbsent(v: unknown): string | undefined {
 }
 
 export function listingRows(data: ReportList): Row[] {
-  return records(data).map((r) => ({
+  return recordRows(data).map((r) => ({
     ep_shortname_cn: asIs(r.ep_shortname_cn),
     industry: asIs(r.industry),
     round: asIs(r.round),
@@ -74,7 +75,7 @@ export const LISTING_TABLE: TableDecl<Row> = {
 };
 
 export function industryRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     industry: count(r.industry),
     num: count(r.num),
@@ -116,7 +117,7 @@ export const INDUSTRY_TABLE: TableDecl<Row> = {
 };
 
 export function areaRows(data: ReportList): Row[] {
-  const all = records(data);
+  const all = recordRows(data);
   const t = all[0] ?? {};
   return all.map((r) => ({
     area: count(r.area),
