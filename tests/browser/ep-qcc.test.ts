@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { APIResponse, Page, Route } from 'playwright-core';
 import { phone, closeBrowser, snap } from './harness';
 
 afterAll(closeBrowser);
@@ -45,22 +45,50 @@ async function ended(p: Page, part: string, count: number): Promise<void> {
   await expect
     .poll(() =>
       p.evaluate((s) => [performance.getEntriesByType('resource').filter((e) => e.name.includes(s)).length, document.querySelectorAll(`script[src*="${s}"]`).length], part),
+      { timeout: 10_000 },
     )
     .toEqual([count, 0]);
+}
+
+/** The enterprise screen's section answers, held until the test releases them. */
+const SECTION_PATHS = /KELVRA_APP_BACK\/(qcc\/|ep\/(industryList|dealList))/;
+function holdSections() {
+  const held = new Map<string, { route: Route; response: Promise<APIResponse> }>();
+  return {
+    held,
+    before: (page: Page) =>
+      page.route(SECTION_PATHS, (route) => {
+        held.set(new URL(route.request().url()).pathname.replace(/^.*KELVRA_APP_BACK\//, ''), { route, response: route.fetch() });
+      }),
+    /** Hands the page the held answer of `path` and waits until its script has run. */
+    async release(p: Page, path: string) {
+      const h = held.get(path)!;
+      await h.route.fulfill({ response: await h.response });
+      await expect.poll(() => p.evaluate((s) => document.querySelectorAll(`script[src*="${s}?"]`).length, path)).toBe(0);
+    },
+  };
 }
 
 const EP_MENU = ['基本', '简介', '行业', '交易', '联系', '人员', '分支', '变更', '股东', '参控', '图谱'];
 
 describe('enterprise screen with a registration record', () => {
   it('places every section in frame and menu order though the answers arrive reversed, each path requested once', async () => {
-    const p = await phone(ep('RVAwMDM'), { init: WATCH_ARRIVALS });
-    await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(EP_MENU);
+    const hold = holdSections();
+    const p = await phone(ep('RVAwMDM'), { init: WATCH_ARRIVALS, before: hold.before });
+    await expect.poll(() => hold.held.size, { timeout: 10_000 }).toBe(8);
+    // Answers in the reverse of frame order: holdings first, the registration record last.
+    const reversed = ['qcc/holding', 'qcc/partner', 'qcc/change', 'qcc/branch', 'qcc/employee', 'ep/dealList', 'ep/industryList', 'qcc/company_detail'];
+    for (const path of reversed) await hold.release(p.page, path);
+    await expect.poll(() => menu(p.page)).toEqual(EP_MENU);
     const order = ['_QccCompanyBody', '_EpDesc', '_EpIndustry', '_EpDeal', '_EpContact', '_QccEmployee', '_QccBranch', '_QccChange', '_QccPartner', '_QccHolding', '_QccCompanyMap'];
     expect(await sections(p.page)).toEqual(order);
     expect(await menuTargets(p.page)).toEqual(order);
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
-    expect(arrived.slice(0, 2)).toEqual(['_EpDesc', '_EpContact']);
-    expect(arrived.at(-1)).toBe('_QccCompanyBody');
+    // The chart draws on the second of its two answers, right after the shareholders' own section.
+    expect(arrived).toEqual([
+      '_EpDesc', '_EpContact', '_QccHolding', '_QccPartner', '_QccCompanyMap', '_QccChange', '_QccBranch', '_QccEmployee', '_EpDeal',
+      '_EpIndustry', '_QccCompanyBody',
+    ]);
     expect(await p.page.locator('#_EpBody').evaluate((e) => e.tagName)).toBe('SPAN');
 
     expect(await requests(p.page)).toEqual([
