@@ -40,7 +40,10 @@ function requests(p: Page): Promise<{ path: string; query: Record<string, string
   );
 }
 
-/** Waits until every request whose path contains `part` has been sent and has ended (its script is gone). */
+/**
+ * Waits until every request whose path contains `part` has been sent and has ended (its script is gone); a
+ * fixture's late answer (up to about a second) is part of the wait.
+ */
 async function ended(p: Page, part: string, count: number): Promise<void> {
   await expect
     .poll(() =>
