@@ -17,6 +17,8 @@ export type BlockDecl =
   | { kind: 'holder'; id: string };
 
 export interface SectionDecl {
+  /** An element id of the whole section (title, blocks), where a request hides it (`indust`). */
+  id?: string;
   /** The orange tab line; a section without one may start with the grey band (`band`). */
   title?: string;
   band?: boolean;
@@ -42,8 +44,13 @@ export interface RequestDecl {
   yearMonth: boolean;
   /** Draw steps in their fixed order. */
   draw: readonly DrawStep[];
-  /** On failure, hide this block for the rest of the page's life. */
+  /** On failure, hide this block (or section) for the rest of the page's life. */
   hideOnFailure?: string;
+  /**
+   * When the answer carries no data (no `data` list: missing, or not a list), hide this block (or section)
+   * for the rest of the page's life. An empty list is data and hides nothing.
+   */
+  hideWhenNoData?: string;
 }
 
 export interface HolderRule {
@@ -99,15 +106,20 @@ export const trend = (id: string, white?: boolean) =>
  * nothing without a word, so it throws with the report's and the block's name when the report is created.
  */
 export function checkDeclaration(decl: ReportDecl): void {
-  const kinds = new Map<string, BlockDecl['kind']>();
+  const kinds = new Map<string, BlockDecl['kind'] | 'section'>();
   const fail = (what: string): never => {
     throw new Error(`Report ${decl.view}: ${what}`);
   };
-  for (const s of decl.sections)
+  for (const s of decl.sections) {
+    if (s.id !== undefined) {
+      if (kinds.has(s.id)) fail(`block "${s.id}" is declared twice`);
+      kinds.set(s.id, 'section');
+    }
     for (const b of s.blocks) {
       if (kinds.has(b.id)) fail(`block "${b.id}" is declared twice`);
       kinds.set(b.id, b.kind);
     }
+  }
   const names = new Set<string>();
   for (const r of decl.requests) {
     for (const step of r.draw) {
@@ -118,6 +130,7 @@ export function checkDeclaration(decl: ReportDecl): void {
       if (kind !== step.kind) fail(`draw step ${step.name} of ${r.path} draws a ${step.kind} into the ${kind} block "${step.block}"`);
     }
     if (r.hideOnFailure !== undefined && !kinds.has(r.hideOnFailure)) fail(`${r.path} hides the unknown block "${r.hideOnFailure}" on failure`);
+    if (r.hideWhenNoData !== undefined && !kinds.has(r.hideWhenNoData)) fail(`${r.path} hides the unknown block "${r.hideWhenNoData}" without data`);
   }
   for (const id of decl.emptied) if (!kinds.has(id)) fail(`the emptied block "${id}" is unknown`);
   for (const id of [...decl.holderRule.showAgain, ...decl.holderRule.hide]) if (!kinds.has(id)) fail(`the holder rule names the unknown block "${id}"`);

@@ -122,7 +122,10 @@ export class ReportView {
         success: (answer) => {
           if (generation !== this.generation) return;
           const data = (answer as { data?: unknown } | null)?.data;
-          if (!Array.isArray(data)) return;
+          if (!Array.isArray(data)) {
+            if (r.hideWhenNoData) this.hideForGood(r.hideWhenNoData);
+            return;
+          }
           const list = data as ReportList;
           if (r.yearMonth) Object.assign(list, { year, month });
           for (const step of r.draw) this.drawStep(step, list, generation);

@@ -3,8 +3,13 @@
  * value is escaped except `SafeHtml` (the commentary, already sanitized); a missing value prints nothing.
  */
 import { html, sanitized, SafeHtml, escapeHtml } from '../host/html';
+import type { ReportList } from './declaration';
+import type { ReportMonth } from './month';
 
 export type BuiltRecord = Record<string, unknown>;
+
+/** The requested month that the frame set on a narrative answer, for the commentary tests. */
+export const requestedMonth = (data: ReportList): ReportMonth => ({ year: Number(data.year), month: Number(data.month) });
 
 /** The template with each {name} replaced by the record's value. */
 export function fillSentence(template: string, record: BuiltRecord): SafeHtml {
@@ -20,6 +25,14 @@ export function fillSentence(template: string, record: BuiltRecord): SafeHtml {
 /** The white paragraph block (`detail_p2p`) that a narrative draw step appends to its block. */
 export function paragraph(text: SafeHtml): SafeHtml {
   return html`<div class="detail_p2p"><p>${text}</p></div>`;
+}
+
+/**
+ * A white paragraph block whose commentary is the paragraph right after the text (the reports other than
+ * fund-raising); an empty commentary adds no paragraph.
+ */
+export function paragraphWithCommentary(text: SafeHtml, comment: SafeHtml | ''): SafeHtml {
+  return html`<div class="detail_p2p"><p>${text}</p>${comment === '' ? '' : html`<p>${comment}</p>`}</div>`;
 }
 
 /** A commentary text when the test passes, else the empty text. Server markup goes through the sanitizer. */
