@@ -40,7 +40,7 @@ export const investReport: ReportDecl = {
     req(`${M}getInvestScaleJSONP/`, false, chartStep('draw_InvestScale', '_invest_scale', chart.draw_InvestScale)),
     req(`${M}ajaxinvestListTop10JSONP/`, false, tableStep('draw_investListTop10', 'InvestNum_TABLE', table.draw_investListTop10)),
     req(`${M}getInvestNumJSONP/`, false, chartStep('draw_getInvestNum', '_invest_Num', chart.draw_getInvestNum)),
-    { ...req(`${M}getInvestMoneyJSONP/`, false, chartStep('draw_getInvestMoney', '_invest_Money', chart.draw_getInvestMoney)), hideWhenNoData: '_invest_Money' },
+    { ...req(`${M}getInvestMoneyJSONP/`, false, chartStep('draw_getInvestMoney', '_invest_Money', chart.draw_getInvestMoney)), hideWithoutData: '_invest_Money' },
     req(`${M}industryInvestListJSONP/`, false, tableStep('draw_industryInvest', 'industryInvest_TABLE', table.draw_industryInvest)),
     req(`${M}investAreaListJSONP/`, true, tableStep('draw_investArea', 'InvestVCPEArea_TABLE', table.draw_investArea)),
     req(`${M}investRoundListJSONP/`, true, tableStep('investRoundList', 'investRoundList_TABLE', table.investRoundList)),

@@ -11,7 +11,7 @@ import * as table from './tables';
 const M = '/ajax/monreport_do/';
 
 /** An industry ring request: failing, or answering without data, hides the whole industry section. */
-const industryRing = (request: RequestDecl): RequestDecl => ({ ...request, hideOnFailure: 'indust', hideWhenNoData: 'indust' });
+const industryRing = (request: RequestDecl): RequestDecl => ({ ...request, hideOnFailure: 'indust', hideWithoutData: 'indust' });
 
 export const maReport: ReportDecl = {
   view: 'MonReportMa',

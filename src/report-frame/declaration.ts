@@ -17,11 +17,13 @@ export type BlockDecl =
   | { kind: 'holder'; id: string };
 
 export interface SectionDecl {
-  /** An element id of the whole section (title, blocks), where a request hides it (`indust`). */
-  id?: string;
   /** The orange tab line; a section without one may start with the grey band (`band`). */
   title?: string;
   band?: boolean;
+  /** An element id for the whole section (title and blocks), so that a rule can hide it. */
+  id?: string;
+  /** An element id for the title box alone. */
+  titleId?: string;
   blocks: readonly BlockDecl[];
 }
 
@@ -47,10 +49,10 @@ export interface RequestDecl {
   /** On failure, hide this block (or section) for the rest of the page's life. */
   hideOnFailure?: string;
   /**
-   * When the answer carries no data (no `data` list: missing, or not a list), hide this block (or section)
-   * for the rest of the page's life. An empty list is data and hides nothing.
+   * When the answer carries no data (no `data` list: missing, or not a list), hide this block for the rest
+   * of the page's life. An empty list is data: the month may simply have had nothing.
    */
-  hideWhenNoData?: string;
+  hideWithoutData?: string;
 }
 
 export interface HolderRule {
@@ -110,15 +112,14 @@ export function checkDeclaration(decl: ReportDecl): void {
   const fail = (what: string): never => {
     throw new Error(`Report ${decl.view}: ${what}`);
   };
+  const add = (id: string, kind: BlockDecl['kind'] | 'section') => {
+    if (kinds.has(id)) fail(`block "${id}" is declared twice`);
+    kinds.set(id, kind);
+  };
   for (const s of decl.sections) {
-    if (s.id !== undefined) {
-      if (kinds.has(s.id)) fail(`block "${s.id}" is declared twice`);
-      kinds.set(s.id, 'section');
-    }
-    for (const b of s.blocks) {
-      if (kinds.has(b.id)) fail(`block "${b.id}" is declared twice`);
-      kinds.set(b.id, b.kind);
-    }
+    if (s.id) add(s.id, 'section');
+    if (s.titleId) add(s.titleId, 'section');
+    for (const b of s.blocks) add(b.id, b.kind);
   }
   const names = new Set<string>();
   for (const r of decl.requests) {
@@ -130,7 +131,7 @@ export function checkDeclaration(decl: ReportDecl): void {
       if (kind !== step.kind) fail(`draw step ${step.name} of ${r.path} draws a ${step.kind} into the ${kind} block "${step.block}"`);
     }
     if (r.hideOnFailure !== undefined && !kinds.has(r.hideOnFailure)) fail(`${r.path} hides the unknown block "${r.hideOnFailure}" on failure`);
-    if (r.hideWhenNoData !== undefined && !kinds.has(r.hideWhenNoData)) fail(`${r.path} hides the unknown block "${r.hideWhenNoData}" without data`);
+    if (r.hideWithoutData !== undefined && !kinds.has(r.hideWithoutData)) fail(`${r.path} hides the unknown block "${r.hideWithoutData}" without data`);
   }
   for (const id of decl.emptied) if (!kinds.has(id)) fail(`the emptied block "${id}" is unknown`);
   for (const id of [...decl.holderRule.showAgain, ...decl.holderRule.hide]) if (!kinds.has(id)) fail(`the holder rule names the unknown block "${id}"`);

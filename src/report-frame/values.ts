@@ -72,16 +72,6 @@ export function quotient(amount: unknown, divisor: unknown, scale = 1): string {
   return d === 0 ? '0.00' : fixed((a / d) * scale, 2);
 }
 
-/**
- * Two comma-joined lists paired by position (investor ids and names): one pair per position whose id is not
- * empty, with the name at the same position (undefined when the names run out).
- */
-export function pairLists(ids: unknown, names: unknown): { id: string; name: string | undefined }[] {
-  const idList = typeof ids === 'string' || typeof ids === 'number' ? String(ids).split(',') : [];
-  const nameList = typeof names === 'string' ? names.split(',') : [];
-  return idList.flatMap((id, i) => (id.trim() === '' ? [] : [{ id, name: nameList[i] }]));
-}
-
 /** Two decimals for a sentence: "0.00" for 0, the empty text when missing. */
 export function decimals(value: unknown): string {
   const n = numeric(value);
@@ -128,4 +118,23 @@ export function member(record: unknown, ...path: string[]): unknown {
     v = (v as Record<string, unknown>)[key];
   }
   return v;
+}
+
+/** One position of two comma-joined lists: the id, and the name at the same position (absent when missing). */
+export interface Paired {
+  id: string;
+  name: string | undefined;
+}
+
+/**
+ * Pairs comma-joined ids and names by position, keeping each position whose id is not empty. Lists that are
+ * not texts pair nothing.
+ */
+export function pairLists(ids: unknown, names: unknown): Paired[] {
+  if (typeof ids !== 'string' || ids === '') return [];
+  const nameList = typeof names === 'string' ? names.split(',') : [];
+  return ids
+    .split(',')
+    .map((id, i) => ({ id, name: nameList[i] }))
+    .filter((p) => p.id !== '');
 }

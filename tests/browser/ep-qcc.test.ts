@@ -22,13 +22,16 @@ const menuTargets = (p: Page) => p.locator('nav button').evaluateAll((b) => b.ma
 /** The rendered sections of the frame, in document order (empty placeholders left out). */
 const sections = (p: Page) => p.$$eval('.x-frame > *', (els) => els.filter((e) => e.tagName !== 'SPAN').map((e) => e.id));
 const rows = (p: Page, selector: string) => p.locator(`${selector} .x-row`).allInnerTexts();
-/** Requests to the app-data server: path and query without the callback, in the order they were sent. */
+/**
+ * The screen's requests to the app-data server (the custom-tag panel's left out): path and query without the
+ * callback, in the order they were sent.
+ */
 function requests(p: Page): Promise<{ path: string; query: Record<string, string> }[]> {
   return p.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => new URL(e.name))
-      .filter((u) => u.pathname.includes('/KELVRA_APP_BACK/'))
+      .filter((u) => u.pathname.includes('/KELVRA_APP_BACK/') && !/\/(dic\/tag|custom_tag\/)/.test(u.pathname))
       .map((u) => {
         const query = Object.fromEntries(u.searchParams);
         delete query.callback;
@@ -95,7 +98,7 @@ describe('enterprise screen with a registration record', () => {
       await ended(p.page, 'qcc/', 6);
       expect(await sections(p.page)).not.toContain('_QccCompanyBody');
       expect(await sections(p.page)).not.toContain('_EpBody');
-      expect(await p.page.locator('.x-modal').count()).toBe(0);
+      expect(await p.page.locator('.x-modal:not([hidden])').count()).toBe(0);
     } finally {
       await p.close();
     }

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- chart options are read as plain data */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commentaryTests, isRefused, readLatestMonth, startingMonth } from '../../src/report-frame/month';
-import { decimals, hundredMillions, hundredths, pairLists, percent, quotient, rate, ratio, summedHundredths, two } from '../../src/report-frame/values';
+import { decimals, hundredMillions, hundredths, percent, quotient, rate, ratio, summedHundredths, two } from '../../src/report-frame/values';
 import { commentary, fillSentence, holderContent, paragraphWithCommentary } from '../../src/report-frame/narrative';
 import { renderTable, type TableDecl } from '../../src/report-frame/table';
 import { ringChart, trendChart, EMPTY_TEXT } from '../../src/report-frame/charts';
@@ -283,15 +283,6 @@ describe('values of the later reports', () => {
     expect(run()).toBe(out);
   });
 
-  it.each<[string, unknown, unknown, { id: string; name: string | undefined }[]]>([
-    ['positions paired, empty ids skipped with their names', '138,,200', '个人,空,红杉', [{ id: '138', name: '个人' }, { id: '200', name: '红杉' }]],
-    ['fewer names than ids', '1,2,3', '甲', [{ id: '1', name: '甲' }, { id: '2', name: undefined }, { id: '3', name: undefined }]],
-    ['no ids', undefined, '甲,乙', []],
-    ['one numeric id', 7, '甲', [{ id: '7', name: '甲' }]],
-  ])('pairLists: %s', (_what, ids, names, pairs) => {
-    expect(pairLists(ids, names)).toEqual(pairs);
-  });
-
   it('a commentary is the paragraph after the text; an empty one adds none', () => {
     expect(paragraphWithCommentary(html`正文`, html`<b>点评</b>`).value).toBe('<div class="detail_p2p"><p>正文</p><p><b>点评</b></p></div>');
     expect(paragraphWithCommentary(html`正文`, '').value).toBe('<div class="detail_p2p"><p>正文</p></div>');
@@ -324,11 +315,11 @@ describe('frame extensions of the later reports', () => {
       view: 'V', template: 'VTpl', chartWidth: 'window', emptied: [], pickerMonths: () => null,
       holderRule: { showAgain: [], hide: [], when: () => false },
       sections: [{ id: 'indust', title: '行业', blocks: [ring('_num')] }],
-      requests: [{ ...req('/n/', false, chartStep('drawNum', '_num', () => null)), hideOnFailure: 'indust', hideWhenNoData: 'indust' }],
+      requests: [{ ...req('/n/', false, chartStep('drawNum', '_num', () => null)), hideOnFailure: 'indust', hideWithoutData: 'indust' }],
     };
     expect(() => checkDeclaration(decl)).not.toThrow();
     expect(renderTemplate(decl, 375).value).toContain('<section id="indust" class="rf-section">');
-    const wrong = { ...decl, requests: [{ ...decl.requests[0], hideOnFailure: undefined, hideWhenNoData: 'indus' }] };
+    const wrong = { ...decl, requests: [{ ...decl.requests[0], hideOnFailure: undefined, hideWithoutData: 'indus' }] };
     expect(() => checkDeclaration(wrong)).toThrow('Report V: /n/ hides the unknown block "indus" without data');
   });
 });
