@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openPhone, closeBrowser, snap, type PhonePage } from './harness';
+import { holdAnswers, NOV_2026, pendingRequests, pickMonth, text, watchRequests, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
 const PAGE = 'MonReportFund/index.html';
-/** Today in the tests: November 2026; the demo's latest report month is 2026-10. */
-const NOV_2026 = new Date(2026, 10, 15, 10, 0, 0);
 
 const CHART_BLOCKS = [
   '_fund_bar', '_EstabFund_bar', '_YearsFund', '_FundCurrency', '_EstabFundCurren', '_FundTypeNumData', '_FundTypeMoneyData',
@@ -15,59 +14,10 @@ const CHART_BLOCKS = [
 const TABLES = ['FundTop3List_TABLE', 'FundCurrencyList_TABLE', 'EstabFundCurrList_TABLE', 'FundTypeTabList_TABLE', 'EstabFundTypeTabList_TABLE'];
 const HOLDERS = ['FundTop3ListDetail', 'FundCurrencyListDetail', 'EstabFundCurrListDetail'];
 
-/** Report requests as the page sent them (path after the host, callback name removed). */
-function watchRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = r.url();
-    if (url.includes('monreport_do')) seen.push(url.replace('http://localhost:8080', '').replace(/\?callback=.*$/, ''));
-  });
-  return seen;
-}
-
-/** Records the report requests from the first one on, in the order the page issues them. */
-const WATCH_SCRIPTS = `
-  window.__scripts = [];
-  new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) {
-      if (n.tagName === 'SCRIPT' && n.src.includes('monreport_do')) window.__scripts.push(n.src.replace(location.origin, '').replace(/\\?callback=.*$/, ''));
-    }
-  }).observe(document, { subtree: true, childList: true });
-`;
-
-/** Report requests still in flight: their script elements are removed once the answer ran or failed. */
-const pendingRequests = (p: Page) => p.locator('script[src*="monreport_do"]').count();
-
-/**
- * Holds the answers of the report requests whose path ends with `end` until `release`; `arrived(n)` waits
- * until n requests are held.
- */
-async function holdAnswers(page: Page, end: string) {
-  const routes: Route[] = [];
-  const matches = (url: URL) => url.pathname.endsWith(end);
-  await page.route(matches, (route) => void routes.push(route));
-  return {
-    arrived: (n: number) => expect.poll(() => routes.length).toBe(n),
-    release: async () => {
-      await Promise.all(routes.map((r) => r.continue()));
-      await page.unroute(matches);
-    },
-  };
-}
-
-const text = (p: Page, sel: string) => p.locator(sel).innerText();
 const loaded = async (p: Page) => {
   for (const id of TABLES) await p.locator(`#${id} .rf-table`).waitFor({ timeout: 10_000 });
   for (const id of CHART_BLOCKS.filter((c) => c !== '_YearsFund')) await p.locator(`#${id} svg`).waitFor({ timeout: 10_000 });
 };
-
-async function pickMonth(p: Page, year: number, month: number, confirm = true): Promise<void> {
-  await p.getByLabel('日期').click();
-  const dialog = p.getByRole('dialog');
-  await dialog.getByLabel('年').selectOption(String(year));
-  await dialog.getByLabel('月').selectOption(String(month));
-  await dialog.getByRole('button', { name: confirm ? '确定' : '取消' }).click();
-}
 
 async function open(clock = NOV_2026, init?: string): Promise<PhonePage & { requests: string[] }> {
   const p = await openPhone(PAGE, { clock, init });
