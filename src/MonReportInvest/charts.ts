@@ -4,9 +4,9 @@
  */
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl, type RingSlice } from '../report-frame/charts';
-import { asIs, chartAmount, chartCount, decimals, records, two } from '../report-frame/values';
+import { asIs, chartAmount, chartCount, decimals, two } from '../report-frame/values';
+import { recordRows, text } from '../host/values';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const LIGHT_BLUE = '#87CEFA';
 const CORAL = '#FF7F50';
 
@@ -18,7 +18,7 @@ const COUNT = '投资案例数(个)';
 
 /** A monthly series answer (`date`, `invest_num`, `invest_money`): counts two decimals, amounts with 0.01. */
 export function investTrend(data: unknown): ChartOption {
-  const list = records(data);
+  const list = recordRows(data);
   return trendChart({
     categories: list.map((r) => text(r.date)),
     topAxis: TOP_AXIS,
@@ -66,7 +66,7 @@ export const draw_getInvestMoney = (d: unknown) =>
 
 /** Round rings: records `investround` and `investnum` (the amount in the amount answer); labels show the round. */
 function roundRing(data: unknown, decl: RingOf, value: (v: unknown) => number): ChartOption {
-  const slices = records(data).map((r) => ({ name: text(r.investround), value: value(r.investnum) }));
+  const slices = recordRows(data).map((r) => ({ name: text(r.investround), value: value(r.investnum) }));
   return ringChart({ ...decl, label: '{b}', slices });
 }
 

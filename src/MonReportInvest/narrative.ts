@@ -6,7 +6,8 @@
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { commentaryTests } from '../report-frame/month';
 import { commentary, fillSentence, holderContent, paragraphWithCommentary, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, decimals, hundredMillions, hundredths, member, quotient, rate, records, summedHundredths } from '../report-frame/values';
+import { asIs, decimals, hundredMillions, hundredths, member, quotient, rate, summedHundredths } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 export const SUMMARY_TEMPLATE =
   '根据翎拓集团旗下澜策数据显示，{year}年{month}月共发生投资案例{allInvestNum}起，在披露金额案例数{allProporInvestNum}起，总投资金额达{allInvestMoney}亿美元，平均投资金额{avgallInvestMoney}万美元。 案例数环比{MomNumW}{MomNumWValue}，金额环比{MomMoneyW}{MomMoneyWValue}。案例数同比{AnNumW}{AnNumN}，金额同比{AnMoneyW}{AnMoneyN}。 在本月的投资事件中，通过新三板进行融资的共{newThreeMonthNum}起，累计金额{newThreeMonthMoney}亿美元，平均投资金额{avgNewThreeMonthMoney}万美元，数量占比{NewThreeNumPro}%，金额占比{NewThreeMoneyPro}%，环比{MomNewThreeW}{MomNewThreeN}。 本月金额最大的三起投资案例为：{investTop1}（{investTop1Value}百万美元），{investTop2}（{investTop2Value}百万美元），{investTop13}（{investTop13Value}百万美元）。';
@@ -29,7 +30,7 @@ export const SUMMARY_HOLDERS = {
 const TOP = [0, 1, 2] as const;
 
 export function summaryRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[0];
+  const e = recordRows(data)[0];
   if (!e) return null;
   const top = (key: string) => member(e, 'investTop3', key);
   const names = ['investTop1', 'investTop2', 'investTop13'] as const;
@@ -71,14 +72,14 @@ export function drawInvestDetail(data: ReportList): NarrativeOut | null {
   if (!record) return null;
   const out: NarrativeOut = { paragraph: paragraphWithCommentary(fillSentence(SUMMARY_TEMPLATE, record), record.critiqueMap0 as ReturnType<typeof commentary>) };
   if (!summaryTest(requestedMonth(data))) return out;
-  const critiques = member(records(data)[0], 'critiqueMap');
+  const critiques = member(recordRows(data)[0], 'critiqueMap');
   const holders: Record<string, ReturnType<typeof holderContent>> = {};
   for (const [id, key] of Object.entries(SUMMARY_HOLDERS)) holders[id] = holderContent(commentary(true, member(critiques, key)));
   return { ...out, holders };
 }
 
 export function industryRecord(data: ReportList): BuiltRecord | null {
-  const [e0, e1] = records(data);
+  const [e0, e1] = recordRows(data);
   if (!e1) return null;
   const num = (key: string) => member(e1, 'numTop3', key);
   const money = (key: string) => member(e1, 'moneyTop3', key);

@@ -8,7 +8,8 @@ import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { renderTable, type TableDecl } from '../report-frame/table';
-import { asIs, pairLists, percent, records, two } from '../report-frame/values';
+import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
@@ -27,7 +28,7 @@ export interface Investor {
 }
 
 export function top10Rows(data: ReportList): Row[] {
-  return records(data).map((r) => ({
+  return recordRows(data).map((r) => ({
     epshortnamecn: asIs(r.ep_shortname_cn),
     dicNameCn: asIs(r.dic_name_cn),
     epId: r.epId,
@@ -64,7 +65,7 @@ export const TOP10_TABLE: TableDecl<Row> = {
 // ---- Section 6: industries (totals table answer) ----
 
 export function industryRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     industry: asIs(r.industry),
     investNum: asIs(r.investNum),
@@ -107,7 +108,7 @@ export const INDUSTRY_TABLE: TableDecl<Row> = {
 
 /** Rows of the area table (`name` = "area") and of the round table (`name` = "round"). */
 export function shareRows(data: ReportList, name: 'area' | 'round'): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     [name]: asIs(r[name]),
     investNum: asIs(r.investNum),
@@ -183,7 +184,7 @@ export const ROUND_TABLE: TableDecl<Row> = {
 // ---- Section 9: exits (totals table answer) ----
 
 export function exitRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     exitType: asIs(r.exitType),
     exitNum: asIs(r.exitNum),

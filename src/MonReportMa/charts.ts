@@ -1,15 +1,15 @@
 /** Chart definitions of the M&A report, pure functions from the answers: the trend chart and two industry rings. */
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
-import { asIs, chartAmount, chartCount, decimals, records } from '../report-frame/values';
+import { asIs, chartAmount, chartCount, decimals } from '../report-frame/values';
+import { recordRows, text } from '../host/values';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const AMOUNT = '并购金额（US $M）';
 const COUNT = '并购案例数(个)';
 
 /** Monthly records (`ma_date`, `ma_num`, `ma_money`): amounts as bars, counts as a light-blue line. */
 export function draw_MaBarLineData(data: unknown): ChartOption {
-  const list = records(data);
+  const list = recordRows(data);
   return trendChart({
     categories: list.map((r) => text(r.ma_date)),
     // Both axis names begin with a space.
@@ -25,7 +25,7 @@ export function draw_MaBarLineData(data: unknown): ChartOption {
 
 /** Industry rings: records `ma_name` and `ma_num` (the amount in the amount answer), empty look "暂无数据". */
 function industryRing(data: unknown, decl: Omit<RingDecl, 'slices' | 'seriesName' | 'emptyLook'>, value: (v: unknown) => number): ChartOption {
-  const slices = records(data).map((r) => ({ name: text(r.ma_name), value: value(r.ma_num) }));
+  const slices = recordRows(data).map((r) => ({ name: text(r.ma_name), value: value(r.ma_num) }));
   return ringChart({ ...decl, seriesName: '并购行业', emptyLook: true, slices });
 }
 

@@ -7,7 +7,8 @@ import { fixed } from '../host/format';
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { commentaryTests } from '../report-frame/month';
 import { commentary, fillSentence, holderContent, paragraphWithCommentary, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, decimals, hundredMillions, hundredths, member, numeric, quotient, rate, records } from '../report-frame/values';
+import { asIs, decimals, hundredMillions, hundredths, member, numeric, quotient, rate } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 export const SUMMARY_TEMPLATE =
   '根据翎拓集团旗下澜策数据显示，{year}年{month}月中国并购市场共完成{allMaNum}起并购交易，其中披露金额的有{allDiscloMaNum}起，交易总金额约为{allMaMoney}亿美元，平均每起案例资金规模约{avgMaMonry}万美元。案例数同比{MomNumW}{MomNumWValue}%，总金额同比{MomMoneyW}{MomMoneyWValue}%。 本月国内并购{ma_num}起，占并购案例总数的{maNumP}，披露金额的案例{ma_disclo_num}起，披露金额是{maMoneydisclo}亿美元，占总金额的{maMoneyP}； 海外并购{ma_num1}起，个数占比{maNumP1}%，披露金额的案例{ma_disclo_num1}起，披露金额是{maMoneydisclo1}亿美元，占总金额的{maMoneyP1}； 外资并购{ma_num2}起，个数占比{maNumP2}%，披露金额的案例{ma_disclo_num2}起，披露金额是{maMoneydisclo2}亿美元，占总金额的{maMoneyP2}。 本月金额最大的三起并购案例为：{maName0}（{maMoney0}百万美元），{maName1}（{maMoney1}百万美元），{maName2}（{maMoney2}百万美元）。';
@@ -32,7 +33,7 @@ const TOP = [0, 1, 2] as const;
 const disclosedHundredMillions = (value: unknown) => hundredMillions(decimals(value));
 
 export function summaryRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[0];
+  const e = recordRows(data)[0];
   if (!e) return null;
   const type = (n: 1 | 2 | 3, key: string) => member(e, `type${n}`, key);
   const record: BuiltRecord = {
@@ -75,7 +76,7 @@ export function drawMaDetail(data: ReportList): NarrativeOut | null {
   if (!record) return null;
   const out: NarrativeOut = { paragraph: paragraphWithCommentary(fillSentence(SUMMARY_TEMPLATE, record), record.critiqueMap0 as ReturnType<typeof commentary>) };
   if (!summaryTest(requestedMonth(data))) return out;
-  const critiques = member(records(data)[0], 'critiqueMap');
+  const critiques = member(recordRows(data)[0], 'critiqueMap');
   const holders: Record<string, ReturnType<typeof holderContent>> = {};
   for (const [id, key] of Object.entries(SUMMARY_HOLDERS)) holders[id] = holderContent(commentary(true, member(critiques, key)));
   return { ...out, holders };
@@ -95,7 +96,7 @@ export function topShares(parts: readonly unknown[], total: unknown): { shares: 
 }
 
 export function industryRecord(data: ReportList): BuiltRecord | null {
-  const [e0, e1] = records(data);
+  const [e0, e1] = recordRows(data);
   if (!e1) return null;
   // The server counts one industry more than the report shows.
   const types = numeric(e1.allMaIndustryTypeNum);

@@ -9,7 +9,8 @@ import { isSet } from '../host/conditions';
 import { fixed, isEmptyValue, isNotEmpty } from '../host/format';
 import type { ReportList } from '../report-frame/declaration';
 import { renderTable, type LabelRow, type TableDecl } from '../report-frame/table';
-import { asIs, percent, present, records, two } from '../report-frame/values';
+import { asIs, percent, present, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
@@ -23,7 +24,7 @@ export const CROSS_BORDER_NOTE = '注：本报告已经剔除关联交易';
 // ---- Section 3: deal types (totals table answer) ----
 
 export function typeRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => {
     const share = present(r.maMoneyP);
     return {
@@ -70,7 +71,7 @@ export const TYPE_TABLE: TableDecl<Row> = {
 // ---- Sections 4, 5 and 8: deal lists ----
 
 export function dealRows(data: ReportList): Row[] {
-  return records(data).map((r) => ({
+  return recordRows(data).map((r) => ({
     buyer: asIs(r.buyer),
     seller: asIs(r.seller),
     buyer_industry: asIs(r.buyer_industry),
@@ -115,7 +116,7 @@ export const CROSS_BORDER_TABLE: TableDecl<Row> = {
 // ---- Section 6: industries (totals table answer) ----
 
 export function industryRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     industry: asIs(r.industry),
     ma_num: asIs(r.ma_num),
@@ -158,7 +159,7 @@ export const INDUSTRY_TABLE: TableDecl<Row> = {
 // ---- Section 7: areas (totals table answer) ----
 
 export function areaRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     ...ym(data),
     area: asIs(r.area),

@@ -1,7 +1,7 @@
 /** Browser-test helpers of the monthly reports: request watching, held answers and the month picker. */
-import { expect, onTestFinished } from 'vitest';
+import { expect } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { openPhone, type PhonePage } from './harness';
+import { phone, SCREENSHOTS, type PhonePage } from './harness';
 
 /** Today in the report tests: November 2026; the demo's latest report month is 2026-10. */
 export const NOV_2026 = new Date(2026, 10, 15, 10, 0, 0);
@@ -60,9 +60,18 @@ export async function pickMonth(p: Page, year: number, month: number, confirm = 
 
 /** A report page on the phone, today November 2026, closed when the test ends; `requests` lists what it asked. */
 export async function openReport(path: string, options: { clock?: Date; init?: string } = {}): Promise<PhonePage & { requests: string[] }> {
-  const p = await openPhone(path, { clock: options.clock ?? NOV_2026, init: options.init });
-  onTestFinished(() => p.close());
+  const p = await phone(path, { clock: options.clock ?? NOV_2026, init: options.init });
   return Object.assign(p, { requests: watchRequests(p.page) });
 }
 
 export const text = (p: Page, sel: string) => p.locator(sel).innerText();
+
+/**
+ * Before pictures are taken: lets the ring animations run (the fixed clock holds them) until the ring at
+ * `ring` shows its slice labels. Does nothing when no screenshots are asked for.
+ */
+export async function animateForPictures(p: Page, ring: string): Promise<void> {
+  if (!SCREENSHOTS) return;
+  await p.clock.setSystemTime(NOV_2026);
+  await expect.poll(() => p.locator(`${ring} svg`).textContent()).toContain('%');
+}

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, snap } from './harness';
-import { holdAnswers, issuedScripts, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
+import { animateForPictures, holdAnswers, issuedScripts, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
@@ -61,6 +61,7 @@ describe('investment report, starting month 2026-10', () => {
     expect(await dialog.getByLabel('月').locator('option').count()).toBe(12);
     await dialog.getByRole('button', { name: '取消' }).click();
 
+    await animateForPictures(p.page, '#_invest_Num');
     for (const [name, sel] of [['top', '#investDetail'], ['neeq', '#_NewThreeinvestDetail'], ['top10', '#InvestNum_TABLE'], ['industry', '#industryDetail'], ['area', '#InvestVCPEArea_TABLE'], ['rounds', '#_InvestRoundNum'], ['exits', '#investExitList_TABLE']]) {
       await p.page.locator(sel).evaluate((e) => e.scrollIntoView());
       await snap(p.page, `report-invest-${name}`);

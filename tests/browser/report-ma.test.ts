@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, snap } from './harness';
-import { holdAnswers, issuedScripts, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
+import { animateForPictures, holdAnswers, issuedScripts, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
@@ -45,6 +45,7 @@ describe('M&A report, starting month 2026-10', () => {
     ]);
     expect(await p.page.locator('#_Ma_bar').evaluate((e) => [e.clientWidth, e.clientHeight])).toEqual([353, 500]);
 
+    await animateForPictures(p.page, '#_ma_Num');
     for (const [name, sel] of [['top', '#maDetail'], ['types', '#MaTypeDataList_TABLE'], ['top10', '#MaTop10List_TABLE'], ['industry', '#indust'], ['area', '#VCPEInvestAreaList_TABLE'], ['cross-border', '#MultinationMaList_TABLE']]) {
       await p.page.locator(sel).evaluate((e) => e.scrollIntoView());
       await snap(p.page, `report-ma-${name}`);
