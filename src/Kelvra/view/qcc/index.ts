@@ -8,6 +8,7 @@ import { declareScreen } from '../../views';
 import { CONTACT_FIELDS, contactSection, isSet } from '../../template/forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
+import { relationChartTypes } from './chart-types';
 import type { QccRecord } from './types';
 
 const hasContact = (r: QccRecord | undefined): boolean => !!r && isSet(r.contact) && typeof r.contact === 'object';
@@ -32,6 +33,7 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
     qcc.map,
   ],
   requestOrder: qcc.requests,
+  chartTypes: relationChartTypes,
 };
 
 declareScreen(QccCompanyDetailView);
