@@ -1,7 +1,6 @@
 /** The person screen `PersonDetailView`: three sections, all from the record; no further request. */
 import './person.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { descSection } from '../../section-forms';
 import { hasEntries } from '../../../host/values';
 import { showBodyFn, showCareerFn, type PersonRecord } from './body';
@@ -16,5 +15,3 @@ export const PersonDetailView: ScreenDecl<PersonRecord, 'PersonDetailView'> = {
     { id: '_PersonCareer', from: 'record', when: ({ data }) => hasEntries(data.personCareer), render: ({ data }) => showCareerFn(data.personCareer) },
   ],
 };
-
-declareScreen(PersonDetailView);

@@ -4,7 +4,6 @@
  */
 import './qcc.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { CONTACT_FIELDS, contactSection, isSet } from '../../template/forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
@@ -33,5 +32,3 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
   ],
   requestOrder: qcc.requests,
 };
-
-declareScreen(QccCompanyDetailView);
