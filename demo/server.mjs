@@ -2,9 +2,10 @@
 // modules in demo/fixtures/. Start it with `npm start` (builds first) or `npm run serve`.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { existsSync } from 'node:fs';
+import sirv from 'sirv';
 import { DEMO_PORT, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 
@@ -103,6 +104,25 @@ async function serveFile(res, file) {
   }
 }
 
+/** Hashed build files never change under their name; everything else is asked again each time. */
+const IMMUTABLE = /^\/assets\/.+-[\w-]{8}\.(js|css)$/;
+
+/**
+ * `dist/` as a deployment should serve it: the brotli or gzip file written at build when the browser takes it,
+ * long caching for hashed assets. Read from disk on each request, so a rebuilt `dist/` is served at once.
+ */
+const serveDist = sirv(distRoot, {
+  dev: true,
+  etag: true,
+  brotli: true,
+  gzip: true,
+  setHeaders(res, pathname) {
+    res.setHeader('Cache-Control', IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (/\/tpl\/[^./]+$/.test(pathname)) res.setHeader('Content-Type', TYPES['.html']);
+  },
+});
+
 export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_PORT, quiet = false } = {}) {
   const fixtures = await loadFixtures();
   const { routes, catalogue } = fixtures;
@@ -152,11 +172,7 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     if (matched) return answer(res, Object.fromEntries(url.searchParams), { success: false, errorCode: 1, msg: '未找到该记录' });
 
     // Static files of dist/.
-    const file = normalize(join(distRoot, path));
-    if (!file.startsWith(distRoot + sep) && file !== distRoot) return send(res, 403, 'text/plain', 'forbidden');
-    const target = path.endsWith('/') ? join(file, 'index.html') : file;
-    if (await serveFile(res, target)) return;
-    send(res, 404, 'text/plain', 'not found');
+    serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'));
   });
 
   await new Promise((ok, fail) => {

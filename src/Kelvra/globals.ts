@@ -6,6 +6,7 @@ import { _ShareData } from '../host/share';
 import { attachFirstGeneration, configGlobals, hostGlobals, type FirstGenerationGlobals } from '../host/page-globals';
 import { LimitUserAccessView } from '../platform/popup';
 import { __ShowLoadMask, __HideLoadMask } from '../platform/mask';
+import { drawPendingCharts } from '../platform/chart-host';
 
 /** The failure handlers of the page, over its message pop-up. */
 export const { OnErrorFn, OnFailureFn } = failureHandlers((text) => new LimitUserAccessView().setInnerHtml(text));
@@ -13,7 +14,7 @@ export const { OnErrorFn, OnFailureFn } = failureHandlers((text) => new LimitUse
 export function attachGlobals(extra: FirstGenerationGlobals): void {
   attachFirstGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(1, _ShareData),
+    ...hostGlobals(1, _ShareData, { beforeShot: drawPendingCharts }),
     ...detailLinks,
     OnErrorFn,
     OnFailureFn,

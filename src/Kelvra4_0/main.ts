@@ -9,7 +9,7 @@ import { HashRouter } from './lib/router';
 import { configureSecondGeneration } from './lib/cfg';
 import { GD, installPage, loader, resetGD } from './app/util/common';
 import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
-import { controllerScript } from './lib/controllers';
+import { controllerScript, hintTemplates } from './lib/controllers';
 import { attachSecondGeneration } from '../host/page-globals';
 
 configureSecondGeneration();
@@ -18,7 +18,10 @@ installPage();
 function start(): void {
   const router = new HashRouter();
   resetGD();
-  const deps: RouteDeps = { gd: GD, loadController: (name) => loader.getController(controllerScript(name)), log: (t) => console.log(t) };
+  const deps: RouteDeps = { gd: GD, loadController: (name) => {
+      hintTemplates(name);
+      loader.getController(controllerScript(name));
+    }, log: (t) => console.log(t) };
   router.setup(pageRoutes(deps), defaultRoute(deps));
   attachSecondGeneration({ HashRouter: router });
   router.start();

@@ -114,8 +114,13 @@ export function shotDocument({ generation, platform, kind, content, styleSheets 
   ].join('');
 }
 
-export function makeGetShotHtmlSource(generation: Generation, log?: (t: string) => void) {
+/**
+ * `GetShotHtmlSource` of a page of `generation`. `beforeShot` runs first: the page draws every chart whose
+ * answer is in, including those still waiting for their turn, so the document shows them.
+ */
+export function makeGetShotHtmlSource(generation: Generation, log?: (t: string) => void, beforeShot: () => void = () => undefined) {
   return function GetShotHtmlSource(platform: unknown, kind: unknown): string | undefined {
+    beforeShot();
     const root = findContentRoot(kind, document, generation);
     const styleSheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href') ?? '');
     const text = shotDocument({

@@ -8,7 +8,8 @@ import { installLinkHandler } from '../host/links';
 import { attachFirstGeneration } from '../host/page-globals';
 import { reportUrl } from '../host/config';
 import { alertBox } from '../platform/popup';
-import { ChartGroup, preloadChartLibrary } from '../platform/chart-host';
+import { ChartGroup } from '../platform/chart-host';
+import { reportChartTypes } from './chart-types';
 import { jsonp } from '../platform/jsonp';
 import { addScreen } from '../platform/surface';
 import type { ReportDecl } from './declaration';
@@ -23,14 +24,12 @@ export function browserReportEnv(): ReportEnv {
     windowWidth: () => window.innerWidth,
     reportRoot: reportUrl,
     request: (req) => jsonp(req),
-    charts: new ChartGroup(),
+    charts: new ChartGroup(reportChartTypes),
     message: (text) => void alertBox('', text),
   };
 }
 
 export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv = browserReportEnv()): ReportView {
-  // Every report draws charts: fetch the library while the first answers are on their way.
-  void preloadChartLibrary();
   const view = new ReportView(decl, env);
   attachFirstGeneration({ ...links, [decl.view]: view });
   installLinkHandler(links as Record<string, (...args: unknown[]) => void>);

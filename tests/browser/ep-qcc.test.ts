@@ -40,11 +40,16 @@ function requests(p: Page): Promise<{ path: string; query: Record<string, string
   );
 }
 
-/** Waits until every request whose path contains `part` has been sent and has ended (its script is gone). */
+/**
+ * Waits until every request whose path contains `part` has been sent and has ended (its script is gone); a
+ * fixture's late answer (up to about a second) is part of the wait.
+ */
 async function ended(p: Page, part: string, count: number): Promise<void> {
   await expect
-    .poll(() =>
-      p.evaluate((s) => [performance.getEntriesByType('resource').filter((e) => e.name.includes(s)).length, document.querySelectorAll(`script[src*="${s}"]`).length], part),
+    .poll(
+      () =>
+        p.evaluate((s) => [performance.getEntriesByType('resource').filter((e) => e.name.includes(s)).length, document.querySelectorAll(`script[src*="${s}"]`).length], part),
+      { timeout: 5_000 },
     )
     .toEqual([count, 0]);
 }

@@ -7,6 +7,7 @@ import type { ScreenDecl } from '../../engine';
 import { CONTACT_FIELDS, contactSection, isSet } from '../../template/forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
+import { relationChartTypes } from './chart-types';
 import type { QccRecord } from './types';
 
 const hasContact = (r: QccRecord | undefined): boolean => !!r && isSet(r.contact) && typeof r.contact === 'object';
@@ -31,4 +32,5 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
     qcc.map,
   ],
   requestOrder: qcc.requests,
+  chartTypes: relationChartTypes,
 };

@@ -11,8 +11,9 @@ import { FmtLongText, FormatChartLabel } from '../../../host/format';
 import { config } from '../../../host/config';
 import { attachSecondGeneration, configGlobals, hostGlobals } from '../../../host/page-globals';
 import { jsonp } from '../../../platform/jsonp';
-import { ChartGroup, preloadChartLibrary } from '../../../platform/chart-host';
+import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
 import { openModal } from '../../../platform/popup';
+import { pageChartTypes } from '../chart-types';
 import { remoteUrl, timeout } from '../../lib/cfg';
 import { compile, type Template } from '../../lib/template';
 import { ResourceLoader } from './loader';
@@ -114,7 +115,7 @@ export function placeSection(placeholder: string, markup: SafeHtml): boolean {
   return placed;
 }
 
-export const charts = new ChartGroup();
+export const charts = new ChartGroup(pageChartTypes);
 
 const share = emptyShare();
 
@@ -131,7 +132,7 @@ export function pageKit(): PageKit {
       el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
     },
     loadCharts(callback) {
-      preloadChartLibrary().then(() => callback(), () => undefined);
+      charts.load().then(() => callback(), () => undefined);
     },
     draw(elementId, option) {
       const el = document.getElementById(elementId);
@@ -167,7 +168,7 @@ export function installPage(): void {
   const log = (text: string) => console.log(text);
   attachSecondGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(2, share, log),
+    ...hostGlobals(2, share, { log, beforeShot: drawPendingCharts }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,
