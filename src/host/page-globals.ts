@@ -1,38 +1,11 @@
 /**
- * The page globals of both generations, written to `window` here and nowhere else. Each generation builds
- * its record from the same typed host functions (`hostGlobals`), so the share, screenshot and formatting
- * globals of the two generations cannot drift apart; a page's start adds its own (links, loaders, views).
+ * The page globals of both generations, written to `window` here and nowhere else, under the names each
+ * generation knows. Each page builds its host globals with `hostGlobals` (bridge-globals.ts) and adds its
+ * own (links, loaders, views).
  */
-import { NumberFormatUtils, NumberFormatUtils2, StringFormatUtils, _GET_EMAIL_URL } from './format';
-import { makeGetShareData, type ShareRecord } from './share';
-import {
-  androidExcludeDom, androidExcludeDom2, formatShotHtml, iosExcludeDom, iosExcludeDom2, isExclude, makeGetShotHtmlSource, type Generation,
-} from './screenshot';
+import type { HostGlobals } from './bridge-globals';
 import type { detailLinks, reportLinks } from './links';
 import type { PageConfig } from './config';
-
-/**
- * The share, screenshot and formatting globals of a page of `generation`, over its share record. The
- * second generation also writes each text it hands the host to the console (`log`); `beforeShot` is what
- * the page does before a screenshot document is built (draw its pending charts).
- */
-export function hostGlobals(generation: Generation, share: ShareRecord, page: { log?: (text: string) => void; beforeShot?: () => void } = {}) {
-  const { log, beforeShot } = page;
-  return {
-    NumberFormatUtils: generation === 1 ? NumberFormatUtils : NumberFormatUtils2,
-    StringFormatUtils,
-    _GET_EMAIL_URL,
-    _ShareData: share,
-    GetShareData: makeGetShareData(() => share, log),
-    GetShotHtmlSource: makeGetShotHtmlSource(generation, log, beforeShot),
-    formatShotHtml: (platform: unknown, root: Element) => formatShotHtml(platform, root, generation),
-    isExclude: (platform: unknown, id: string) => isExclude(platform, id, generation),
-    androidExcludeDom: generation === 1 ? androidExcludeDom : androidExcludeDom2,
-    iosExcludeDom: generation === 1 ? iosExcludeDom : iosExcludeDom2,
-  };
-}
-
-export type HostGlobals = ReturnType<typeof hostGlobals>;
 
 type Fn = (...args: never[]) => unknown;
 

@@ -9,7 +9,8 @@ import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/li
 import { emptyShare, setShareData } from '../../../host/share';
 import { FmtLongText, FormatChartLabel } from '../../../host/format';
 import { config } from '../../../host/config';
-import { attachSecondGeneration, configGlobals, hostGlobals } from '../../../host/page-globals';
+import { attachSecondGeneration, configGlobals } from '../../../host/page-globals';
+import { hostGlobals } from '../../../host/bridge-globals';
 import { jsonp } from '../../../platform/jsonp';
 import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
 import { openModal } from '../../../platform/popup';
