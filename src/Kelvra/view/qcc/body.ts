@@ -5,7 +5,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row } from '../../template/forms';
+import { bodySection, isSet, type Row, rowWhen } from '../../template/forms';
 import type { QccRecord, TagEntry } from './types';
 import { records, text } from '../../../host/values';
 
@@ -35,7 +35,7 @@ export function qccTagSource(r: QccRecord): TagSource {
   return isSet(r.epId) ? { sourceId: r.epId, sourceType: '1', tags: r.tags } : { sourceId: r.id, sourceType: '2', tags: r.qccTags };
 }
 
-const nonBlank = (label: string, value: unknown): Row => ({ label, value, when: 'nonBlank' });
+const nonBlank = (label: string, value: unknown): Row => rowWhen('nonBlank', label, value);
 
 /** The web-address row: the enterprise's address when it is one, else the registered company's. */
 function webRow(r: QccRecord): Row | null {
