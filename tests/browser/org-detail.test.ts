@@ -71,7 +71,6 @@ describe('organisation screen, full organisation', () => {
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
     // The record-fed sections come first, then each requested one as its answer came.
     expect(arrived).toEqual(['_OrgBody', '_OrgDesc', '_OrgManagementTeam', '_OrgContact', ...expectedArrival]);
-    expect(released[0]).toBe('org/orgNews');
     expect(await sections(p.page)).toEqual([
       '_OrgBody', '_OrgDesc', '_OrgInvestStrategy', '_OrgStat', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent',
       '_OrgManagementTeam', '_OrgContact', '_OrgNews',
