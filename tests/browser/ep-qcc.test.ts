@@ -243,6 +243,8 @@ describe('relation chart', () => {
     const p = await phone(qcc('Q0MwMDI'));
     const chart = p.page.locator('#_qcc_company_map_chart');
     await chart.locator('svg').waitFor({ timeout: 10_000 });
+    // The chart may be drawn before the last sections above it arrive: measure once nothing moves it any more.
+    await ended(p.page, 'qcc/', 6);
     await chart.evaluate((e) => e.scrollIntoView({ block: 'start' }));
     const box = (await chart.boundingBox())!;
     // The first holding sits at the left end of the row of holdings, one level below the centred root.
@@ -257,7 +259,7 @@ describe('relation chart', () => {
     await p.page.mouse.click(holding.x, holding.y);
     const tip = chart.locator('.qcc-map-open');
     await tip.waitFor();
-    expect(await chartText(p.page)).toContain('上海微澜数据有限公司\n<<查看详情>>');
+    await expect.poll(() => chartText(p.page)).toContain('上海微澜数据有限公司\n<<查看详情>>');
     await snap(p.page, 'qcc-map-tooltip');
     await tip.locator('.x-link').click();
     await expect.poll(() => p.handedOver()).toEqual(['appdetail://#openEpDetailView//RVAwMDE']);
