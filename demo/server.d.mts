@@ -1,1 +1,2 @@
 export declare function startDemoServer(options?: { port?: number; quiet?: boolean }): Promise<{ port: number; close(): Promise<void> }>;
+export declare function demoAnswer(pathname: string, query?: Record<string, string>): Promise<unknown>;

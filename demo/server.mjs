@@ -57,6 +57,39 @@ function compile(pattern) {
   return { pattern, regex: new RegExp(`^${source}$`), names };
 }
 
+const NOT_FOUND = { success: false, errorCode: 1, msg: '未找到该记录' };
+
+/**
+ * Asks the routes whose pattern matches, in order, until one answers: { matched, reply } with the
+ * handler's reply (undefined when none answered).
+ */
+async function fixtureReply(routes, pathname, query) {
+  let matched = false;
+  for (const r of routes) {
+    const m = r.regex.exec(pathname);
+    if (!m) continue;
+    matched = true;
+    const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    const reply = await r.handler(query, segments);
+    if (reply !== undefined) return { matched, reply };
+  }
+  return { matched, reply: undefined };
+}
+
+let loaded;
+
+/**
+ * The JSON answer the fixtures give for a path and query, as the server would send it (without its delay);
+ * for tests in Node that take the demo records as the shape of the servers' answers.
+ */
+export async function demoAnswer(pathname, query = {}) {
+  loaded ??= loadFixtures();
+  const { reply, matched } = await fixtureReply((await loaded).routes, pathname, query);
+  if (reply === undefined) return matched ? NOT_FOUND : undefined;
+  if (reply === null || reply.$never || reply.$file || typeof reply.$script === 'string') return undefined;
+  return structuredClone(reply.$body !== undefined ? reply.$body : reply);
+}
+
 const CALLBACK = /^[A-Za-z_$][\w$.]{0,80}$/;
 
 /** A JSON-P answer (plain JSON when the request names no valid callback). */
@@ -95,20 +128,15 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
     if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
 
-    let matched = false;
-    for (const r of routes) {
-      const m = r.regex.exec(url.pathname);
-      if (!m) continue;
-      matched = true;
-      const query = Object.fromEntries(url.searchParams);
-      const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
-      let reply;
-      try {
-        reply = await r.handler(query, segments);
-      } catch (e) {
-        return send(res, 500, 'text/plain', String(e));
-      }
-      if (reply === undefined) continue;
+    const query = Object.fromEntries(url.searchParams);
+    let found;
+    try {
+      found = await fixtureReply(routes, url.pathname, query);
+    } catch (e) {
+      return send(res, 500, 'text/plain', String(e));
+    }
+    if (found.reply !== undefined) {
+      const { reply } = found;
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
       if (reply.$never) {
         open.add(res);
@@ -120,7 +148,7 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
       return answer(res, query, reply.$body !== undefined ? reply.$body : reply);
     }
-    if (matched) return answer(res, Object.fromEntries(url.searchParams), { success: false, errorCode: 1, msg: '未找到该记录' });
+    if (found.matched) return answer(res, query, NOT_FOUND);
 
     // Static files of dist/.
     const file = normalize(join(distRoot, path));

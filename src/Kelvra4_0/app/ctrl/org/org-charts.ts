@@ -16,6 +16,9 @@ export type StatItem = [unknown, string | number, number | null | undefined, num
 
 const NBSP = '\u00a0';
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+/** Field `i` of a list entry; an entry that is not a list (null, a record) has none. */
+const at = (item: unknown, i: number): unknown => (Array.isArray(item) ? item[i] : undefined);
+const label = (v: unknown): string => String(v ?? '');
 const esc = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
 
 const title = (text: string) => ({ text, show: true, left: 'center', top: 5, textStyle: { fontSize: 14, color: '#333' } });
@@ -43,7 +46,7 @@ export function stagePie(list: readonly StageItem[]): ChartOption {
         name: '投资阶段',
         type: 'pie',
         radius: '45%',
-        data: list.map(([count, name]) => ({ value: num(count), name: String(name ?? '') })),
+        data: list.map((item) => ({ value: num(at(item, 0)), name: label(at(item, 1)) })),
       },
     ],
   };
@@ -76,7 +79,7 @@ export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartO
       {
         type: 'category',
         position: 'bottom',
-        data: list.map((item) => String(item[1] ?? '')),
+        data: list.map((item) => label(at(item, 1))),
         axisLabel: { fontSize: 12, interval: 0, formatter: (v: string) => FormatChartLabel(v) },
         splitLine: { show: false },
       },
@@ -86,8 +89,8 @@ export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartO
       { type: 'value', name: ' 投资金额\n(百万美元)', show: false },
     ],
     series: [
-      { name: '投资案例数', type: 'bar', yAxisIndex: 0, data: list.map((item) => num(item[0])), label: { show: true, position: 'top' } },
-      { name: '投资金额', type: 'line', yAxisIndex: 1, data: list.map((item) => num(item[2])) },
+      { name: '投资案例数', type: 'bar', yAxisIndex: 0, data: list.map((item) => num(at(item, 0))), label: { show: true, position: 'top' } },
+      { name: '投资金额', type: 'line', yAxisIndex: 1, data: list.map((item) => num(at(item, 2))) },
     ],
   };
 }
@@ -115,7 +118,7 @@ export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOptio
         return `${esc(year)}年<br/>${w.bar}：${esc(bar?.value ?? 0)}<br/>${w.money}${NBSP}${esc(formatMoney2(line?.value))}`;
       },
     },
-    xAxis: [{ type: 'category', data: data.map((item) => String(item[1] ?? '')), splitLine: { show: false } }],
+    xAxis: [{ type: 'category', data: data.map((item) => label(at(item, 1))), splitLine: { show: false } }],
     yAxis: [
       { type: 'value', name: w.bar, show: true },
       { type: 'value', name: w.axis2, show: false },
@@ -125,10 +128,10 @@ export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOptio
         name: w.bar,
         type: 'bar',
         yAxisIndex: 0,
-        data: data.map((item) => num(item[2])),
+        data: data.map((item) => num(at(item, 2))),
         markPoint: { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] },
       },
-      { name: w.line, type: 'line', yAxisIndex: 1, data: data.map((item) => num(item[3])) },
+      { name: w.line, type: 'line', yAxisIndex: 1, data: data.map((item) => num(at(item, 3))) },
     ],
   };
 }

@@ -1,0 +1,202 @@
+/**
+ * Rows of the hostile-data property table. Each row is one pure builder with the answers it reads: their
+ * good form comes from the demo server's fixtures (the shape the servers send), the property spoils them.
+ * A screen joins with one line: `...detailScreen(fragment)`, `...reportSteps(decl, month)` or
+ * `secondGenPage(name, run, fragment)`.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import fc from 'fast-check';
+import { demoAnswer } from '../../../demo/server.mjs';
+import { ROUTES } from '../../../src/Kelvra/controller/routes';
+import { pickPayload, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
+import { VIEWS } from '../../../src/Kelvra/views';
+import type { ReportDecl, ReportList } from '../../../src/report-frame/declaration';
+import { reportRequestUrl } from '../../../src/report-frame/engine';
+import type { ReportMonth } from '../../../src/report-frame/month';
+import { compile, templateBlocks } from '../../../src/Kelvra4_0/lib/template';
+import { templateHelpers } from '../../../src/Kelvra4_0/app/util/tpl-helpers';
+import type { PageKit } from '../../../src/Kelvra4_0/app/util/page-kit';
+import type { SafeHtml } from '../../../src/host/html';
+import { inertAnswer } from '../../../src/platform/jsonp';
+import { hostileFrom, hostileServed } from './records';
+
+const APP = '/KELVRA_APP_BACK/';
+
+/** One answer a builder reads: where the demo server serves it, and how it is spoiled. */
+export interface Source {
+  path: string;
+  query?: Record<string, string>;
+  /** The loaders' and the second generation's callbacks only see served answers (`success` true). */
+  served?: boolean;
+}
+
+export interface BuilderRow {
+  /** The builder's name as the code knows it. */
+  name: string;
+  /** The record type it reads: the answers' addresses. */
+  reads: readonly Source[];
+  build: (answers: unknown[]) => unknown;
+}
+
+export const arbitraryAnswers = async (row: BuilderRow): Promise<fc.Arbitrary<unknown[]>> => {
+  const samples = await Promise.all(row.reads.map((s) => demoAnswer(s.path, s.query ?? {})));
+  samples.forEach((s, i) => {
+    if (s === undefined) throw new Error(`${row.name}: the demo server has no answer at ${row.reads[i].path}`);
+  });
+  // Builders get what the request facility delivers.
+  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map(inertAnswer)));
+};
+
+// ---- detail screens ---------------------------------------------------------------------------------------
+
+function matchRoute(fragment: string) {
+  for (const route of ROUTES) {
+    const parts = route.pattern.split('/');
+    const given = fragment.split('/');
+    if (parts.length !== given.length || parts[0] !== given[0]) continue;
+    return { route, args: given.filter((_, i) => parts[i].startsWith(':')) };
+  }
+  throw new Error(`no route for ${fragment}`);
+}
+
+/** The view a route's loader creates from the demo answer. */
+async function viewOf(fragment: string) {
+  const { route, args } = matchRoute(fragment);
+  const main: Source = { path: APP + route.path, query: route.params(args), served: true };
+  const prepared = route.prepare((await demoAnswer(main.path, main.query)) as Record<string, unknown>, args);
+  if (!prepared?.screen) throw new Error(`${fragment}: the demo answer makes no screen`);
+  return { route, args, main, view: prepared.screen.view, id: prepared.screen.id };
+}
+
+/**
+ * A detail screen's loader step and every section of its declaration: sections fed by the record get the
+ * loader's spoiled answer through the route's `prepare`; sections fed by requests get spoiled answers of
+ * their own demo paths.
+ */
+export async function detailScreen(fragment: string): Promise<BuilderRow[]> {
+  const { route, args, main, view, id } = await viewOf(fragment);
+  const decl = VIEWS[view] as ScreenDecl<Record<string, unknown>> | undefined;
+  if (!decl) throw new Error(`${view} is not declared`);
+  const prepare = (answer: unknown) => route.prepare(answer as Record<string, unknown>, args);
+  const context = (data: Record<string, unknown>): ScreenContext => ({ view, data, id, fields: {} });
+  const rows: BuilderRow[] = [{ name: `${route.loader} prepare`, reads: [main], build: ([a]) => prepare(a) }];
+  const good = prepare(await demoAnswer(main.path, main.query))!.screen!.data;
+  for (const s of decl.sections) {
+    if (s.from === 'record') {
+      const render = s.render;
+      rows.push({
+        name: `${view} ${s.id}`,
+        reads: [main],
+        build: ([a]) => {
+          const screen = prepare(a)?.screen;
+          return screen ? render(context(screen.data)) : null;
+        },
+      });
+    } else {
+      const { from, render } = s;
+      rows.push({
+        name: `${view} ${s.id}`,
+        reads: from.map((r) => ({ path: APP + r.path, query: r.params ? r.params(context(good)) : { [decl.idParam]: id } })),
+        build: (answers) => render(answers.map((a, i) => pickPayload(from[i].payload, a as Record<string, unknown>)), context(good)),
+      });
+    }
+  }
+  return rows;
+}
+
+/** Detail screens declared but missing from the table (each declared screen must join it). */
+export const declaredViews = (): string[] => Object.keys(VIEWS);
+
+// ---- reports ----------------------------------------------------------------------------------------------
+
+/** Every draw step of a report, fed the spoiled answer of its request for the month, as the frame feeds it. */
+export function reportSteps(decl: ReportDecl, month: ReportMonth): BuilderRow[] {
+  return decl.requests.flatMap((r) =>
+    r.draw.map((step) => ({
+      name: `${decl.view} ${step.name}`,
+      reads: [{ path: reportRequestUrl('/', r.path, month) }],
+      build: ([answer]: unknown[]) => {
+        const data = (answer as { data?: unknown } | null)?.data;
+        if (!Array.isArray(data)) return null;
+        const list = data as ReportList;
+        if (r.yearMonth) Object.assign(list, month);
+        if (step.kind === 'narrative') return step.build(list);
+        if (step.kind === 'table') return step.render(list);
+        return step.option(list);
+      },
+    })),
+  );
+}
+
+// ---- second-generation pages ---------------------------------------------------------------------------------
+
+const TPL_ROOT = new URL('../../../public/Kelvra4_0/', import.meta.url);
+
+/** Every template block of the second generation's run-time files, by id. */
+function allBlocks(): Map<string, string> {
+  const blocks = new Map<string, string>();
+  const dir = new URL('app/tpl/', TPL_ROOT);
+  for (const kind of readdirSync(dir)) {
+    for (const file of readdirSync(new URL(`${kind}/`, dir))) {
+      for (const [id, source] of templateBlocks(readFileSync(new URL(`${kind}/${file}`, dir), 'utf8'))) blocks.set(id, source);
+    }
+  }
+  return blocks;
+}
+
+const key = (path: string, params: unknown) => `${path} ${JSON.stringify(params ?? {})}`;
+
+/** A page kit that answers from a table, renders the real template files and records what it placed. */
+function recordingKit(answerOf: (path: string, params: unknown) => unknown) {
+  const blocks = allBlocks();
+  const out = { placed: [] as SafeHtml[], charts: [] as unknown[], share: [] as unknown[], asked: [] as Source[] };
+  const kit: PageKit = {
+    remoteUrl: () => 'http://localhost:8080/KELVRA_APP_BACK/',
+    getTpl: (_address, cb) => cb(),
+    jsonP: (path, params, cb) => {
+      out.asked.push({ path: APP + path, query: (params ?? {}) as Record<string, string>, served: true });
+      const answer = answerOf(path, params);
+      if (answer !== undefined) cb(answer as never);
+    },
+    render: (_placeholder, tplId, data) => {
+      const source = blocks.get(tplId);
+      if (source === undefined) throw new Error(`no template block ${tplId}`);
+      const markup = compile(source).render(data, templateHelpers);
+      out.placed.push(markup);
+      return markup.value.trim() !== '';
+    },
+    activate: () => undefined,
+    loadCharts: (cb) => cb(),
+    draw: (_id, option) => void out.charts.push(option),
+    setShare: (r) => void out.share.push(r),
+  };
+  return { kit, out };
+}
+
+/**
+ * A second-generation page controller run whole: every request it sends with the demo answers (found by a
+ * run on those), each answer spoiled; the output is every block placed and every chart drawn.
+ */
+export async function secondGenPage(name: string, run: (kit: PageKit, id: string) => void, id: string): Promise<BuilderRow> {
+  const good = new Map<string, unknown>();
+  const dry = recordingKit(() => undefined);
+  // Ask the demo server for each request as the controller sends it, until no new request appears.
+  for (let known = -1; known !== good.size; ) {
+    known = good.size;
+    const { kit, out } = recordingKit((path, params) => good.get(key(APP + path, params)));
+    run(kit, id);
+    for (const s of out.asked) if (!good.has(key(s.path, s.query))) good.set(key(s.path, s.query), await demoAnswer(s.path, s.query));
+    dry.out.asked = out.asked;
+  }
+  const reads = dry.out.asked;
+  return {
+    name,
+    reads,
+    build: (answers) => {
+      const table = new Map(reads.map((s, i) => [key(s.path, s.query), answers[i]]));
+      const { kit, out } = recordingKit((path, params) => table.get(key(APP + path, params)));
+      run(kit, id);
+      return { placed: out.placed, charts: out.charts, share: out.share };
+    },
+  };
+}
