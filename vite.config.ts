@@ -2,24 +2,27 @@ import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
+import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
+import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
 const settings = deploymentSettings(process.env);
 const here = import.meta.dirname;
 
-/** Pages: the eight screen sets, and the host-app simulator when present. */
-const pages = [...SCREEN_SETS, 'simulator'].filter((p) => existsSync(resolve(here, 'pages', p, 'index.html')));
+/** Pages: the eight screen sets and the host-app simulator. */
+const pages = [...SCREEN_SETS, 'simulator'];
 
 /**
  * Scripts that pages load at run time by a fixed address (the second generation's page controllers), built
  * to `dist/<name>.js`.
  */
-const RUNTIME_SCRIPTS: Record<string, string> = {
-  'Kelvra4_0/app/ctrl/org_ctrl': 'src/Kelvra4_0/app/ctrl/org_ctrl.ts',
-  'Kelvra4_0/app/ctrl/person_ctrl': 'src/Kelvra4_0/app/ctrl/person_ctrl.ts',
-};
-const runtimeScripts = Object.fromEntries(
-  Object.entries(RUNTIME_SCRIPTS).filter(([, file]) => existsSync(resolve(here, file))).map(([name, file]) => [name, resolve(here, file)]),
+const RUNTIME_SCRIPTS: Record<string, string> = Object.fromEntries(
+  CONTROLLERS.map((name) => [`Kelvra4_0/${controllerScript(name)}`.replace(/\.js$/, ''), controllerSource(name)]),
 );
+
+// A listed page or controller whose file is missing would be left out of the build without a word.
+const missing = [...pages.map((p) => `pages/${p}/index.html`), ...Object.values(RUNTIME_SCRIPTS)].filter((file) => !existsSync(resolve(here, file)));
+if (missing.length) throw new Error(`Missing page or controller files: ${missing.join(', ')}`);
+const runtimeScripts = Object.fromEntries(Object.entries(RUNTIME_SCRIPTS).map(([name, file]) => [name, resolve(here, file)]));
 
 /**
  * Fills the `%NAME%` placeholders of the page documents with the deployment settings, so that the two
@@ -39,6 +42,23 @@ function pageSettings(): Plugin {
   };
 }
 
+/**
+ * Writes the second generation's run-time template files with their shared pieces in place (over the copies
+ * of the public folder), so each file the page fetches is self-contained.
+ */
+function templatePieces(): Plugin {
+  return {
+    name: 'template-pieces',
+    apply: 'build',
+    generateBundle() {
+      const outDir = TEMPLATE_DIR.replace(/^public\//, '');
+      for (const file of templateFiles(here)) {
+        this.emitFile({ type: 'asset', fileName: `${outDir}/${file}`, source: readTemplateFile(here, file) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
@@ -49,7 +69,7 @@ export default defineConfig({
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
   },
-  plugins: [pageSettings()],
+  plugins: [pageSettings(), templatePieces()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

@@ -1,7 +1,8 @@
 /**
  * The section engine: places a screen's declared sections into the detail frame. Record-fed sections are
- * rendered at once, request-fed ones when all their answers are in; a section with nothing to show keeps its
- * empty placeholder and adds no menu entry. Menu numbers and titles come from the frame table.
+ * rendered at once, request-fed ones when all their answers are in (a request shared by several sections is
+ * sent once); a section with nothing to show keeps its empty placeholder and adds no menu entry. Menu
+ * numbers and titles come from the frame table.
  */
 import type { SafeHtml } from '../host/html';
 import type { ChartOption } from '../platform/chart-host';
@@ -28,6 +29,11 @@ export interface ScreenContext<D = Record<string, unknown>> {
 
 export type Payload = 'result' | 'data' | 'answer' | ((answer: Record<string, unknown>) => unknown);
 
+/**
+ * A section request. The same request object may feed several sections: it is sent once, and each section
+ * draws when all of its own requests have answered. A request that fails (or times out) never answers, so
+ * the sections that need it stay away.
+ */
 export interface SectionRequest<D> {
   /** Relative to `sysRemoteUrl`. */
   path: string;
@@ -36,6 +42,10 @@ export interface SectionRequest<D> {
   /** With `__DefaultTimeOut` unless false (then the request facility's default). */
   timeout?: boolean;
   payload: Payload;
+  /** Sent only when this holds for the screen (for example when the record names a related entity). */
+  when?: (ctx: ScreenContext<D>) => boolean;
+  /** An answer without `success` true counts as no answer. */
+  needsSuccess?: boolean;
 }
 
 export type SectionDecl<D> =
@@ -47,6 +57,8 @@ export interface ScreenDecl<D = Record<string, unknown>> {
   /** The parameter that carries the screen's id in its section requests (e.g. `encodeOrgId`). */
   idParam: string;
   sections: readonly SectionDecl<D>[];
+  /** The order in which requests are sent when it is not that of the sections that need them. */
+  requestOrder?: readonly SectionRequest<D>[];
 }
 
 /** What the engine needs of the frame. */
@@ -85,25 +97,32 @@ export function placeSection(host: SectionHost, view: ViewName, id: string, out:
   return true;
 }
 
-/** `showDetailFn`: record-fed sections in frame order, then every section request. */
+type FedSection<D> = Extract<SectionDecl<D>, { from: readonly SectionRequest<D>[] }>;
+
+/**
+ * `showDetailFn`: record-fed sections in frame order, then every distinct section request once (in
+ * `requestOrder`, then in the order of the sections that need them). Each answer places, in declaration
+ * order, the sections whose requests have all answered.
+ */
 export function showSections<D>(decl: ScreenDecl<D>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
   for (const s of decl.sections) if (s.from === 'record') placeSection(host, decl.view, s.id, s.render(ctx));
-  for (const s of decl.sections) {
-    if (s.from === 'record') continue;
-    const section = s;
-    const payloads: unknown[] = new Array(section.from.length);
-    let arrived = 0;
-    section.from.forEach((r, i) => {
-      request({
-        url: remoteUrl() + r.path,
-        params: r.params ? r.params(ctx) : { [decl.idParam]: ctx.id },
-        timeout: r.timeout === false ? undefined : config().__DefaultTimeOut,
-        success: (answer) => {
-          payloads[i] = pickPayload(r.payload, answer);
-          // Sections fed by several answers draw once all of them are in.
-          if (++arrived === section.from.length) placeSection(host, decl.view, section.id, section.render(payloads, ctx));
-        },
-      });
+  const fed = decl.sections.filter((s): s is FedSection<D> => s.from !== 'record');
+  const needed = new Set(fed.flatMap((s) => s.from));
+  const answers = new Map<SectionRequest<D>, unknown>();
+  for (const r of new Set([...(decl.requestOrder ?? []), ...needed])) {
+    if (!needed.has(r) || (r.when && !r.when(ctx))) continue;
+    request({
+      url: remoteUrl() + r.path,
+      params: r.params ? r.params(ctx) : { [decl.idParam]: ctx.id },
+      timeout: r.timeout === false ? undefined : config().__DefaultTimeOut,
+      success: (answer) => {
+        if (r.needsSuccess && answer?.success !== true) return;
+        answers.set(r, pickPayload(r.payload, answer));
+        for (const s of fed) {
+          if (!s.from.includes(r) || !s.from.every((x) => answers.has(x))) continue;
+          placeSection(host, decl.view, s.id, s.render(s.from.map((x) => answers.get(x)), ctx));
+        }
+      },
     });
   }
 }

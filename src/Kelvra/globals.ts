@@ -1,10 +1,14 @@
 /** The entity-detail page's globals, attached to `window` in this one place. */
 import * as format from '../host/format';
 import { detailLinks } from '../host/links';
-import { OnErrorFn, OnFailureFn, OnImgError } from '../host/failure';
+import { failureHandlers, OnImgError } from '../host/failure';
+import { LimitUserAccessView } from '../platform/popup';
 import { __ShowLoadMask, __HideLoadMask } from '../platform/mask';
 import { _ShareData, makeGetShareData } from '../host/share';
 import { makeGetShotHtmlSource, formatShotHtml, isExclude, androidExcludeDom, iosExcludeDom } from '../host/screenshot';
+
+/** The failure handlers of the page, over its message pop-up. */
+export const { OnErrorFn, OnFailureFn } = failureHandlers((text) => new LimitUserAccessView().setInnerHtml(text));
 
 export function attachGlobals(extra: Record<string, unknown>): void {
   Object.assign(window, {

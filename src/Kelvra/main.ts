@@ -4,7 +4,7 @@ import './kelvra.css';
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { installSanitizer } from '../host/sanitize';
 import { installLinkHandler, detailLinks } from '../host/links';
-import { OnErrorFn, OnFailureFn } from '../host/failure';
+import { installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
 import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
 import { removeLoadingIndicator } from '../platform/surface';
@@ -13,7 +13,10 @@ import { jsonp } from '../platform/jsonp';
 import { ROUTES } from './controller/routes';
 import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
-import { attachGlobals } from './globals';
+import { attachGlobals, OnErrorFn, OnFailureFn } from './globals';
+import { _Show_AppIndex_Explain } from './view/testin/explain-popup';
+import { startCustomTagPanel } from './util/custom-tag-view';
+import { alertBox } from '../platform/popup';
 import './screens';
 
 configurePage(pageConfig('detail'));
@@ -32,10 +35,20 @@ const MainController = mainController({
   showScreen: (s) => void showScreen(s),
 });
 
-attachGlobals({ MainController });
-installLinkHandler(detailLinks as Record<string, (...args: unknown[]) => void>);
+// Application start: the hidden custom-tag panel (also without a fragment), then the route opens one screen.
+const _CustomTag = startCustomTagPanel({
+  request: ({ path, params, success, final }) => jsonp({ url: remoteUrl() + path, params, success, final }),
+  alert: (message) => alertBox('提示', message),
+  reloadPage: () => window.location.reload(),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  timeout: () => config().__DefaultTimeOut,
+});
+const _ShowCustomTag = (sourceId: unknown, sourceType: unknown) => _CustomTag.open(sourceId, sourceType);
 
-// Application start: remove the indicator, then the route opens one detail screen.
+attachGlobals({ MainController, _Show_AppIndex_Explain, _CustomTag, _ShowCustomTag });
+installLinkHandler({ ...detailLinks, _Show_AppIndex_Explain, _ShowCustomTag } as Record<string, (...args: unknown[]) => void>);
+installPortraitFallback();
+
 removeLoadingIndicator();
 const match = matchRoute(ROUTES.map((r) => ({ pattern: r.pattern, name: r.loader })), window.location.hash);
 if (match) MainController[match.name](...match.args);

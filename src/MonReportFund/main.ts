@@ -1,6 +1,6 @@
 /** The MonReportFund page: the start script, then the fund-raising report view with its two links. */
 import '../host/report-page.css';
-import { startReportPage } from '../host/report-start';
+import { startReportPage } from '../report-frame/page-start';
 import { reportLinks } from '../host/links';
 import { startReport } from '../report-frame/start';
 import { fundReport } from './report';

@@ -1,5 +1,5 @@
 /** The MonReportIPO page. Its screens are built in their own modules; until then the page only starts. */
 import '../host/report-page.css';
-import { startReportPage } from '../host/report-start';
+import { startReportPage } from '../report-frame/page-start';
 
 startReportPage('report');

@@ -1,5 +1,4 @@
-/** The P2PTopic page. Its screens are built in their own modules; until then the page only starts. */
-import '../host/report-page.css';
-import { startReportPage } from '../host/report-start';
+/** The P2PTopic page: the P2P topic report inside its main container. */
+import { startP2PPage } from './globals';
 
-startReportPage('p2p');
+startP2PPage();

@@ -57,6 +57,11 @@ export function remoteUrl(): string {
   return current.sysRemoteUrl ?? settings.appDataRoot;
 }
 
+/** The picture server root (scheme and host); portraits are under its "/upload" path. */
+export function pictureUrl(): string {
+  return current.pictureRoot ?? settings.pictureRoot;
+}
+
 export function reportUrl(): string {
   return current.sysReportUrl ?? settings.reportRoot;
 }

@@ -1,5 +1,4 @@
 import { html, sanitized, type SafeHtml } from './html';
-import { LimitUserAccessView } from '../platform/popup';
 
 /** The app-data server's answer envelope. */
 export interface Envelope<R = unknown, D = unknown> {
@@ -24,26 +23,52 @@ export function errorMessage(answer: Envelope | null | undefined): SafeHtml | nu
   return html`${UNKNOWN_ERROR}。`;
 }
 
-function popUp(text: SafeHtml): void {
-  new LimitUserAccessView().setInnerHtml(text);
+export interface FailureHandlers {
+  /** An unsuccessful answer: its message, when it has one, in the pop-up. */
+  OnErrorFn(answer: Envelope): void;
+  /** A request that failed or timed out: the fixed text in the pop-up. */
+  OnFailureFn(): void;
 }
 
-export function OnErrorFn(answer: Envelope): void {
-  const text = errorMessage(answer);
-  if (text) popUp(text);
+/** The failure handlers over the page's message pop-up, which the page hands in. */
+export function failureHandlers(popUp: (text: SafeHtml) => void): FailureHandlers {
+  return {
+    OnErrorFn(answer) {
+      const text = errorMessage(answer);
+      if (text) popUp(text);
+    },
+    OnFailureFn() {
+      popUp(html`${UNKNOWN_ERROR}`);
+    },
+  };
 }
 
-export function OnFailureFn(): void {
-  popUp(html`${UNKNOWN_ERROR}`);
+/**
+ * The placeholder of a missing portrait: the icon font's grey user icon, 92 px. Its box is fixed by its
+ * class, so it keeps its size before the icon font has loaded.
+ */
+export function portraitIcon(portraitClass = 'person-portrait'): SafeHtml {
+  return html`<span class="${portraitClass} icon-user x-portrait-placeholder" aria-hidden="true"></span>`;
 }
 
-/** Replaces a portrait that failed to load with the grey user icon, first in its block. */
+/** Replaces a portrait that failed to load with the placeholder icon, first in its block. */
 export function OnImgError(image: HTMLImageElement, portraitClass = 'person-portrait'): void {
-  const icon = document.createElement('span');
-  icon.className = `${portraitClass} icon-user x-portrait-placeholder`;
-  icon.style.fontSize = '92px';
-  icon.style.color = '#CFD2D5';
   const parent = image.parentElement;
-  parent?.insertBefore(icon, parent.firstChild);
+  parent?.insertAdjacentHTML('afterbegin', portraitIcon(portraitClass).value);
   image.remove();
+}
+
+/**
+ * Hands every portrait picture (an `img` marked `data-portrait`) that fails to load to `OnImgError`, through
+ * one capturing listener: load errors do not bubble, and the markup carries no inline handlers.
+ */
+export function installPortraitFallback(root: Document = document): void {
+  root.addEventListener(
+    'error',
+    (e) => {
+      const img = e.target as Element | null;
+      if (img instanceof HTMLImageElement && img.hasAttribute('data-portrait')) OnImgError(img);
+    },
+    true,
+  );
 }

@@ -12,9 +12,12 @@ type Lib = typeof import('./echarts-setup');
 let lib: Promise<Lib> | null = null;
 const loadLib = () => (lib ??= import('./echarts-setup'));
 
-/** Starts fetching the chart library now, for pages that are sure to draw charts soon. */
-export function preloadChartLibrary(): void {
-  void loadLib();
+/**
+ * Starts fetching the chart library now, for pages that are sure to draw charts soon; resolves once it is
+ * ready and rejects when it did not load.
+ */
+export function preloadChartLibrary(): Promise<void> {
+  return loadLib().then(() => undefined);
 }
 
 /** A set of charts that live and die together. */

@@ -1,15 +1,35 @@
 import { html, type SafeHtml } from '../host/html';
 
-/** A centred modal container: the rest of the screen is covered and does not react. */
-function modal(className: string, content: SafeHtml, role = 'dialog'): HTMLElement {
+export interface ModalOptions {
+  /** Markup already made safe by the caller (`sanitized` for server text). */
+  content: SafeHtml;
+  /** Classes of the shade, which name the look of the box inside it. */
+  className: string;
+  /** Closes when the shade itself (not the box) is tapped. */
+  closeOnShade?: boolean;
+  role?: 'dialog' | 'alertdialog';
+}
+
+/**
+ * The one modal pop-up of every page: a centred box over a shade that covers the rest of the screen, so the
+ * page does not react. Pop-ups stack; each call makes a new one.
+ */
+export function openModal({ content, className, closeOnShade = false, role = 'dialog' }: ModalOptions): HTMLElement {
   const el = document.createElement('div');
   el.className = `x-modal ${className}`;
   el.setAttribute('role', role);
   el.setAttribute('aria-modal', 'true');
   el.innerHTML = html`<div class="x-modal-box">${content}</div>`.value;
+  if (closeOnShade) {
+    el.addEventListener('click', (e) => {
+      if (e.target === el) el.remove();
+    });
+  }
   document.body.appendChild(el);
   return el;
 }
+
+const modal = (className: string, content: SafeHtml, role: 'dialog' | 'alertdialog' = 'dialog') => openModal({ content, className, role });
 
 /**
  * The message pop-up `LimitUserAccessView`: a card with one paragraph. It has no close control and stays

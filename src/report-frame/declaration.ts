@@ -69,3 +69,56 @@ export interface ReportDecl {
   /** The picker's month slot in the starting year; null offers 1 to 12. */
   pickerMonths: (start: ReportMonth, today: Date) => { first: number; last: number } | null;
 }
+
+// ---- Declaration helpers: how a report writes its blocks, requests and draw steps ----
+
+type DrawOf<K extends DrawStep['kind']> = Extract<DrawStep, { kind: K }>;
+
+/** A table step: `render` draws the answer into the table block `block`. */
+export const tableStep = (name: string, block: string, render: DrawOf<'table'>['render']): DrawStep => ({ name, kind: 'table', block, render });
+
+/** A chart step: `option` gives the chart of the answer for the chart block `block` (null draws nothing). */
+export const chartStep = (name: string, block: string, option: DrawOf<'chart'>['option']): DrawStep => ({ name, kind: 'chart', block, option });
+
+/** A narrative step: `build` gives the paragraph appended to `block` and the holders it fills. */
+export const narrativeStep = (name: string, block: string, build: DrawOf<'narrative'>['build']): DrawStep => ({ name, kind: 'narrative', block, build });
+
+/** A request of the report's fixed order: its path, whether the answer gets `year` and `month`, its draw steps. */
+export const req = (path: string, yearMonth: boolean, ...draw: DrawStep[]): RequestDecl => ({ path, yearMonth, draw });
+
+/** A ring-chart block: full width, 200 px high unless the report says otherwise. */
+export const ring = (id: string, height = 200) => ({ kind: 'chart', id, height, width: 'full' }) as const satisfies BlockDecl;
+
+/** A trend-chart block: 500 px high, the width of `getWinWidth`. */
+export const trend = (id: string, white?: boolean) =>
+  ({ kind: 'chart', id, height: 500, width: 'win', ...(white ? { white } : {}) }) as const satisfies BlockDecl;
+
+/**
+ * Checks that a declaration names only blocks it has: every draw step's block exists and is of the step's
+ * kind, and every emptied, hidden-on-failure and holder-rule block exists. A mismatch would otherwise draw
+ * nothing without a word, so it throws with the report's and the block's name when the report is created.
+ */
+export function checkDeclaration(decl: ReportDecl): void {
+  const kinds = new Map<string, BlockDecl['kind']>();
+  const fail = (what: string): never => {
+    throw new Error(`Report ${decl.view}: ${what}`);
+  };
+  for (const s of decl.sections)
+    for (const b of s.blocks) {
+      if (kinds.has(b.id)) fail(`block "${b.id}" is declared twice`);
+      kinds.set(b.id, b.kind);
+    }
+  const names = new Set<string>();
+  for (const r of decl.requests) {
+    for (const step of r.draw) {
+      if (names.has(step.name)) fail(`the draw step ${step.name} is declared twice`);
+      names.add(step.name);
+      const kind = kinds.get(step.block);
+      if (!kind) fail(`draw step ${step.name} of ${r.path} names the unknown block "${step.block}"`);
+      if (kind !== step.kind) fail(`draw step ${step.name} of ${r.path} draws a ${step.kind} into the ${kind} block "${step.block}"`);
+    }
+    if (r.hideOnFailure !== undefined && !kinds.has(r.hideOnFailure)) fail(`${r.path} hides the unknown block "${r.hideOnFailure}" on failure`);
+  }
+  for (const id of decl.emptied) if (!kinds.has(id)) fail(`the emptied block "${id}" is unknown`);
+  for (const id of [...decl.holderRule.showAgain, ...decl.holderRule.hide]) if (!kinds.has(id)) fail(`the holder rule names the unknown block "${id}"`);
+}

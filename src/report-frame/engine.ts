@@ -14,7 +14,7 @@ import type { SafeHtml } from '../host/html';
 import type { ChartGroup } from '../platform/chart-host';
 import type { JsonpRequest } from '../platform/jsonp';
 import { createMonthPicker, type MonthPicker } from '../platform/month-picker';
-import type { BlockDecl, DrawStep, ReportDecl, ReportList } from './declaration';
+import { checkDeclaration, type BlockDecl, type DrawStep, type ReportDecl, type ReportList } from './declaration';
 import { isRefused, monthText, readLatestMonth, startingMonth, type ReportMonth } from './month';
 import { getWinWidth, renderTemplate } from './template';
 
@@ -61,6 +61,7 @@ export class ReportView {
     readonly decl: ReportDecl,
     private readonly env: ReportEnv,
   ) {
+    checkDeclaration(decl);
     this.el = document.createElement('div');
     this.el.id = decl.view;
     this.el.className = 'rf-view';

@@ -29,7 +29,7 @@ export function browserReportEnv(): ReportEnv {
 
 export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv = browserReportEnv()): ReportView {
   // Every report draws charts: fetch the library while the first answers are on their way.
-  preloadChartLibrary();
+  void preloadChartLibrary();
   const view = new ReportView(decl, env);
   Object.assign(window, links, { [decl.view]: view });
   installLinkHandler(links as Record<string, (...args: unknown[]) => void>);

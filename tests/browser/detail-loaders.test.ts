@@ -75,12 +75,13 @@ describe('loader failures', () => {
   });
 
   it('a registered company handed to an enterprise that never answers shows one pop-up without full stop', async () => {
-    const p = await openPhone('Kelvra/index.html#QccCompanyDetail/Q0MwMDM', {
-      init: 'window.__DefaultTimeOutForTest = 1',
-    });
+    const p = await openPhone('Kelvra/index.html#QccCompanyDetail/Q0MwMDM', { installClock: true });
     try {
+      // The enterprise request is on its way: run its 10 s time-out on the page's clock.
+      await p.page.locator('script[src*="NEVER"]').waitFor({ state: 'attached' });
+      await p.page.clock.runFor(10_000);
       const dialog = p.page.getByRole('dialog');
-      await dialog.waitFor({ timeout: 15_000 });
+      await dialog.waitFor();
       expect((await dialog.innerText()).trim()).toBe('未知的网络错误，请稍后重试');
       expect(await dialog.count()).toBe(1);
       expect(await p.page.locator('[role="progressbar"]').count()).toBe(0);

@@ -67,7 +67,22 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-export async function openPhone(path: string, options: { width?: number; height?: number; clock?: Date; init?: string } = {}): Promise<PhonePage> {
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+  /** The page's date (timers run as usual). */
+  clock?: Date;
+  /** Puts the page's timers on Playwright's clock, so a test runs a time-out with `page.clock.runFor`. */
+  installClock?: boolean;
+  /** Fake timers from the start, paused at this time: timers fire only as the test advances the clock. */
+  pausedClock?: Date;
+  init?: string;
+  /** Runs before the page is opened (routes, request watchers). */
+  before?: (page: Page) => Promise<unknown> | void;
+}
+
+/** Opens `path` on a phone-sized page. */
+export async function openPhone(path: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: options.width ?? 375, height: options.height ?? 667 },
@@ -79,7 +94,13 @@ export async function openPhone(path: string, options: { width?: number; height?
   await context.addInitScript(HAND_OVER_SCRIPT);
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
+  if (options.installClock) await page.clock.install();
   if (options.clock) await page.clock.setFixedTime(options.clock);
+  if (options.pausedClock) {
+    await page.clock.install({ time: options.pausedClock });
+    await page.clock.pauseAt(options.pausedClock.getTime() + 1000);
+  }
+  await options.before?.(page);
   await page.goto(BASE + '/' + path.replace(/^\//, ''), { waitUntil: 'domcontentloaded' });
   return {
     page,

@@ -107,20 +107,18 @@ describe('second-generation organisation page', () => {
     try {
       await fullPage(p.page);
       const list = p.page.locator('#org_nav_list');
+      const listHeight = async () => (await list.boundingBox())!.height;
       await p.page.locator('#org_nav_icon').click();
-      await p.page.waitForTimeout(400);
-      expect((await list.boundingBox())!.height).toBe(280);
+      await expect.poll(listHeight).toBe(280);
       await snap(p.page, 'kelvra4-org-nav-open');
       await p.page.locator('#nav_item8 a').click();
-      await p.page.waitForTimeout(100);
-      const top = await p.page.locator('#org_fund_info').evaluate((el) => el.getBoundingClientRect().top);
-      expect(Math.abs(top)).toBeLessThan(2);
+      const top = () => p.page.locator('#org_fund_info').evaluate((el) => Math.abs(el.getBoundingClientRect().top));
+      await expect.poll(top).toBeLessThan(2);
       await snap(p.page, 'kelvra4-org-funds');
       await p.page.locator('#nav_item3 a').click();
       await p.page.waitForFunction(() => location.hash === '#org_data_strategy_info');
       await p.page.locator('#org_nav_icon').click();
-      await p.page.waitForTimeout(400);
-      expect((await list.boundingBox())!.height).toBe(0);
+      await expect.poll(listHeight).toBe(0);
       expect(await p.page.locator('#org_nav_icon').getAttribute('class')).toBe('nav_icon circle_right_back');
       expect(await p.handedOver()).toEqual([]);
     } finally {
@@ -199,6 +197,20 @@ describe('second-generation organisation page', () => {
       expect(await popup.count()).toBe(1);
       await p.page.mouse.click(10, 650);
       expect(await popup.count()).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
+  it('a page controller that does not load is reported instead of leaving a blank page', async () => {
+    const p = await openPhone(page(FULL));
+    try {
+      await p.page.route('**/app/ctrl/org_ctrl.js', (route) => route.abort());
+      await p.page.reload({ waitUntil: 'domcontentloaded' });
+      const popup = p.page.locator('.k4_popup.k4_msg');
+      await popup.waitFor();
+      expect(await popup.textContent()).toBe('请求出错(请检查相关度网络状况.)');
+      expect(await p.page.locator('.page').count()).toBe(0);
     } finally {
       await p.close();
     }

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openPhone, closeBrowser, snap, type PhonePage } from './harness';
 
 afterAll(closeBrowser);
@@ -34,6 +34,26 @@ const WATCH_SCRIPTS = `
     }
   }).observe(document, { subtree: true, childList: true });
 `;
+
+/** Report requests still in flight: their script elements are removed once the answer ran or failed. */
+const pendingRequests = (p: Page) => p.locator('script[src*="monreport_do"]').count();
+
+/**
+ * Holds the answers of the report requests whose path ends with `end` until `release`; `arrived(n)` waits
+ * until n requests are held.
+ */
+async function holdAnswers(page: Page, end: string) {
+  const routes: Route[] = [];
+  const matches = (url: URL) => url.pathname.endsWith(end);
+  await page.route(matches, (route) => void routes.push(route));
+  return {
+    arrived: (n: number) => expect.poll(() => routes.length).toBe(n),
+    release: async () => {
+      await Promise.all(routes.map((r) => r.continue()));
+      await page.unroute(matches);
+    },
+  };
+}
 
 const text = (p: Page, sel: string) => p.locator(sel).innerText();
 const loaded = async (p: Page) => {
@@ -94,9 +114,10 @@ describe('fund-raising report, starting month 2026-10', () => {
       expect(await p.page.locator('#_fund_bar').evaluate((e) => [e.clientWidth, e.clientHeight])).toEqual([375, 500]);
       expect(await p.page.locator('#_FundTypeNumData').evaluate((e) => e.clientHeight)).toBe(250);
 
-      // Let the ring animations run for the pictures (the fixed clock holds them).
+      // Let the ring animations run for the pictures (the fixed clock holds them): the slice labels show
+      // once they are done.
       await p.page.clock.setSystemTime(NOV_2026);
-      await p.page.waitForTimeout(1200);
+      await expect.poll(() => p.page.locator('#_EstabFundTypeNumData svg').textContent()).toContain('%');
       const scroller = p.page.locator('.rf-scroll');
       const shots: [string, string][] = [
         ['top', '#fundDetail'], ['trend', '#_EstabFund_bar'], ['top3', '#FundTop3List_TABLE'], ['currency', '#FundCurrencyList_TABLE'],
@@ -132,15 +153,16 @@ describe('fund-raising report, starting month 2026-10', () => {
   it.each([
     ['the narrative answer', 'fundWordDataListJSONP'],
     ['the table answer', 'FundTop3ListJSONP'],
-  ])('places the commentary in the table title line when %s arrives last', async (_what, slow) => {
+  ])('places the commentary in the table title line when %s arrives last', async (_what, last) => {
     const p = await open();
     try {
-      await p.page.route(`**/${slow}/**`, async (route) => {
-        await new Promise((ok) => setTimeout(ok, 700));
-        await route.continue();
-      });
       await loaded(p.page);
+      // December's answer of `last` is held until every other answer of the month has been handled.
+      const held = await holdAnswers(p.page, `/${last}/2025/12`);
       await pickMonth(p.page, 2025, 12);
+      await held.arrived(1);
+      await expect.poll(() => pendingRequests(p.page)).toBe(1);
+      await held.release();
       await expect.poll(() => p.page.$$eval('#FundTop3List_TABLE .rf-table > *', (els) => els.slice(0, 2).map((e) => e.id || e.className)), { timeout: 5000 }).toEqual(['rf-table-title', 'FundTop3ListDetail']);
       await expect.poll(() => text(p.page, '#FundTop3ListDetail')).toContain('人民币基金');
     } finally {
@@ -212,7 +234,8 @@ describe('month changes', () => {
       await expect.poll(() => alert.innerText()).toContain('该月份暂无数据');
       await snap(p.page, 'report-fund-refused');
       await alert.getByRole('button', { name: '确定' }).click();
-      await p.page.waitForTimeout(300);
+      // Requests are issued in the same turn as the confirmation: none was.
+      expect(await pendingRequests(p.page)).toBe(0);
       expect(p.requests).toEqual([]);
       expect(await p.page.getByLabel('日期').inputValue()).toBe('');
       expect(await text(p.page, '#fundDetail')).toContain('2026年10月');
@@ -229,18 +252,21 @@ describe('month changes', () => {
     const p = await open();
     try {
       await loaded(p.page);
-      // 2026-6 answers after 2.5 s; 2026-9 is confirmed before they come.
-      await pickMonth(p.page, 2026, 6);
+      // May's answers are held until September, confirmed after May, is drawn; then they arrive.
+      const held = await holdAnswers(p.page, '/2026/5');
+      await pickMonth(p.page, 2026, 5);
+      await held.arrived(16);
       await pickMonth(p.page, 2026, 9);
       await expect.poll(() => text(p.page, '#fundDetail')).toContain('2026年9月');
-      await p.page.locator('#_fund_bar svg').waitFor();
-      await p.page.waitForTimeout(2800);
+      await loaded(p.page);
+      await held.release();
+      await expect.poll(() => pendingRequests(p.page)).toBe(0);
       const all = await text(p.page, '.rf-page');
-      expect(all).not.toContain('2026年6月');
+      expect(all).not.toContain('2026年5月');
       expect(await p.page.locator('#fundDetail .detail_p2p').count()).toBe(1);
       expect(await p.page.locator('#FundTop3List_TABLE .rf-table').count()).toBe(1);
       expect(await text(p.page, '#FundTop3List_TABLE .rf-table-title')).toBe('2026年9月新募集规模最大的三支基金');
-      // The trend chart shows September's last category, not June's.
+      // The trend chart shows September's last category, not May's.
       expect(await p.page.locator('#_fund_bar svg').textContent()).toContain('2026-09');
     } finally {
       await p.close();

@@ -146,4 +146,20 @@ describe('host-app simulator', () => {
       await p.close();
     }
   });
+
+  it('walks from a second-generation organisation to the person page of a staff member', async () => {
+    const p = await openPhone(simulator('Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ'), desktop);
+    const { page } = p;
+    try {
+      await page.selectOption('#sim-generation', '2');
+      const org = await topFrame(page, 'openOrgDetailView');
+      await org.locator('#org_manage_info .person_row').first().click();
+      const person = await topFrame(page, 'openPersonDetail');
+      expect(person.url()).toBe(`${BASE}/Kelvra4_0/index.html#openPersonDetail/UEVSMDE`);
+      await expect.poll(() => person.locator('#person_title_info .banner_name').textContent()).toBe('张远航');
+      await person.locator('#person_invest_case_info').waitFor();
+    } finally {
+      await p.close();
+    }
+  });
 });

@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { compile, templateBlocks } from '../../src/Kelvra4_0/lib/template';
-import { templateHelpers } from '../../src/Kelvra4_0/app/util/tpl-helpers';
-import { runOrgPage, ORG_FRAME_TPL, ORG_DETAIL_TPL } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
-import { rankChart, stagePie, statChart } from '../../src/Kelvra4_0/app/ctrl/org/org-charts';
-import type { PageKit, NavTarget } from '../../src/Kelvra4_0/app/util/page-kit';
-import type { Envelope } from '../../src/host/failure';
+import { ORG_PAGE, ORG_FRAME_TPL, ORG_DETAIL_TPL } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
+import { runPage } from '../../src/Kelvra4_0/app/util/page-runner';
+import { rankChart, stagePie, statChart, type RankItem, type StatItem } from '../../src/Kelvra4_0/app/ctrl/org/org-charts';
+import { blockRenderer, fakePage, templateFile, texts } from './kelvra4-pages';
 
-const file = readFileSync(new URL('../../public/Kelvra4_0/app/tpl/org/detail_tpl', import.meta.url), 'utf8');
-const blocks = templateBlocks(file);
-const frame = readFileSync(new URL('../../public/Kelvra4_0/app/tpl/org/frame_tpl', import.meta.url), 'utf8');
-
-/** Renders a block of the real template file; whitespace squeezed so that assertions read like the page. */
-function tpl(id: string, data: unknown): string {
-  const source = blocks.get(id);
-  if (source === undefined) throw new Error(`no block ${id}`);
-  return compile(source).render(data, templateHelpers).value.replace(/\s+/g, ' ').trim();
-}
+const tpl = blockRenderer('org/detail_tpl');
+const frame = templateFile('org/frame_tpl');
 const count = (markup: string, cls: string) => markup.split(`class="${cls}"`).length - 1;
-const texts = (markup: string) => markup.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
 
 const invest = (i: number, extra = {}) => ({ investId: `I${i}`, investDate: '2025-01-0' + i, epShortnameCn: `企业${i}`, roundName: 'A轮', moneyIsopen: 0, ...extra });
 
@@ -138,41 +126,12 @@ describe('organisation templates', () => {
   });
 });
 
-/** A fake page: requests wait until the test answers them; rendering uses the real templates. */
-function fakePage() {
-  const log: string[] = [];
-  const pending: { path: string; params: unknown; answer: (a: Envelope) => void }[] = [];
-  const placed: Record<string, string> = {};
-  const charts: Record<string, unknown> = {};
-  let chartsLoad = true;
-  const kit: PageKit = {
-    remoteUrl: () => 'http://app.example/KELVRA_APP_BACK/',
-    getTpl: (address, cb) => (log.push(`tpl ${address}`), cb()),
-    jsonP: (path, params, cb) => {
-      log.push(`get ${path}`);
-      pending.push({ path, params, answer: cb as (a: Envelope) => void });
-    },
-    render: (placeholder, tplId, data) => {
-      placed[placeholder] = tpl(tplId, data);
-      return placed[placeholder] !== '';
-    },
-    activate: (item: number, target: NavTarget) => log.push(`nav ${item} ${JSON.stringify(target)}`),
-    loadCharts: (cb) => (log.push('charts'), chartsLoad && cb()),
-    draw: (id, option) => (charts[id] = option),
-    setShare: (r) => log.push(`share ${JSON.stringify(r)}`),
-  };
-  const answer = (path: string, body: Envelope) => {
-    const i = pending.findIndex((p) => p.path === path);
-    if (i < 0) throw new Error(`${path} was not requested`);
-    pending.splice(i, 1)[0].answer({ success: true, ...body });
-  };
-  return { kit, log, pending, placed, charts, answer, failCharts: () => (chartsLoad = false) };
-}
+const fakeOrgPage = () => fakePage(tpl);
 
 describe('organisation controller', () => {
   it('loads frame, blocks and record in turn, then sends the sections with their parameters', () => {
-    const page = fakePage();
-    runOrgPage(page.kit, 'K1');
+    const page = fakeOrgPage();
+    runPage(page.kit, ORG_PAGE, 'K1');
     expect(page.log).toEqual([`tpl ${ORG_FRAME_TPL}`, `tpl ${ORG_DETAIL_TPL}`, 'get org/orgDetail4']);
     expect(page.pending[0].params).toEqual({ encodeOrgId: 'K1' });
     page.answer('org/orgDetail4', { result: { orgNameCn: '高瓴', orgDesc: '简介' } });
@@ -192,8 +151,8 @@ describe('organisation controller', () => {
   });
 
   it('places each list section with the id added and activates its item; empty lists leave the placeholder', () => {
-    const page = fakePage();
-    runOrgPage(page.kit, 'K1');
+    const page = fakeOrgPage();
+    runPage(page.kit, ORG_PAGE, 'K1');
     page.answer('org/orgDetail4', { result: { orgNameCn: ' ', orgDesc: '' } });
     page.answer('eventContact/getList', { result: [{ eventContactType: '总部' }] });
     page.answer('org/orgFundList', { result: [{ fundId: 'F1', fundShortnameCn: '一期' }], total: 9 });
@@ -206,8 +165,8 @@ describe('organisation controller', () => {
   });
 
   it('draws the strategy charts it has lists for, then the analyses; no exit request without investment data', () => {
-    const page = fakePage();
-    runOrgPage(page.kit, 'K1');
+    const page = fakeOrgPage();
+    runPage(page.kit, ORG_PAGE, 'K1');
     page.answer('org/orgDetail4', { result: {} });
     page.answer('org/investStrategy', { stageList: [], industryList: [], districtList: [[2, '上海', 3]] });
     expect(Object.keys(page.charts)).toEqual(['org_invest_district']);
@@ -216,8 +175,8 @@ describe('organisation controller', () => {
     expect(page.placed.data_analyze).toBeUndefined();
     expect(page.log).not.toContain('get org/statExit');
 
-    const full = fakePage();
-    runOrgPage(full.kit, 'K2');
+    const full = fakeOrgPage();
+    runPage(full.kit, ORG_PAGE, 'K2');
     full.answer('org/orgDetail4', { result: {} });
     full.answer('org/investStrategy', { stageList: [] });
     expect(full.placed.data_strategy).toBeUndefined();
@@ -228,20 +187,22 @@ describe('organisation controller', () => {
   });
 
   it('makes no further request when the record does not come, and draws nothing when the chart component fails', () => {
-    const none = fakePage();
-    runOrgPage(none.kit, 'K1');
+    const none = fakeOrgPage();
+    runPage(none.kit, ORG_PAGE, 'K1');
     none.pending.length = 0; // the loader showed its pop-up and never calls back
     expect(none.log).toEqual([`tpl ${ORG_FRAME_TPL}`, `tpl ${ORG_DETAIL_TPL}`, 'get org/orgDetail4']);
 
-    const noCharts = fakePage();
+    const noCharts = fakeOrgPage();
     noCharts.failCharts();
-    runOrgPage(noCharts.kit, 'K1');
+    runPage(noCharts.kit, ORG_PAGE, 'K1');
     noCharts.answer('org/orgDetail4', { result: {} });
     expect(noCharts.pending.map((p) => p.path)).not.toContain('org/investStrategy');
   });
 });
 
 type Fmt = (p: unknown) => string;
+const RANKS: RankItem[] = [[5, '电子', 250], [74, '医疗', 980]];
+const STATS: StatItem[] = [['x', '2023', null, 5], ['x', '2024', 3, 12]];
 const opt = (o: unknown) => o as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 describe('organisation chart definitions', () => {
@@ -269,7 +230,7 @@ describe('organisation chart definitions', () => {
     ]);
     expect(o.series[0].label.show).toBe(true);
     expect(o.legend).toMatchObject({ orient: 'vertical', right: 10, data: ['投资案例数', '投资金额'], itemHeight: 12 });
-    const tip = (o.tooltip.formatter as Fmt)([{ name: '电子及光电设备', value: 5, seriesIndex: 0 }, { name: '电子及光电设备', value: 250, seriesIndex: 1 }]);
+    const tip = (o.tooltip.formatter as Fmt)([{ name: '电子及光电设备', value: 5, seriesIndex: 0, dataIndex: 0 }, { name: '电子及光电设备', value: 250, seriesIndex: 1, dataIndex: 0 }]);
     expect(tip).toBe('电子及光电设备<br/>案例数：5<br/>投资额：USD\u00a02.50亿');
   });
 
@@ -284,6 +245,16 @@ describe('organisation chart definitions', () => {
     expect(o.series[0]).toMatchObject({ name: bar, type: 'bar', data: [0, 3], markPoint: { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] } });
     expect(o.series[1]).toMatchObject({ name: line, type: 'line', yAxisIndex: 1, data: [5, 12] });
     expect(o.legend).toMatchObject({ bottom: 0, data: [bar, line] });
-    expect((o.tooltip.formatter as Fmt)([{ name: '2024', value: 3, seriesIndex: 0 }, { name: '2024', value: 12, seriesIndex: 1 }])).toBe(tip);
+    expect((o.tooltip.formatter as Fmt)([{ name: '2024', value: 3, seriesIndex: 0, dataIndex: 1 }, { name: '2024', value: 12, seriesIndex: 1, dataIndex: 1 }])).toBe(tip);
+  });
+
+  // A series hidden through the legend is left out of what the tooltip is given: the lines come from the lists.
+  it.each([
+    ['ranking with its bars hidden', rankChart('已投行业排行', RANKS), [{ seriesIndex: 1, dataIndex: 1, name: '医疗', value: 980 }], '医疗<br/>案例数：74<br/>投资额：USD\u00a09.80亿'],
+    ['ranking with its line hidden', rankChart('已投地区排行', RANKS), [{ seriesIndex: 0, dataIndex: 0, name: '电子', value: 5 }], '电子<br/>案例数：5<br/>投资额：USD\u00a02.50亿'],
+    ['exit analysis with its bars hidden', statChart('exit', STATS), [{ seriesIndex: 1, dataIndex: 1, name: '2024', value: 12 }], '2024年<br/>退出数：3<br/>回报金额：RMB\u00a01.20千万'],
+    ['investment analysis with its line hidden', statChart('invest', STATS), [{ seriesIndex: 0, dataIndex: 0, name: '2023', value: 0 }], '2023年<br/>投资数：0<br/>投资额：RMB\u00a05.00百万'],
+  ])('tooltip of a %s', (_, option, params, text) => {
+    expect((opt(option).tooltip.formatter as Fmt)(params)).toBe(text);
   });
 });

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HashRouter } from '../../src/Kelvra4_0/lib/router';
-import { pageRoutes, defaultRoute, ORG_CONTROLLER, PERSON_CONTROLLER, type RouteDeps } from '../../src/Kelvra4_0/lib/page-routes';
+import { pageRoutes, defaultRoute, type RouteDeps } from '../../src/Kelvra4_0/lib/page-routes';
+import { CONTROLLERS, controllerScript } from '../../src/Kelvra4_0/lib/controllers';
 import { rotate, hasClass, addClass, removeClass } from '../../src/Kelvra4_0/app/util/classes';
 
 function pageRouter() {
   const gd: { orgId?: string; personId?: string } = {};
-  const deps: RouteDeps = { gd: () => gd, getJS: vi.fn(), log: vi.fn() };
+  const deps: RouteDeps = { gd: () => gd, loadController: vi.fn(), log: vi.fn() };
   const router = new HashRouter();
   router.setup(pageRoutes(deps), defaultRoute(deps));
   return { router, gd, deps };
@@ -13,18 +14,18 @@ function pageRouter() {
 
 describe('hash router and the page routes', () => {
   it.each([
-    ['#OPENORGDETAILVIEW/abc', { orgId: 'abc' }, ORG_CONTROLLER],
-    ['#openOrgDetailView/', { orgId: '' }, ORG_CONTROLLER],
-    ['#openPersonDetail/x/y', { personId: 'x/y' }, PERSON_CONTROLLER],
+    ['#OPENORGDETAILVIEW/abc', { orgId: 'abc' }, 'org_ctrl'],
+    ['#openOrgDetailView/', { orgId: '' }, 'org_ctrl'],
+    ['#openPersonDetail/x/y', { personId: 'x/y' }, 'person_ctrl'],
     // Both patterns match: only the first route runs.
-    ['#openOrgDetailView/1#openPersonDetail/2', { orgId: '1#openPersonDetail/2' }, ORG_CONTROLLER],
+    ['#openOrgDetailView/1#openPersonDetail/2', { orgId: '1#openPersonDetail/2' }, 'org_ctrl'],
     // A rule matches anywhere in the fragment.
-    ['#from=list#openPersonDetail/P9', { personId: 'P9' }, PERSON_CONTROLLER],
+    ['#from=list#openPersonDetail/P9', { personId: 'P9' }, 'person_ctrl'],
   ])('%s stores the id and loads its controller', (fragment, stored, script) => {
     const { router, gd, deps } = pageRouter();
     router.start(fragment);
     expect(gd).toEqual(stored);
-    expect(deps.getJS).toHaveBeenCalledExactlyOnceWith(script);
+    expect(deps.loadController).toHaveBeenCalledExactlyOnceWith(script);
     expect(deps.log).not.toHaveBeenCalled();
   });
 
@@ -32,8 +33,12 @@ describe('hash router and the page routes', () => {
     const { router, gd, deps } = pageRouter();
     router.start(fragment);
     expect(gd).toEqual({});
-    expect(deps.getJS).not.toHaveBeenCalled();
+    expect(deps.loadController).not.toHaveBeenCalled();
     expect(deps.log).toHaveBeenCalledExactlyOnceWith('default router');
+  });
+
+  it('the controllers are the run-time scripts beside the page', () => {
+    expect(CONTROLLERS.map(controllerScript)).toEqual(['app/ctrl/org_ctrl.js', 'app/ctrl/person_ctrl.js']);
   });
 
   it('setup replaces the entries in key order and hands over every captured group', () => {

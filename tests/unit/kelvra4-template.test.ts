@@ -158,4 +158,12 @@ describe('resource loader', () => {
     loader.getJS('app/ctrl/org_ctrl.js', ran);
     expect(ran).toHaveBeenCalledOnce();
   });
+
+  it('reports a page controller that does not load with the closable failure pop-up', () => {
+    const { loader, messages } = setUp();
+    loader.getController('app/ctrl/org_ctrl.js');
+    expect(messages).toEqual([]);
+    loader.getController('app/ctrl/missing.js');
+    expect(messages).toEqual([{ text: REQUEST_FAILED, closes: true }]);
+  });
 });

@@ -9,6 +9,11 @@ import { reportRequestUrl } from '../../src/report-frame/engine';
 import { getWinWidth, renderTemplate } from '../../src/report-frame/template';
 import { html, sanitized } from '../../src/host/html';
 import { reportLines } from './report-lines';
+import { chartStep, checkDeclaration, narrativeStep, req, tableStep, trend, type ReportDecl } from '../../src/report-frame/declaration';
+import { fundReport } from '../../src/MonReportFund/report';
+
+/** Every report of the app. */
+const REPORTS: readonly ReportDecl[] = [fundReport];
 
 afterEach(() => vi.useRealTimers());
 
@@ -217,5 +222,40 @@ describe('requests and template', () => {
     expect([...markup.matchAll(/id="([^"]+)"/g)].map((m) => m[1])).toEqual(['n', 'h', 'c']);
     expect(markup).toContain('style="width:353px;height:500px"');
     expect(markup).toContain('<div class="rf-section-title">标题</div>');
+  });
+});
+
+describe('declaration check', () => {
+  const base = (): ReportDecl => ({
+    view: 'MonReportX',
+    template: 'MonReportXTpl',
+    chartWidth: 'window',
+    sections: [{ blocks: [{ kind: 'narrative', id: 'summary' }, { kind: 'holder', id: 'note' }, { kind: 'table', id: 'list' }, trend('bars')] }],
+    requests: [
+      req('/w/', true, narrativeStep('draw_summary', 'summary', () => null)),
+      req('/t/', true, tableStep('drawList', 'list', () => html``)),
+      req('/c/', false, chartStep('drawBars', 'bars', () => null)),
+    ],
+    holderRule: { showAgain: ['note'], hide: ['note'], when: () => false },
+    emptied: ['summary', 'note', 'list', 'bars'],
+    pickerMonths: () => null,
+  });
+  const set = <K extends keyof ReportDecl>(key: K, value: ReportDecl[K]) => ({ ...base(), [key]: value });
+
+  it('accepts a declaration that names only its own blocks, and every report of the app', () => {
+    expect(() => checkDeclaration(base())).not.toThrow();
+    for (const decl of REPORTS) expect(() => checkDeclaration(decl), decl.view).not.toThrow();
+  });
+
+  it.each<[string, ReportDecl, string]>([
+    ['a draw step into a missing block', set('requests', [req('/t/', true, tableStep('drawList', 'lsit', () => html``))]), 'Report MonReportX: draw step drawList of /t/ names the unknown block "lsit"'],
+    ['a chart step into a table block', set('requests', [req('/c/', false, chartStep('drawBars', 'list', () => null))]), 'Report MonReportX: draw step drawBars of /c/ draws a chart into the table block "list"'],
+    ['a missing emptied block', set('emptied', ['summary', 'bar']), 'Report MonReportX: the emptied block "bar" is unknown'],
+    ['a missing block hidden on failure', set('requests', [{ ...req('/w/', true), hideOnFailure: 'sumary' }]), 'Report MonReportX: /w/ hides the unknown block "sumary" on failure'],
+    ['a missing holder of the holder rule', set('holderRule', { showAgain: [], hide: ['note2'], when: () => true }), 'Report MonReportX: the holder rule names the unknown block "note2"'],
+    ['a block declared twice', set('sections', [{ blocks: [{ kind: 'holder', id: 'note' }] }, { blocks: [{ kind: 'holder', id: 'note' }] }]), 'Report MonReportX: block "note" is declared twice'],
+    ['a draw step name used twice', set('requests', [req('/c/', false, chartStep('drawBars', 'bars', () => null)), req('/d/', false, chartStep('drawBars', 'bars', () => null))]), 'Report MonReportX: the draw step drawBars is declared twice'],
+  ])('throws for %s, naming the report and the block', (_what, decl, message) => {
+    expect(() => checkDeclaration(decl)).toThrow(message);
   });
 });

@@ -41,11 +41,11 @@ export function barcodeRow(id: unknown, type: string): SafeHtml {
   return html`<div class="x-row x-barcode" ${tap('_ShowBarcodeImg', id, type)}><span class="x-label">二维码：</span><span class="icon-qrcode" aria-label="二维码"></span></div>`;
 }
 
-/** Body section: the name as a large heading, label rows, then (usually) the barcode row. */
-export function bodySection(id: string, name: HtmlValue, rows: readonly Row[], barcode?: { id: unknown; type: string }): SafeHtml {
+/** Body section: the name as a large heading, label rows, then (usually) the barcode row and what follows it. */
+export function bodySection(id: string, name: HtmlValue, rows: readonly Row[], barcode?: { id: unknown; type: string }, after: HtmlValue = ''): SafeHtml {
   return html`<div id="${id}" class="x-section x-body-section"><h1 class="x-name">${name}</h1>${labelRows(rows)}${
     barcode ? barcodeRow(barcode.id, barcode.type) : ''
-  }</div>`;
+  }${after}</div>`;
 }
 
 /** Titled section: caret and heading, then its content. */

@@ -3,25 +3,23 @@
  * controller, a script built to `app/ctrl/<name>.js` beside the page.
  */
 import type { RouteHandler } from './router';
+import type { ControllerName } from './controllers';
 
 export interface RouteDeps {
   gd: () => { orgId?: string; personId?: string };
-  getJS: (address: string) => void;
+  loadController: (name: ControllerName) => void;
   log: (text: string) => void;
 }
 
-export const ORG_CONTROLLER = 'app/ctrl/org_ctrl.js';
-export const PERSON_CONTROLLER = 'app/ctrl/person_ctrl.js';
-
-export function pageRoutes({ gd, getJS }: RouteDeps): Record<string, RouteHandler> {
+export function pageRoutes({ gd, loadController }: RouteDeps): Record<string, RouteHandler> {
   return {
     '#openOrgDetailView/(.*)': (id) => {
       gd().orgId = id;
-      getJS(ORG_CONTROLLER);
+      loadController('org_ctrl');
     },
     '#openPersonDetail/(.*)': (id) => {
       gd().personId = id;
-      getJS(PERSON_CONTROLLER);
+      loadController('person_ctrl');
     },
   };
 }

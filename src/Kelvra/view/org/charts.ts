@@ -1,9 +1,10 @@
 /**
  * Chart definitions of the organisation screen: pure functions from the answer lists to chart options.
- * Tooltip formatters read the values from the lists themselves (by data index), so a series hidden through
- * the legend does not shift the lines; every server text in a tooltip is escaped.
+ * Tooltip formatters read the values from the lists themselves by position (`tooltipByPosition`), so a series
+ * hidden through the legend does not shift the lines; every server text in a tooltip is escaped.
  */
 import type { ChartOption } from '../../../platform/chart-host';
+import { firstPoint, tooltipByPosition, type PointParam } from '../../../platform/chart-tooltip';
 import { escapeHtml } from '../../../host/html';
 import { formatMoney } from '../../../host/format';
 import type { RankEntry, StageEntry, StatEntry } from './types';
@@ -11,16 +12,6 @@ import { chartNumber, text } from './values';
 
 /** The tooltip lines, joined as the tooltip shows them. */
 const lines = (...parts: string[]): string => parts.join('<br/>');
-
-/** What a tooltip formatter gets of the point (or the first point of an axis position). */
-interface PointParam {
-  dataIndex: number;
-  name?: string;
-  value?: unknown;
-  percent?: number;
-}
-
-const first = (params: PointParam | PointParam[]): PointParam | undefined => (Array.isArray(params) ? params[0] : params);
 
 /** Options every chart of the screen shares: no animation, a 14 px title centred. */
 function base(title: string): ChartOption {
@@ -38,7 +29,7 @@ export function stagePieChart(list: readonly StageEntry[]): ChartOption {
     tooltip: {
       trigger: 'item',
       formatter: (params: PointParam | PointParam[]) => {
-        const p = first(params);
+        const p = firstPoint(params);
         if (!p) return '';
         const d = data[p.dataIndex];
         return lines(escapeHtml(d ? d.name : text(p.name)), `案例数：${d ? d.value : text(p.value)}`, `占比：${text(p.percent)}%`);
@@ -54,20 +45,6 @@ export interface RankChartDecl {
   bottom: number;
 }
 
-/**
- * An axis tooltip that prints the entry under the pointer by its position in the lists, so hiding a series
- * through the legend never shifts the lines.
- */
-function tooltipByIndex(format: (i: number) => string) {
-  return {
-    trigger: 'axis',
-    formatter: (params: PointParam | PointParam[]) => {
-      const p = first(params);
-      return p ? format(p.dataIndex) : '';
-    },
-  };
-}
-
 export const INDUSTRY_CHART: RankChartDecl = { title: '已投行业排行', bottom: 80 };
 export const DISTRICT_CHART: RankChartDecl = { title: '已投城市排行', bottom: 60 };
 
@@ -78,7 +55,7 @@ export function rankChart(decl: RankChartDecl, list: readonly RankEntry[]): Char
   const amounts = list.map((e) => chartNumber(e?.[2]));
   return {
     ...base(decl.title),
-    tooltip: tooltipByIndex((i) =>
+    tooltip: tooltipByPosition((i) =>
       lines(escapeHtml(names[i] ?? ''), `案例数：${counts[i] ?? 0}`, `投资额：USD\u00a0${formatMoney(amounts[i])}`),
     ),
     legend: {
@@ -135,7 +112,7 @@ export function yearStatChart(decl: YearStatDecl, list: readonly StatEntry[]): C
   const amounts = list.map((e) => chartNumber(e?.[3]));
   return {
     ...base(decl.title),
-    tooltip: tooltipByIndex((i) =>
+    tooltip: tooltipByPosition((i) =>
       lines(`${escapeHtml(years[i] ?? '')}年`, `${decl.countLabel}${counts[i] ?? 0}`, `${decl.amountLabel}\u00a0${formatMoney(amounts[i])}`),
     ),
     legend: { show: true, bottom: 0, data: [decl.count, decl.amount], textStyle: { fontSize: 12 } },

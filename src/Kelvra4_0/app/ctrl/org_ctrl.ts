@@ -1,5 +1,6 @@
 /** Run-time script `app/ctrl/org_ctrl`: builds the organisation page for `GD.orgId`. */
 import { GD, pageKit } from '../util/common';
-import { runOrgPage } from './org/org-page';
+import { runPage } from '../util/page-runner';
+import { ORG_PAGE } from './org/org-page';
 
-runOrgPage(pageKit(), GD().orgId ?? '');
+runPage(pageKit(), ORG_PAGE, GD().orgId ?? '');

@@ -10,12 +10,12 @@ import { emptyShare, makeGetShareData, setShareData } from '../../../host/share'
 import { makeGetShotHtmlSource, formatShotHtml, isExclude, androidExcludeDom2, iosExcludeDom2 } from '../../../host/screenshot';
 import { NumberFormatUtils2, StringFormatUtils, FmtLongText, FormatChartLabel, _GET_EMAIL_URL } from '../../../host/format';
 import { jsonp } from '../../../platform/jsonp';
-import { ChartGroup } from '../../../platform/chart-host';
+import { ChartGroup, preloadChartLibrary } from '../../../platform/chart-host';
+import { openModal } from '../../../platform/popup';
 import { remoteUrl, timeout } from '../../lib/cfg';
 import { compile, type Template } from '../../lib/template';
 import { ResourceLoader } from './loader';
 import { removeClass } from './classes';
-import { openPopup } from './popup';
 import { templateHelpers } from './tpl-helpers';
 import type { PageKit } from './page-kit';
 
@@ -36,7 +36,7 @@ export const loader = new ResourceLoader({
   request: (req) => jsonp(req),
   remoteUrl,
   timeout,
-  message: (text, closeOnShade) => void openPopup({ content: html`<p>${text}</p>`, look: 'k4_msg', closeOnShade }),
+  message: (text, closeOnShade) => void openModal({ content: html`<p>${text}</p>`, className: 'k4_popup k4_msg', closeOnShade }),
   byId: (id) => document.getElementById(id),
 });
 
@@ -75,7 +75,7 @@ export function _ExpandContent(buttonId: unknown, contentId: unknown): void {
 export function ShowDetailLongText(label: unknown, text: unknown): void {
   if (text === null || text === undefined || text === '') return;
   const labelLine = label ? html`<p class="k4_long_label">${String(label)}</p>` : '';
-  openPopup({ content: html`<p>${String(text)}</p>${labelLine}`, look: 'k4_long_text', closeOnShade: true });
+  openModal({ content: html`<p>${String(text)}</p>${labelLine}`, className: 'k4_popup k4_long_text', closeOnShade: true });
 }
 
 const fallback = (picture: string) => (img: HTMLImageElement) => {
@@ -132,7 +132,7 @@ export function pageKit(): PageKit {
       el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
     },
     loadCharts(callback) {
-      import('../../../platform/echarts-setup').then(() => callback(), () => undefined);
+      preloadChartLibrary().then(() => callback(), () => undefined);
     },
     draw(elementId, option) {
       const el = document.getElementById(elementId);

@@ -2,7 +2,8 @@
  * The resource loader: template files, run-time scripts and JSON-P data from the app-data server. What it
  * needs of the page comes in `LoaderEnv`, so the rules can be tested without one.
  *
- * Failures: a template file or script that does not load shows nothing and calls nothing further. A JSON-P
+ * Failures: a template file or script that does not load shows nothing and calls nothing further (a page
+ * controller that does not load shows the failed-request pop-up, so the page is not left blank). A JSON-P
  * answer whose `success` is not truthy shows its `msg` in a pop-up that stays; a request that fails shows
  * `REQUEST_FAILED` in one that closes on the shade. In both cases the callback is not called.
  */
@@ -46,6 +47,18 @@ export class ResourceLoader {
     this.env.runScript(address, () => callback?.(), () => undefined);
   }
 
+  /**
+   * Loads and runs a page controller. A controller that does not load would leave the page blank without a
+   * word, so it is reported with the pop-up of a failed request.
+   */
+  getController(address: string): void {
+    this.env.runScript(address, () => undefined, () => this.failed());
+  }
+
+  private failed(): void {
+    this.env.message(html`${REQUEST_FAILED}`, true);
+  }
+
   /** A JSON-P GET to `sysRemoteUrl` + path; the callback gets the whole answer when `success` is truthy. */
   jsonP<A extends Envelope = Envelope>(path: string, params: Params, callback: (answer: A) => void): void {
     this.env.request({
@@ -57,7 +70,7 @@ export class ResourceLoader {
         if (answer && answer.success) callback(answer as A);
         else this.env.message(sanitized(answer?.msg ?? ''), false);
       },
-      failure: () => this.env.message(html`${REQUEST_FAILED}`, true),
+      failure: () => this.failed(),
     });
   }
 

@@ -1,11 +1,13 @@
 /**
  * Chart definitions of the organisation page: the stage pie, the industry and district rankings (from
  * `org/investStrategy`) and the yearly investment and exit analyses (from `org/statInvest`, `org/statExit`).
- * Pure: answer lists in, chart option out. Tooltips are markup, so names from the server are escaped.
+ * Pure: answer lists in, chart option out. Tooltips are markup, so names from the server are escaped; they
+ * read the values by position in the lists, so hiding a series through the legend changes no line.
  */
 import { escapeHtml } from '../../../../host/html';
 import { formatMoney2, FormatChartLabel } from '../../../../host/format';
 import type { ChartOption } from '../../../../platform/chart-host';
+import { tooltipByPosition } from '../../../../platform/chart-tooltip';
 
 /** `stageList` item: [case count, stage name]. */
 export type StageItem = [number | null | undefined, string];
@@ -25,12 +27,6 @@ const title = (text: string) => ({ text, show: true, left: 'center', top: 5, tex
 
 /** What every chart of the page shares: no animation, a centred 14 px title. */
 const base = (text: string) => ({ animation: false, title: title(text) });
-
-interface AxisParam {
-  name?: string;
-  value?: unknown;
-  seriesIndex?: number;
-}
 
 export function stagePie(list: readonly StageItem[]): ChartOption {
   return {
@@ -54,6 +50,9 @@ export function stagePie(list: readonly StageItem[]): ChartOption {
 
 /** The industry ("已投行业排行") or district ("已投地区排行") ranking: case bars and an amount line. */
 export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartOption {
+  const names = list.map((item) => label(at(item, 1)));
+  const counts = list.map((item) => num(at(item, 0)));
+  const amounts = list.map((item) => num(at(item, 2)));
   return {
     ...base(chartTitle),
     grid: { top: 90, left: 40, right: 20, bottom: 80 },
@@ -66,20 +65,14 @@ export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartO
       itemHeight: 12,
       textStyle: { fontSize: 12 },
     },
-    tooltip: {
-      trigger: 'axis',
-      formatter: (params: AxisParam[]) => {
-        const bar = params.find((p) => p.seriesIndex === 0);
-        const line = params.find((p) => p.seriesIndex === 1);
-        const name = params[0]?.name ?? '';
-        return `${esc(name)}<br/>案例数：${esc(bar?.value ?? 0)}<br/>投资额：USD${NBSP}${esc(formatMoney2(line?.value))}`;
-      },
-    },
+    tooltip: tooltipByPosition(
+      (i) => `${esc(names[i] ?? '')}<br/>案例数：${esc(counts[i] ?? 0)}<br/>投资额：USD${NBSP}${esc(formatMoney2(amounts[i]))}`,
+    ),
     xAxis: [
       {
         type: 'category',
         position: 'bottom',
-        data: list.map((item) => label(at(item, 1))),
+        data: names,
         axisLabel: { fontSize: 12, interval: 0, formatter: (v: string) => FormatChartLabel(v) },
         splitLine: { show: false },
       },
@@ -89,8 +82,8 @@ export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartO
       { type: 'value', name: ' 投资金额\n(百万美元)', show: false },
     ],
     series: [
-      { name: '投资案例数', type: 'bar', yAxisIndex: 0, data: list.map((item) => num(at(item, 0))), label: { show: true, position: 'top' } },
-      { name: '投资金额', type: 'line', yAxisIndex: 1, data: list.map((item) => num(at(item, 2))) },
+      { name: '投资案例数', type: 'bar', yAxisIndex: 0, data: counts, label: { show: true, position: 'top' } },
+      { name: '投资金额', type: 'line', yAxisIndex: 1, data: amounts },
     ],
   };
 }
@@ -105,20 +98,17 @@ const STAT_WORDS: Record<StatKind, { title: string; bar: string; line: string; a
 /** The yearly analysis: count bars with their highest and lowest marked, and an amount line. */
 export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOption {
   const w = STAT_WORDS[kind];
+  const years = data.map((item) => label(at(item, 1)));
+  const counts = data.map((item) => num(at(item, 2)));
+  const amounts = data.map((item) => num(at(item, 3)));
   return {
     ...base(w.title),
     grid: { top: 80, left: 40, right: 20, bottom: 60 },
     legend: { show: true, bottom: 0, data: [w.bar, w.line] },
-    tooltip: {
-      trigger: 'axis',
-      formatter: (params: AxisParam[]) => {
-        const bar = params.find((p) => p.seriesIndex === 0);
-        const line = params.find((p) => p.seriesIndex === 1);
-        const year = params[0]?.name ?? '';
-        return `${esc(year)}年<br/>${w.bar}：${esc(bar?.value ?? 0)}<br/>${w.money}${NBSP}${esc(formatMoney2(line?.value))}`;
-      },
-    },
-    xAxis: [{ type: 'category', data: data.map((item) => label(at(item, 1))), splitLine: { show: false } }],
+    tooltip: tooltipByPosition(
+      (i) => `${esc(years[i] ?? '')}年<br/>${w.bar}：${esc(counts[i] ?? 0)}<br/>${w.money}${NBSP}${esc(formatMoney2(amounts[i]))}`,
+    ),
+    xAxis: [{ type: 'category', data: years, splitLine: { show: false } }],
     yAxis: [
       { type: 'value', name: w.bar, show: true },
       { type: 'value', name: w.axis2, show: false },
@@ -128,10 +118,10 @@ export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOptio
         name: w.bar,
         type: 'bar',
         yAxisIndex: 0,
-        data: data.map((item) => num(at(item, 2))),
+        data: counts,
         markPoint: { data: [{ type: 'max', name: '最大值' }, { type: 'min', name: '最小值' }] },
       },
-      { name: w.line, type: 'line', yAxisIndex: 1, data: data.map((item) => num(at(item, 3))) },
+      { name: w.line, type: 'line', yAxisIndex: 1, data: amounts },
     ],
   };
 }

@@ -1,13 +1,13 @@
 /**
- * The organisation page's controller: frame, template blocks, the organisation record, then the sections as
- * their answers arrive. Each section fills only its own placeholder and activates its navigation item, so
- * arrival order does not change the page. The flow talks to the page only through `PageKit`.
+ * The organisation page's table for the page runner: frame, template blocks, the organisation record and its
+ * sections, the five list sections, then the strategy and analysis charts.
  */
 import { isNotEmpty } from '../../../../host/format';
 import { address } from '../../../../host/links';
 import { downloadPage, type ShareRecord } from '../../../../host/share';
 import type { Envelope } from '../../../../host/failure';
-import type { NavTarget, PageKit } from '../../util/page-kit';
+import type { NavTarget } from '../../util/page-kit';
+import { isList, type ChartDraws, type ChartRequest, type ListSection, type PageDecl } from '../../util/page-runner';
 import { rankChart, stagePie, statChart, type RankItem, type StageItem, type StatItem } from './org-charts';
 
 export const ORG_FRAME_TPL = 'app/tpl/org/frame_tpl';
@@ -25,14 +25,6 @@ export const ORG_NAV: Readonly<Record<number, NavTarget>> = {
   8: { scrollTo: 'org_fund_info' },
   9: { scrollTo: 'org_contact_info' },
 };
-
-export interface ListSection {
-  path: string;
-  params: (orgId: string) => Record<string, string>;
-  placeholder: string;
-  tpl: string;
-  item: number;
-}
 
 /** The five list sections, requested together once the organisation record is there. */
 export const ORG_LISTS: readonly ListSection[] = [
@@ -62,8 +54,6 @@ export interface StrategyAnswer extends Envelope {
   districtList?: RankItem[];
 }
 
-export const isList = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
-
 export function orgShare(remoteUrl: string, orgId: string, record: OrgRecord): ShareRecord {
   return {
     title: String(record.orgNameCn ?? ''),
@@ -73,58 +63,51 @@ export function orgShare(remoteUrl: string, orgId: string, record: OrgRecord): S
 }
 
 /** The strategy charts to draw: one per non-empty list, in page order. */
-export function strategyCharts(answer: StrategyAnswer): [string, ReturnType<typeof stagePie>][] {
-  const out: [string, ReturnType<typeof stagePie>][] = [];
+export function strategyCharts(answer: StrategyAnswer): ChartDraws {
+  const out: ChartDraws = [];
   if (isList(answer.stageList)) out.push(['org_invest_stage', stagePie(answer.stageList)]);
   if (isList(answer.industryList)) out.push(['org_invest_industry', rankChart('已投行业排行', answer.industryList)]);
   if (isList(answer.districtList)) out.push(['org_invest_district', rankChart('已投地区排行', answer.districtList)]);
   return out;
 }
 
-export function runOrgPage(kit: PageKit, orgId: string): void {
-  const activate = (item: number) => kit.activate(item, ORG_NAV[item]);
-  const byOrg = { encodeOrgId: orgId };
+const byOrg = (encodeOrgId: string) => ({ encodeOrgId });
 
-  kit.getTpl(ORG_FRAME_TPL, () =>
-    kit.getTpl(ORG_DETAIL_TPL, () =>
-      kit.jsonP<Envelope<OrgRecord>>('org/orgDetail4', byOrg, (answer) => {
-        const found = answer.result;
-        if (!found || typeof found !== 'object') return;
-        const record: OrgRecord = { ...found, orgId };
-        kit.setShare(orgShare(kit.remoteUrl(), orgId, record));
+/** The exit analysis: requested only once the investment analysis was drawn. */
+const STAT_EXIT: ChartRequest = {
+  path: 'org/statExit',
+  params: byOrg,
+  charts: (exit) => (isList(exit.data) ? [['exit_case_analyze', statChart('exit', exit.data as StatItem[])]] : []),
+};
 
-        kit.render('title', 'org_title_tpl', record);
-        const base = kit.render('base', 'org_base_tpl', record);
-        if (base && isNotEmpty(record.orgNameCn)) activate(1);
-        const desc = kit.render('desc', 'org_desc_tpl', record);
-        if (desc && isNotEmpty(record.orgDesc)) activate(2);
-
-        for (const section of ORG_LISTS) {
-          kit.jsonP(section.path, section.params(orgId), (list) => {
-            if (!isList(list.result)) return;
-            if (kit.render(section.placeholder, section.tpl, { ...list, orgId })) activate(section.item);
-          });
-        }
-
-        kit.loadCharts(() => {
-          kit.jsonP<StrategyAnswer>('org/investStrategy', byOrg, (strategy) => {
-            const drawn = strategyCharts(strategy);
-            if (!drawn.length) return;
-            if (!kit.render('data_strategy', 'org_data_strategy_tpl', strategy)) return;
-            for (const [id, option] of drawn) kit.draw(id, option);
-            activate(3);
-          });
-          kit.jsonP<Envelope>('org/statInvest', byOrg, (invest) => {
-            if (!isList(invest.data)) return;
-            if (!kit.render('data_analyze', 'org_data_analyze_tpl', invest)) return;
-            kit.draw('invest_case_analyze', statChart('invest', invest.data as StatItem[]));
-            activate(4);
-            kit.jsonP<Envelope>('org/statExit', byOrg, (exit) => {
-              if (isList(exit.data)) kit.draw('exit_case_analyze', statChart('exit', exit.data as StatItem[]));
-            });
-          });
-        });
-      }),
-    ),
-  );
-}
+/** The organisation page: the record, its three record-fed sections, the five lists, then the charts. */
+export const ORG_PAGE: PageDecl<OrgRecord> = {
+  frame: ORG_FRAME_TPL,
+  detail: ORG_DETAIL_TPL,
+  idField: 'orgId',
+  record: { path: 'org/orgDetail4', params: byOrg },
+  share: orgShare,
+  nav: ORG_NAV,
+  sections: [
+    { placeholder: 'title', tpl: 'org_title_tpl' },
+    { placeholder: 'base', tpl: 'org_base_tpl', item: 1, activateWhen: (r) => isNotEmpty(r.orgNameCn) },
+    // An organisation without a description renders nothing: the placeholder goes.
+    { placeholder: 'desc', tpl: 'org_desc_tpl', item: 2, activateWhen: (r) => isNotEmpty(r.orgDesc) },
+  ],
+  lists: ORG_LISTS,
+  charts: [
+    {
+      path: 'org/investStrategy',
+      params: byOrg,
+      section: { placeholder: 'data_strategy', tpl: 'org_data_strategy_tpl', item: 3 },
+      charts: strategyCharts,
+    },
+    {
+      path: 'org/statInvest',
+      params: byOrg,
+      section: { placeholder: 'data_analyze', tpl: 'org_data_analyze_tpl', item: 4 },
+      charts: (invest) => (isList(invest.data) ? [['invest_case_analyze', statChart('invest', invest.data as StatItem[])]] : []),
+      then: [STAT_EXIT],
+    },
+  ],
+};

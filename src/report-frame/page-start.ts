@@ -1,25 +1,24 @@
 /** Start script of the five report pages and the P2P page: configuration and the back-button handler. */
 import '../platform/platform.css';
-import { configurePage, pageConfig } from './config';
-import { installSanitizer } from './sanitize';
-import { makeEventBackButton, BACK_BUTTON_EVENT } from './back-button';
+import { configurePage, pageConfig } from '../host/config';
+import { installSanitizer } from '../host/sanitize';
+import { makeEventBackButton, type BackButtonEnv } from '../host/back-button';
 import { toast } from '../platform/toast';
 import { removeLoadingIndicator } from '../platform/surface';
 
-export function startReportPage(kind: 'report' | 'p2p'): { eventBackButton: () => void } {
+/**
+ * `backTarget` is where `eventBackButton` registers and unregisters itself (the document unless a page
+ * switches the back button between its screens).
+ */
+export function startReportPage(kind: 'report' | 'p2p', backTarget: BackButtonEnv['target'] = document): { eventBackButton: () => void } {
   configurePage(pageConfig(kind));
   installSanitizer();
   const eventBackButton = makeEventBackButton({
-    target: document,
+    target: backTarget,
     toast: (t) => toast(t),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   });
   Object.assign(window, { eventBackButton });
   removeLoadingIndicator();
   return { eventBackButton };
-}
-
-/** Registers the handler for the host's back-button event (the P2P card container does). */
-export function armBackButton(handler: () => void): void {
-  document.addEventListener(BACK_BUTTON_EVENT, handler);
 }

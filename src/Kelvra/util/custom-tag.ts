@@ -1,0 +1,266 @@
+/**
+ * The custom-tag panel's flows (`TagCustomView`): my tags of one entity, a page of candidate tags, adding
+ * and deleting tags, "换一批" and closing. Pure over injected requests, alert, page reload, timers and a
+ * view that only draws, so every flow is unit-tested in Node.
+ *
+ * Answers may come in any order. Every load of my tags and of a candidate page is numbered; an answer older
+ * than the list drawn is dropped, and a re-marking it asked for is done on the list drawn instead. So my tags
+ * always end showing the server's state after the newest change, however the answers interleave.
+ */
+
+export interface MyTag {
+  tagId?: unknown;
+  tagName?: unknown;
+}
+
+export interface Candidate {
+  tagId?: unknown;
+  tagNameCn?: unknown;
+}
+
+export const PAGE_SIZE = 12;
+export const TAG_LIMIT = 10;
+export const SPIN_MS = 500;
+
+export const MESSAGES = {
+  limit: '您最多只能为该实体填加10个标签',
+  tooLong: '标签名不可超过20个字符',
+  empty: '请输入标签名',
+} as const;
+
+/** The typed text without every character that is not an ASCII letter, digit, underscore or CJK ideograph. */
+export function cleanTagText(text: string): string {
+  return text.replace(/[^A-Za-z0-9_\u4e00-\u9fa5]/g, '');
+}
+
+/** The paging parameters of a list page (pages count from 1). */
+export function pageParams(page: number): { page: string; start: string; limit: string } {
+  return { page: String(page), start: String((page - 1) * PAGE_SIZE), limit: String(PAGE_SIZE) };
+}
+
+/** The page "换一批" loads: the next while the candidates go on, else page 1 again. */
+export function nextCandidatePage(page: number, total: number | null): number {
+  return total !== null && page * PAGE_SIZE < total ? page + 1 : 1;
+}
+
+export interface TagRequest {
+  path: 'custom_tag/get' | 'dic/tag' | 'custom_tag/add' | 'custom_tag/delete';
+  params: Record<string, string>;
+  success: (answer: Record<string, unknown> | null | undefined) => void;
+  /** After the answer or the failure, whichever ended the request. */
+  final: () => void;
+}
+
+/** What the panel draws; the DOM layer implements it. */
+export interface TagView {
+  show(): void;
+  hide(): void;
+  drawMine(tags: readonly MyTag[]): void;
+  drawCandidates(candidates: readonly Candidate[], marked: readonly boolean[]): void;
+  drawMarks(marked: readonly boolean[]): void;
+  setSpinning(spinning: boolean): void;
+  setText(text: string): void;
+}
+
+export interface TagDeps {
+  request(req: TagRequest): void;
+  /** The platform's alert box titled "提示"; resolves when it is closed. */
+  alert(message: string): Promise<void>;
+  reloadPage(): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+  /** `__DefaultTimeOut`: how long "完成" waits at most for changes still in flight. */
+  timeout(): number;
+  view: TagView;
+}
+
+const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((e): e is T => !!e && typeof e === 'object') : []);
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** What a reload of my tags does once drawn: nothing more, re-mark, or clear every mark and re-mark. */
+type Remark = 'none' | 'remark' | 'clear-and-remark';
+
+export class CustomTagPanel {
+  sourceId = '';
+  sourceType = '';
+  isChange = false;
+  shown = false;
+  mine: MyTag[] = [];
+  candidates: Candidate[] = [];
+  marked: boolean[] = [];
+  /** The candidate page last asked for, and the candidates' total as last answered. */
+  page = 1;
+  total: number | null = null;
+  text = '';
+
+  private mineAsked = 0;
+  private mineDrawn = 0;
+  private candidatesAsked = 0;
+  private candidatesDrawn = 0;
+  private inFlight = 0;
+  private reloadPending = false;
+  private reloaded = false;
+
+  constructor(private readonly deps: TagDeps) {}
+
+  /** Creation: hidden, and page 1 of the candidates asked for at once. */
+  start(): void {
+    this.deps.view.hide();
+    this.loadCandidates(1);
+  }
+
+  /** `_ShowCustomTag`: set the source, show, load my tags and then re-mark the candidates. */
+  open(sourceId: unknown, sourceType: unknown): void {
+    this.sourceId = str(sourceId);
+    this.sourceType = str(sourceType);
+    this.isChange = false;
+    this.shown = true;
+    this.deps.view.show();
+    this.reloadMine('remark');
+  }
+
+  /** A tap on a candidate: selecting adds its tag (unless the limit is reached), unselecting deletes it. */
+  tapCandidate(index: number): void {
+    const c = this.candidates[index];
+    if (!c) return;
+    if (this.marked[index]) {
+      this.setMark(index, false);
+      this.change('custom_tag/delete', c.tagId, c.tagNameCn, 'none');
+      return;
+    }
+    this.setMark(index, true);
+    if (this.mine.length >= TAG_LIMIT) {
+      const shownPage = this.candidatesDrawn;
+      void this.deps.alert(MESSAGES.limit).then(() => {
+        if (this.candidatesDrawn === shownPage) this.setMark(index, false);
+      });
+      return;
+    }
+    this.change('custom_tag/add', c.tagId, c.tagNameCn, 'none');
+  }
+
+  /** A tap on one of my tags deletes it. */
+  tapMine(index: number): void {
+    const t = this.mine[index];
+    if (!t) return;
+    this.change('custom_tag/delete', t.tagId, t.tagName, 'clear-and-remark');
+  }
+
+  /** The field's text as typed; kept cleaned. */
+  input(text: string): string {
+    this.text = cleanTagText(text);
+    this.deps.view.setText(this.text);
+    return this.text;
+  }
+
+  /** Enter in the field or the plus button: the three tests in order, then the add. The text stays. */
+  submit(fieldText: string = this.text): void {
+    const text = this.input(fieldText);
+    if (text === '') return void this.deps.alert(MESSAGES.empty);
+    if (text.length > 20) return void this.deps.alert(MESSAGES.tooLong);
+    if (this.mine.length >= TAG_LIMIT) return void this.deps.alert(MESSAGES.limit);
+    this.change('custom_tag/add', undefined, text, 'clear-and-remark');
+  }
+
+  /** "换一批": the spinning icon for 500 ms, and the next page (or page 1 again). */
+  nextBatch(): void {
+    this.deps.view.setSpinning(true);
+    this.deps.setTimeout(() => this.deps.view.setSpinning(false), SPIN_MS);
+    this.loadCandidates(nextCandidatePage(this.page, this.total));
+  }
+
+  /**
+   * "完成": hides at once. After changes the page is reloaded, but only once every add and delete still in
+   * flight has ended (at the latest after the request time-out): a reload before that could cancel the
+   * change or show the list without it.
+   */
+  done(): void {
+    this.hide();
+    if (!this.isChange) return;
+    this.reloadPending = true;
+    if (this.inFlight === 0) return this.reloadOnce();
+    this.deps.setTimeout(() => this.reloadOnce(), this.deps.timeout());
+  }
+
+  /** A tap outside the panel: hides only. */
+  hide(): void {
+    this.shown = false;
+    this.deps.view.hide();
+  }
+
+  private reloadOnce(): void {
+    if (this.reloaded) return;
+    this.reloaded = true;
+    this.deps.reloadPage();
+  }
+
+  private setMark(index: number, on: boolean): void {
+    this.marked[index] = on;
+    this.deps.view.drawMarks(this.marked);
+  }
+
+  /** Marks every candidate whose name is one of my tags; marks already set stay. */
+  private remark(clearFirst: boolean): void {
+    const names = new Set(this.mine.map((t) => str(t.tagName)));
+    this.marked = this.candidates.map((c, i) => (clearFirst ? false : !!this.marked[i]) || names.has(str(c.tagNameCn)));
+    this.deps.view.drawMarks(this.marked);
+  }
+
+  private change(path: 'custom_tag/add' | 'custom_tag/delete', tagId: unknown, tagName: unknown, then: Remark): void {
+    this.isChange = true;
+    this.inFlight++;
+    const params: Record<string, string> = { sourceId: this.sourceId, sourceType: this.sourceType };
+    // A typed tag has no id: the parameter is left out, not sent empty.
+    if (tagId !== undefined) params.tagId = str(tagId);
+    params.tagName = str(tagName);
+    this.deps.request({
+      path,
+      params,
+      success: (answer) => {
+        if (answer?.success === true) this.reloadMine(then);
+      },
+      final: () => {
+        this.inFlight--;
+        if (this.inFlight === 0 && this.reloadPending) this.reloadOnce();
+      },
+    });
+  }
+
+  private reloadMine(then: Remark): void {
+    const n = ++this.mineAsked;
+    this.deps.request({
+      path: 'custom_tag/get',
+      params: { sourceId: this.sourceId, sourceType: this.sourceType, ...pageParams(1) },
+      success: (answer) => {
+        if (n > this.mineDrawn && Array.isArray(answer?.data)) {
+          this.mineDrawn = n;
+          this.mine = asList<MyTag>(answer!.data);
+          this.deps.view.drawMine(this.mine);
+        }
+        // An older answer is dropped; its re-marking is done on the list drawn.
+        if (then !== 'none') this.remark(then === 'clear-and-remark');
+      },
+      final: () => undefined,
+    });
+  }
+
+  private loadCandidates(page: number): void {
+    const n = ++this.candidatesAsked;
+    this.page = page;
+    this.deps.request({
+      path: 'dic/tag',
+      params: { tagType: '1', ...pageParams(page) },
+      success: (answer) => {
+        if (n > this.candidatesDrawn && Array.isArray(answer?.dics)) {
+          this.candidatesDrawn = n;
+          this.candidates = asList<Candidate>(answer!.dics);
+          const total = answer!.total;
+          this.total = (typeof total === 'number' || typeof total === 'string') && total !== '' && Number.isFinite(Number(total)) ? Number(total) : null;
+          this.marked = this.candidates.map(() => false);
+          this.deps.view.drawCandidates(this.candidates, this.marked);
+        }
+        this.remark(false);
+      },
+      final: () => undefined,
+    });
+  }
+}

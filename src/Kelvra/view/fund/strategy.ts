@@ -1,0 +1,29 @@
+/** Strategy section `_FundInvestStrategy`: the planned stages, industries and areas. */
+import type { SafeHtml } from '../../../host/html';
+import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { records, text } from '../org/values';
+import type { DictionaryEntry, FundRecord } from './types';
+
+/** A dictionary entry's Chinese name, else its English one. */
+export const entryName = (e: DictionaryEntry): string => text(isSet(e.dicNameCn) ? e.dicNameCn : e.dicNameEn);
+
+/** The entries' names joined by "、"; an entry without either name adds neither text nor separator. */
+export const entryNames = (list: unknown): string =>
+  records<DictionaryEntry>(list).map(entryName).filter((n) => n !== '').join('、');
+
+const nonEmpty = (v: unknown): boolean => Array.isArray(v) && v.length > 0;
+
+export function strategyRows(s: NonNullable<FundRecord['investmentStrategy']>): Row[] {
+  return [
+    { label: '拟投资阶段', value: s.stage, when: nonEmpty(s.stage), show: entryNames(s.stage) },
+    { label: '拟投资行业', value: s.industry, when: nonEmpty(s.industry), show: entryNames(s.industry) },
+    { label: '拟投资地区', value: s.investArea, when: nonEmpty(s.investArea), show: entryNames(s.investArea) },
+  ];
+}
+
+/** `showInvestStrategy`: when the strategy is present and one of its three lists is non-empty. */
+export function showInvestStrategy(s: FundRecord['investmentStrategy']): SafeHtml | null {
+  if (!s || typeof s !== 'object') return null;
+  if (![s.stage, s.industry, s.investArea].some(nonEmpty)) return null;
+  return titledSection('_FundInvestStrategy', '投资策略', labelRows(strategyRows(s)));
+}

@@ -1,0 +1,58 @@
+/** Body section `_PersonBody`: portrait, name heading (opens the barcode), role line and the mail line. */
+import { html, type SafeHtml } from '../../../host/html';
+import { pictureUrl } from '../../../host/config';
+import { portraitIcon } from '../../../host/failure';
+import { tap } from '../../../host/links';
+import { isSet, itemList, labelRows, titledSection } from '../../template/forms';
+import { records, text } from '../org/values';
+
+export const PERSON_BARCODE_TYPE = 'openPersonDetail';
+
+export interface CareerEntry {
+  personCareer?: unknown;
+  companyName?: unknown;
+  positionCn?: unknown;
+}
+
+/** `personData`: the payload of "person/personDetail", with `personId` added by the loader. */
+export interface PersonRecord {
+  personPhoto?: unknown;
+  personNameCn?: unknown;
+  personNameEn?: unknown;
+  personMail?: unknown;
+  descCn?: unknown;
+  personCareer?: unknown;
+  personId?: unknown;
+}
+
+/** The portrait's address: the picture root, "/upload", then the path exactly as received. */
+export const portraitAddress = (root: string, photo: unknown): string => `${root}/upload${text(photo)}`;
+
+/** The picture, marked for the page's load-error fallback; the placeholder icon when there is no picture. */
+export function portrait(photo: unknown, root: string): SafeHtml {
+  return isSet(photo) ? html`<img class="person-portrait" data-portrait alt="" src="${portraitAddress(root, photo)}">` : portraitIcon();
+}
+
+/** `showBodyFn`: always shown; the heading is the person's barcode link (there is no barcode row). */
+export function showBodyFn(r: PersonRecord, root: string = pictureUrl()): SafeHtml {
+  const name = text(isSet(r.personNameCn) ? r.personNameCn : r.personNameEn);
+  const mail = isSet(r.personMail) ? html`<div class="x-row x-link person-bp" ${tap('_Native_MailTo', r.personMail)}>发送BP</div>` : '';
+  return html`<div id="_PersonBody" class="x-section person-body">${portrait(r.personPhoto, root)}<h1 class="x-name person-name" ${tap(
+    '_ShowBarcodeImg', r.personId, PERSON_BARCODE_TYPE,
+  )}><span>${name}</span><span class="icon-qrcode" aria-label="二维码"></span></h1><div class="x-row person-role">投资人</div>${mail}</div>`;
+}
+
+/** One career entry: period, company and position, each when non-empty. */
+export function careerEntry(e: CareerEntry): SafeHtml {
+  return labelRows([
+    { label: '时间', value: e.personCareer, when: 'set' },
+    { label: '公司', value: e.companyName, when: 'set' },
+    { label: '职位', value: e.positionCn, when: 'set' },
+  ]);
+}
+
+/** `showCareerFn`: when `personCareer` is a non-empty list; every entry drawn, a rule between entries. */
+export function showCareerFn(list: unknown): SafeHtml | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return titledSection('_PersonCareer', '职业生涯', itemList(records<CareerEntry>(list).map(careerEntry)));
+}

@@ -1,0 +1,90 @@
+/**
+ * The person page's table for the page runner: frame, template blocks, the person record with its derived
+ * fields and record-fed sections, then the investment cases and the career, requested together.
+ */
+import { isNotEmpty } from '../../../../host/format';
+import { address } from '../../../../host/links';
+import { downloadPage, type ShareRecord } from '../../../../host/share';
+import type { NavTarget } from '../../util/page-kit';
+import type { ListSection, PageDecl, PageRecord } from '../../util/page-runner';
+
+export const PERSON_FRAME_TPL = 'app/tpl/person/frame_tpl';
+export const PERSON_DETAIL_TPL = 'app/tpl/person/detail_tpl';
+
+/** Navigation items and the sections they scroll to; "基本" leads to the banner, not the key facts. */
+export const PERSON_NAV: Readonly<Record<number, NavTarget>> = {
+  1: { scrollTo: 'person_title_info' },
+  2: { scrollTo: 'person_desc_info' },
+  3: { scrollTo: 'person_contact_info' },
+  4: { scrollTo: 'person_career_info' },
+  5: { scrollTo: 'person_invest_trend_info' },
+  6: { scrollTo: 'person_invest_case_info' },
+};
+
+export interface PersonRecord extends PageRecord {
+  personId: string;
+  personNameCn?: unknown;
+  personNameEn?: unknown;
+  personDesc?: unknown;
+  /** Employer and position, from `packInfo`. */
+  companyName: string;
+  positionCn: string;
+  /** The latest investment's name and event id, from `recentCase`. */
+  recentCase: string;
+  recentCaseId: string;
+  /** The investment directions, from `investTrend`. */
+  trendArr: string[];
+}
+
+/** A field as text: numbers as written, anything else that is not text as empty. */
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** Splits at the first "::"; the rest, further "::" included, is the second part. */
+export function splitPair(value: string): [string, string] {
+  const at = value.indexOf('::');
+  return at < 0 ? [value, ''] : [value.slice(0, at), value.slice(at + 2)];
+}
+
+/** The record as the templates read it: employer and position, the latest case and its id, the directions. */
+export function personFields(record: PageRecord & { personId: string }): PersonRecord {
+  const [companyName, positionCn] = splitPair(asText(record.packInfo));
+  const recent = asText(record.recentCase);
+  const [recentCase, recentCaseId] = recent ? splitPair(recent) : ['', ''];
+  const trend = asText(record.investTrend);
+  return { ...record, companyName, positionCn, recentCase, recentCaseId, trendArr: trend ? trend.split(',') : [] };
+}
+
+/** The share title is the Chinese name, else the English one ("佚名" is the banner's alone). */
+export function personShare(remoteUrl: string, personId: string, record: PersonRecord): ShareRecord {
+  return {
+    title: asText(record.personNameCn) || asText(record.personNameEn),
+    barcode: address.barcode(personId, 'openPersonDetail'),
+    linkUrl: downloadPage(remoteUrl),
+  };
+}
+
+const byPerson = (personId: string) => ({ personId });
+
+export const PERSON_LISTS: readonly ListSection[] = [
+  { path: 'person/personInvestList', params: byPerson, placeholder: 'invest_case', tpl: 'person_invest_case_tpl', item: 6 },
+  { path: 'percar/list4', params: byPerson, placeholder: 'career', tpl: 'person_career_tpl', item: 4 },
+];
+
+export const PERSON_PAGE: PageDecl<PersonRecord> = {
+  frame: PERSON_FRAME_TPL,
+  detail: PERSON_DETAIL_TPL,
+  idField: 'personId',
+  record: { path: 'person/personDetail4', params: byPerson },
+  prepare: personFields,
+  share: personShare,
+  nav: PERSON_NAV,
+  sections: [
+    { placeholder: 'title', tpl: 'person_title_tpl' },
+    { placeholder: 'base', tpl: 'person_base_tpl', item: 1, activateWhen: (r) => isNotEmpty(r.personNameCn) },
+    // Without a biography the template renders nothing: the placeholder goes and "介绍" stays plain.
+    { placeholder: 'desc', tpl: 'person_desc_tpl', item: 2 },
+    { placeholder: 'contact', tpl: 'person_contact_tpl', item: 3 },
+    { placeholder: 'invest_trend', tpl: 'person_invest_trend_tpl', item: 5, renderWhen: (r) => r.trendArr.length > 0 },
+  ],
+  lists: PERSON_LISTS,
+};

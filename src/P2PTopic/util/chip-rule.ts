@@ -1,0 +1,24 @@
+/**
+ * Which answer may draw the comparison chart: only the answer to the selected chip's latest request. A chip
+ * tapped while an earlier chip's request is open makes that earlier answer stale, however late it comes.
+ */
+export class ChipRule {
+  private selected = -1;
+  private latest = 0;
+
+  get selectedIndex(): number {
+    return this.selected;
+  }
+
+  /** Selects chip `index`; returns the ticket of its request, or null when it was already selected. */
+  select(index: number): number | null {
+    if (index === this.selected) return null;
+    this.selected = index;
+    return ++this.latest;
+  }
+
+  /** Whether the answer of the request with `ticket` is the one to draw. */
+  accepts(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+}

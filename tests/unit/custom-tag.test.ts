@@ -1,0 +1,374 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CustomTagPanel, MESSAGES, cleanTagText, nextCandidatePage, type Candidate, type MyTag, type TagRequest,
+} from '../../src/Kelvra/util/custom-tag';
+
+const candidates = (n: number, from = 1): Candidate[] => Array.from({ length: n }, (_, i) => ({ tagId: `D${from + i}`, tagNameCn: `候选${from + i}` }));
+const mineOf = (...names: string[]): MyTag[] => names.map((tagName, i) => ({ tagId: `M${i}`, tagName }));
+
+/** The panel over fakes: requests wait until the test answers them; timers run when the test says. */
+function setup() {
+  const pending: TagRequest[] = [];
+  const alerts: { message: string; close: () => void }[] = [];
+  const timers: { fn: () => void; ms: number }[] = [];
+  const drawn = { shown: false, mine: [] as MyTag[], candidates: [] as Candidate[], marked: [] as boolean[], spinning: false, text: '' };
+  let reloads = 0;
+  const panel = new CustomTagPanel({
+    request: (r) => pending.push(r),
+    alert: (message) => new Promise((close) => alerts.push({ message, close: () => close() })),
+    reloadPage: () => reloads++,
+    setTimeout: (fn, ms) => timers.push({ fn, ms }),
+    timeout: () => 10000,
+    view: {
+      show: () => (drawn.shown = true),
+      hide: () => (drawn.shown = false),
+      drawMine: (t) => (drawn.mine = [...t]),
+      drawCandidates: (c, m) => ((drawn.candidates = [...c]), (drawn.marked = [...m])),
+      drawMarks: (m) => (drawn.marked = [...m]),
+      setSpinning: (s) => (drawn.spinning = s),
+      setText: (t) => (drawn.text = t),
+    },
+  });
+  /** Answers the oldest pending request of the path (or the one at `index`) and ends it. */
+  const answer = (path: string, body: Record<string, unknown> | null, nth = 0) => {
+    const i = pending.findIndex((r, k) => r.path === path && pending.slice(0, k).filter((x) => x.path === path).length === nth);
+    const [r] = pending.splice(i, 1);
+    if (body) r.success(body);
+    r.final();
+    return r;
+  };
+  const ready = (mine: MyTag[], cands = candidates(12), totalField: Record<string, unknown> = { total: 30 }) => {
+    panel.start();
+    answer('dic/tag', { success: true, dics: cands, ...totalField });
+    panel.open('E1', '1');
+    answer('custom_tag/get', { success: true, data: mine });
+  };
+  return { panel, pending, alerts, timers, drawn, answer, ready, reloads: () => reloads };
+}
+
+describe('custom-tag panel: start and opening', () => {
+  it('is created hidden and asks for page 1 of the candidates at once', () => {
+    const s = setup();
+    s.panel.start();
+    expect(s.drawn.shown).toBe(false);
+    expect(s.pending.map((r) => [r.path, r.params])).toEqual([['dic/tag', { tagType: '1', page: '1', start: '0', limit: '12' }]]);
+  });
+
+  it('opening loads my tags of the source, then marks the candidates named like them', () => {
+    const s = setup();
+    s.panel.start();
+    s.answer('dic/tag', { success: true, dics: candidates(12), total: 30 });
+    s.panel.open('QCC9', '2');
+    expect(s.drawn.shown).toBe(true);
+    expect(s.pending.map((r) => [r.path, r.params])).toEqual([
+      ['custom_tag/get', { sourceId: 'QCC9', sourceType: '2', page: '1', start: '0', limit: '12' }],
+    ]);
+    expect(s.drawn.marked.some(Boolean)).toBe(false);
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选3', '别的', '候选12') });
+    expect(s.drawn.mine.map((t) => t.tagName)).toEqual(['候选3', '别的', '候选12']);
+    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([2, 11]);
+  });
+
+  it('a failed or empty-handed load leaves the list as it was', () => {
+    const s = setup();
+    s.ready(mineOf('甲'));
+    s.panel.open('E1', '1');
+    s.answer('custom_tag/get', null);
+    s.panel.open('E1', '1');
+    s.answer('custom_tag/get', { success: false });
+    expect(s.drawn.mine.map((t) => t.tagName)).toEqual(['甲']);
+  });
+});
+
+describe('custom-tag panel: typing and submitting', () => {
+  it.each([
+    ['a b,c', 'abc'],
+    ['中文_1！？', '中文_1'],
+    ['Tag-2024.v1', 'Tag2024v1'],
+    ['éü😀\u3000', ''],
+    ['\u4e00\u9fa5\u9fa6\u3400', '\u4e00\u9fa5'],
+  ])('cleans %j to %j', (typed, cleaned) => {
+    expect(cleanTagText(typed)).toBe(cleaned);
+    const s = setup();
+    s.panel.input(typed);
+    expect(s.drawn.text).toBe(cleaned);
+  });
+
+  const IDEO = '标';
+  it.each<[string, string, number, string | null]>([
+    ['empty', '', 0, MESSAGES.empty],
+    ['only cleaned-away characters', ' ,!', 0, MESSAGES.empty],
+    ['empty beats the limit', '', 10, MESSAGES.empty],
+    ['21 characters', IDEO.repeat(21), 0, MESSAGES.tooLong],
+    ['21 characters beat the limit', IDEO.repeat(21), 10, MESSAGES.tooLong],
+    ['20 characters at the limit', IDEO.repeat(20), 10, MESSAGES.limit],
+    ['20 characters', IDEO.repeat(20), 9, null],
+    ['pasted text with spaces', 'a b', 0, null],
+  ])('%s: %s', (_, typed, mine, message) => {
+    const s = setup();
+    s.ready(mineOf(...Array.from({ length: mine }, (__, i) => `t${i}`)));
+    s.panel.submit(typed);
+    expect(s.alerts.map((a) => a.message)).toEqual(message ? [message] : []);
+    const adds = s.pending.filter((r) => r.path === 'custom_tag/add');
+    if (message) return expect(adds).toEqual([]);
+    // A typed tag sends no tagId parameter at all.
+    expect(adds.map((r) => r.params)).toEqual([{ sourceId: 'E1', sourceType: '1', tagName: cleanTagText(typed) }]);
+    expect(s.drawn.text).toBe(cleanTagText(typed));
+  });
+
+  it('an added typed tag equal to a candidate shows that candidate as selected', () => {
+    const s = setup();
+    s.ready(mineOf('候选1'));
+    s.panel.submit('候选5');
+    s.answer('custom_tag/add', { success: true });
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选1', '候选5') });
+    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([0, 4]);
+    expect(s.drawn.text).toBe('候选5');
+  });
+});
+
+describe('custom-tag panel: candidate and chip taps', () => {
+  it('selecting adds the candidate; the reload keeps the marks as they are', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.tapCandidate(1);
+    expect(s.drawn.marked[1]).toBe(true);
+    const add = s.answer('custom_tag/add', { success: true });
+    expect(add.params).toEqual({ sourceId: 'E1', sourceType: '1', tagId: 'D2', tagName: '候选2' });
+    s.answer('custom_tag/get', { success: true, data: [] });
+    expect(s.drawn.marked[1]).toBe(true);
+  });
+
+  it('unselecting deletes it; an unsuccessful answer changes nothing and reloads nothing', () => {
+    const s = setup();
+    s.ready(mineOf('候选1'));
+    s.panel.tapCandidate(0);
+    expect(s.drawn.marked[0]).toBe(false);
+    const del = s.answer('custom_tag/delete', { success: false });
+    expect(del.params).toEqual({ sourceId: 'E1', sourceType: '1', tagId: 'D1', tagName: '候选1' });
+    expect(s.pending).toEqual([]);
+    expect(s.drawn.mine.map((t) => t.tagName)).toEqual(['候选1']);
+  });
+
+  it('with ten tags a candidate shows the limit message and is unmarked once the alert closes', async () => {
+    const s = setup();
+    s.ready(mineOf(...Array.from({ length: 10 }, (_, i) => `t${i}`)));
+    s.panel.tapCandidate(3);
+    expect(s.alerts.map((a) => a.message)).toEqual([MESSAGES.limit]);
+    expect(s.drawn.marked[3]).toBe(true);
+    s.alerts[0].close();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.drawn.marked[3]).toBe(false);
+    expect(s.pending).toEqual([]);
+  });
+
+  it('a tap on one of my tags deletes it, then clears every mark and marks again', () => {
+    const s = setup();
+    s.ready(mineOf('候选1', '候选2'));
+    s.panel.tapCandidate(5);
+    s.panel.tapMine(0);
+    const del = s.pending.find((r) => r.path === 'custom_tag/delete')!;
+    expect(del.params).toEqual({ sourceId: 'E1', sourceType: '1', tagId: 'M0', tagName: '候选1' });
+    s.answer('custom_tag/delete', { success: true });
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选2') });
+    // The tapped candidate 6 lost its mark with the others: only my remaining tag is marked.
+    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([1]);
+  });
+});
+
+describe('custom-tag panel: "换一批"', () => {
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['30 candidates', { total: 30 }, [2, 3, 1, 2]],
+    ['twelve candidates', { total: 12 }, [1, 1]],
+    ['five candidates as text', { total: '5' }, [1]],
+    ['no total', {}, [1, 1]],
+  ])('%s: pages %j', (_, totalField, pages) => {
+    const s = setup();
+    s.ready([], candidates(12), totalField);
+    for (const page of pages) {
+      s.panel.nextBatch();
+      const r = s.answer('dic/tag', { success: true, dics: candidates(12, (page - 1) * 12 + 1), ...totalField });
+      expect(r.params).toEqual({ tagType: '1', page: String(page), start: String((page - 1) * 12), limit: '12' });
+    }
+  });
+
+  it('spins the icon for 500 ms whatever the load does; the new page is marked against my tags', () => {
+    const s = setup();
+    s.ready(mineOf('候选14'));
+    s.panel.nextBatch();
+    expect(s.drawn.spinning).toBe(true);
+    expect(s.timers.map((t) => t.ms)).toEqual([500]);
+    s.timers[0].fn();
+    expect(s.drawn.spinning).toBe(false);
+    s.answer('dic/tag', { success: true, dics: candidates(12, 13), total: 30 });
+    expect(s.drawn.candidates[0].tagNameCn).toBe('候选13');
+    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([1]);
+  });
+
+  it('a page answer older than the page drawn is dropped', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.nextBatch();
+    s.panel.nextBatch();
+    s.answer('dic/tag', { success: true, dics: candidates(6, 25), total: 30 }, 1);
+    s.answer('dic/tag', { success: true, dics: candidates(12, 13), total: 30 });
+    expect(s.drawn.candidates.map((c) => c.tagNameCn)).toEqual(candidates(6, 25).map((c) => c.tagNameCn));
+  });
+});
+
+describe('custom-tag panel: closing', () => {
+  it.each<[string, (s: ReturnType<typeof setup>) => void, number]>([
+    ['no change', () => undefined, 0],
+    ['a failed add', (s) => (s.panel.tapCandidate(0), s.answer('custom_tag/add', null)), 1],
+    ['an unsuccessful delete', (s) => (s.panel.tapMine(0), s.answer('custom_tag/delete', { success: false })), 1],
+  ])('"完成" after %s hides and reloads %i time(s)', (_, act, reloads) => {
+    const s = setup();
+    s.ready(mineOf('甲'));
+    act(s);
+    s.panel.done();
+    expect(s.drawn.shown).toBe(false);
+    expect(s.reloads()).toBe(reloads);
+  });
+
+  it('a tap outside only hides, even after a change', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.tapCandidate(0);
+    s.answer('custom_tag/add', { success: true });
+    s.panel.hide();
+    expect(s.drawn.shown).toBe(false);
+    expect(s.reloads()).toBe(0);
+  });
+
+  it('opening again starts without changes', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.tapCandidate(0);
+    s.answer('custom_tag/add', null);
+    s.panel.hide();
+    s.panel.open('E1', '1');
+    s.panel.done();
+    expect(s.reloads()).toBe(0);
+  });
+
+  it('"完成" with changes in flight reloads once they have all ended', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.tapCandidate(0);
+    s.panel.tapCandidate(1);
+    s.panel.done();
+    expect([s.drawn.shown, s.reloads()]).toEqual([false, 0]);
+    s.answer('custom_tag/add', { success: true });
+    expect(s.reloads()).toBe(0);
+    s.answer('custom_tag/add', null);
+    expect(s.reloads()).toBe(1);
+    // The time-out that would have reloaded in any case does nothing more.
+    s.timers.find((t) => t.ms === 10000)!.fn();
+    expect(s.reloads()).toBe(1);
+  });
+
+  it('"完成" reloads after the request time-out at the latest', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.tapCandidate(0);
+    s.panel.done();
+    s.timers.find((t) => t.ms === 10000)!.fn();
+    expect(s.reloads()).toBe(1);
+    s.answer('custom_tag/add', { success: true });
+    expect(s.reloads()).toBe(1);
+  });
+});
+
+/**
+ * The race: quick taps send changes before the first answer; each successful change reloads my tags. A fake
+ * server applies each request when it is sent and the answers come back in any order. Every order must end
+ * with the list (and marks) of the server's state after the last change.
+ */
+describe('custom-tag panel: answers in every order', () => {
+  type Server = { tags: string[] };
+  function replay(choices: number[]) {
+    const s = setup();
+    const server: Server = { tags: ['候选1'] };
+    // Answers are computed when the request is sent (the server handles it then) and delivered later.
+    const inbox: { r: TagRequest; body: Record<string, unknown> }[] = [];
+    const handle = (r: TagRequest) => {
+      const name = r.params.tagName;
+      if (r.path === 'custom_tag/add') server.tags.push(name);
+      if (r.path === 'custom_tag/delete') server.tags = server.tags.filter((t) => t !== name);
+      const body = r.path === 'custom_tag/get' ? { success: true, data: server.tags.map((t) => ({ tagId: t, tagName: t })) } : { success: true };
+      inbox.push({ r, body });
+    };
+    s.ready([{ tagId: '候选1', tagName: '候选1' }]);
+    const flush = () => {
+      while (s.pending.length) handle(s.pending.shift()!);
+    };
+    // The user's quick taps, each of which may come before or after any answer still on its way.
+    const taps = [
+      () => s.panel.tapCandidate(1), // add 候选2
+      () => s.panel.tapMine(0), // delete 候选1 (as drawn at that moment)
+      () => s.panel.submit('候选3'), // add a typed 候选3
+    ];
+    taps.shift()!();
+    flush();
+    let step = 0;
+    const options: number[] = [];
+    while (inbox.length || taps.length) {
+      // Choice 0 is the user's next tap (while any is left), the others the answers on their way.
+      const choices_ = inbox.length + (taps.length ? 1 : 0);
+      options.push(choices_);
+      const pick = (choices[step++] ?? 0) % choices_;
+      if (taps.length && pick === 0) taps.shift()!();
+      else {
+        const [{ r, body }] = inbox.splice(pick - (taps.length ? 1 : 0), 1);
+        r.success(body);
+        r.final();
+      }
+      flush();
+    }
+    return { s, server, options };
+  }
+
+  it('my tags and marks end as the server holds them after the newest change', () => {
+    // Walk every delivery order (depth-first over the choice at each step).
+    const orders: number[][] = [];
+    const walk = (prefix: number[]) => {
+      const { options } = replay(prefix);
+      if (prefix.length === options.length) return orders.push(prefix);
+      for (let i = 0; i < options[prefix.length]; i++) walk([...prefix, i]);
+    };
+    walk([]);
+    for (const order of orders) {
+      const { s, server } = replay(order);
+      expect(s.drawn.mine.map((t) => t.tagName), `order ${order}`).toEqual(server.tags);
+      const marked = s.drawn.candidates.filter((_, i) => s.drawn.marked[i]).map((c) => c.tagNameCn);
+      expect(marked, `order ${order}`).toEqual(s.drawn.candidates.map((c) => c.tagNameCn).filter((n) => server.tags.includes(String(n))));
+    }
+  });
+});
+
+describe('custom-tag panel: a stale reload', () => {
+  it('is dropped when it arrives after a newer one, and its re-marking is done on the list drawn', () => {
+    const s = setup();
+    s.ready(mineOf('候选1', '候选2'));
+    s.panel.tapMine(0);
+    s.answer('custom_tag/delete', { success: true });
+    s.panel.tapMine(1);
+    s.answer('custom_tag/delete', { success: true });
+    // The newer reload (nothing left) arrives first, the older one (候选2 still there) last.
+    s.answer('custom_tag/get', { success: true, data: [] }, 1);
+    s.panel.tapCandidate(7);
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选2') });
+    expect(s.drawn.mine).toEqual([]);
+    // The dropped reload still cleared the marks and marked again against the list drawn.
+    expect(s.drawn.marked.some(Boolean)).toBe(false);
+  });
+});
+
+describe('nextCandidatePage', () => {
+  it.each([
+    [1, 30, 2], [2, 30, 3], [3, 30, 1], [1, 12, 1], [1, 13, 2], [2, 24, 1], [1, 0, 1], [4, null, 1],
+  ])('page %i of %s candidates: next %i', (page, total, next) => {
+    expect(nextCandidatePage(page, total)).toBe(next);
+  });
+});
