@@ -10,9 +10,11 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import '../../src/Kelvra/screens';
 import { fundReport } from '../../src/MonReportFund/report';
-import { runOrgPage } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
+import { ORG_PAGE } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
+import { PERSON_PAGE } from '../../src/Kelvra4_0/app/ctrl/person/person-page';
+import { BLOCKS } from '../../src/P2PTopic/report/blocks';
 import { errorMessage } from '../../src/host/failure';
-import { arbitraryAnswers, declaredViews, detailScreen, reportSteps, secondGenPage, type BuilderRow } from './hostile/builders';
+import { arbitraryAnswers, declaredViews, detailScreen, p2pBlocks, reportSteps, secondGenPage, type BuilderRow } from './hostile/builders';
 import { fingerprint, installDomSanitizer, markupFaults, outputFaults } from './hostile/checks';
 import { CANARIES } from './hostile/records';
 
@@ -21,8 +23,19 @@ const APP = '/KELVRA_APP_BACK/';
 /** Every builder with the answers it reads. One line per screen. */
 const TABLE = async (): Promise<BuilderRow[]> => [
   ...(await detailScreen('openOrgDetailView/T1JHMDAx')),
+  ...(await detailScreen('openFundDetailView/RlVORDAx')),
+  ...(await detailScreen('openLpDetailView/TFAwMDE')),
+  ...(await detailScreen('openSpDetailView/U1AwMDE')),
+  ...(await detailScreen('openPersonDetail/UEVSMDE')),
+  ...(await detailScreen('openEpDetailView/RVAwMDE')),
+  ...(await detailScreen('QccCompanyDetail/Q0MwMDI')),
+  ...(await detailScreen('openITCompanyDetail/SVQwMDE')),
+  ...(await detailScreen('openITInvest/SVRJMDI')),
+  ...(await detailScreen('openAppInfoDetail/QVBQMDI')),
   ...reportSteps(fundReport, { year: 2026, month: 10 }),
-  await secondGenPage('Kelvra4_0 organisation page', runOrgPage, 'SzRPUkcwMQ'),
+  ...p2pBlocks(BLOCKS),
+  await secondGenPage(ORG_PAGE, 'SzRPUkcwMQ'),
+  await secondGenPage(PERSON_PAGE, 'UEVSMDE'),
   { name: 'OnErrorFn message', reads: [{ path: `${APP}org/orgDetil`, query: { encodeOrgId: 'ERR_MSG' } }], build: ([a]) => errorMessage(a as never) },
 ];
 

@@ -1,10 +1,10 @@
 /**
  * Rows of the hostile-data property table. Each row is one pure builder with the answers it reads: their
  * good form comes from the demo server's fixtures (the shape the servers send), the property spoils them.
- * A screen joins with one line: `...detailScreen(fragment)`, `...reportSteps(decl, month)` or
- * `secondGenPage(name, run, fragment)`.
+ * A screen joins with one line: `...(await detailScreen(fragment))`, `...reportSteps(decl, month)`,
+ * `...p2pBlocks(blocks)` or `await secondGenPage(decl, id)`.
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { demoAnswer } from '../../../demo/server.mjs';
 import { ROUTES } from '../../../src/Kelvra/controller/routes';
@@ -14,8 +14,13 @@ import type { ReportDecl, ReportList } from '../../../src/report-frame/declarati
 import { reportRequestUrl } from '../../../src/report-frame/engine';
 import type { ReportMonth } from '../../../src/report-frame/month';
 import { compile, templateBlocks } from '../../../src/Kelvra4_0/lib/template';
+import { readTemplateFile } from '../../../src/Kelvra4_0/tpl/template-files';
 import { templateHelpers } from '../../../src/Kelvra4_0/app/util/tpl-helpers';
 import type { PageKit } from '../../../src/Kelvra4_0/app/util/page-kit';
+import { runPage, type PageDecl } from '../../../src/Kelvra4_0/app/util/page-runner';
+import type { ContrastBlock, RankedBlock } from '../../../src/P2PTopic/report/blocks';
+import { dataList } from '../../../src/P2PTopic/report/rows';
+import { rankRows } from '../../../src/P2PTopic/report/template';
 import type { SafeHtml } from '../../../src/host/html';
 import { inertAnswer } from '../../../src/platform/jsonp';
 import { hostileFrom, hostileServed } from './records';
@@ -130,25 +135,15 @@ export function reportSteps(decl: ReportDecl, month: ReportMonth): BuilderRow[] 
 
 // ---- second-generation pages ---------------------------------------------------------------------------------
 
-const TPL_ROOT = new URL('../../../public/Kelvra4_0/', import.meta.url);
+const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 
-/** Every template block of the second generation's run-time files, by id. */
-function allBlocks(): Map<string, string> {
-  const blocks = new Map<string, string>();
-  const dir = new URL('app/tpl/', TPL_ROOT);
-  for (const kind of readdirSync(dir)) {
-    for (const file of readdirSync(new URL(`${kind}/`, dir))) {
-      for (const [id, source] of templateBlocks(readFileSync(new URL(`${kind}/${file}`, dir), 'utf8'))) blocks.set(id, source);
-    }
-  }
-  return blocks;
-}
+/** The template blocks of a page's run-time file (`app/tpl/<kind>/detail_tpl`) as the page receives it, by id. */
+const blocksOf = (file: string) => templateBlocks(readTemplateFile(ROOT, file.replace(/^app\/tpl\//, '')));
 
 const key = (path: string, params: unknown) => `${path} ${JSON.stringify(params ?? {})}`;
 
 /** A page kit that answers from a table, renders the real template files and records what it placed. */
-function recordingKit(answerOf: (path: string, params: unknown) => unknown) {
-  const blocks = allBlocks();
+function recordingKit(blocks: Map<string, string>, answerOf: (path: string, params: unknown) => unknown) {
   const out = { placed: [] as SafeHtml[], charts: [] as unknown[], share: [] as unknown[], asked: [] as Source[] };
   const kit: PageKit = {
     remoteUrl: () => 'http://localhost:8080/KELVRA_APP_BACK/',
@@ -174,16 +169,20 @@ function recordingKit(answerOf: (path: string, params: unknown) => unknown) {
 }
 
 /**
- * A second-generation page controller run whole: every request it sends with the demo answers (found by a
- * run on those), each answer spoiled; the output is every block placed and every chart drawn.
+ * A second-generation page run whole by the page runner: every request it sends with the demo answers (found
+ * by a run on those), each answer spoiled; the output is every block placed and every chart drawn.
  */
-export async function secondGenPage(name: string, run: (kit: PageKit, id: string) => void, id: string): Promise<BuilderRow> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function secondGenPage(decl: PageDecl<any>, id: string): Promise<BuilderRow> {
+  const name = `Kelvra4_0 ${decl.frame.split('/').slice(-2, -1)[0]} page`;
+  const run = (kit: PageKit, entity: string) => runPage(kit, decl, entity);
+  const blocks = blocksOf(decl.detail);
   const good = new Map<string, unknown>();
-  const dry = recordingKit(() => undefined);
+  const dry = recordingKit(blocks, () => undefined);
   // Ask the demo server for each request as the controller sends it, until no new request appears.
   for (let known = -1; known !== good.size; ) {
     known = good.size;
-    const { kit, out } = recordingKit((path, params) => good.get(key(APP + path, params)));
+    const { kit, out } = recordingKit(blocks, (path, params) => good.get(key(APP + path, params)));
     run(kit, id);
     for (const s of out.asked) if (!good.has(key(s.path, s.query))) good.set(key(s.path, s.query), await demoAnswer(s.path, s.query));
     dry.out.asked = out.asked;
@@ -194,9 +193,26 @@ export async function secondGenPage(name: string, run: (kit: PageKit, id: string
     reads,
     build: (answers) => {
       const table = new Map(reads.map((s, i) => [key(s.path, s.query), answers[i]]));
-      const { kit, out } = recordingKit((path, params) => table.get(key(APP + path, params)));
+      const { kit, out } = recordingKit(blocks, (path, params) => table.get(key(APP + path, params)));
       run(kit, id);
       return { placed: out.placed, charts: out.charts, share: out.share };
     },
   };
+}
+
+// ---- the P2P topic report ---------------------------------------------------------------------------------
+
+/** Each block of the P2P report: its answer's list through the block's step, and the rows as drawn. */
+export function p2pBlocks(blocks: readonly (RankedBlock | ContrastBlock)[]): BuilderRow[] {
+  return blocks.map((b) => ({
+    name: `P2PTopic ${b.draw}`,
+    reads: [{ path: `/${b.path}` }],
+    build: ([answer]) => {
+      const list = dataList(answer);
+      if (!list) return null;
+      if (b.kind === 'contrast') return b.option(list);
+      const drawn = b.build(list);
+      return { ...drawn, table: rankRows(drawn.rows) };
+    },
+  }));
 }
