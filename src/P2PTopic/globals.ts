@@ -6,14 +6,16 @@ import '../host/report-page.css';
 import './p2p.css';
 import { startReportPage } from '../report-frame/page-start';
 import { BACK_BUTTON_EVENT } from '../host/back-button';
-import { installLinkHandler, reportLinks } from '../host/links';
-import { reportUrl } from '../host/config';
+import { detailLinks, installLinkHandler, reportLinks } from '../host/links';
+import { __DefaultTimeOut, remoteUrl, reportUrl } from '../host/config';
 import { jsonp } from '../platform/jsonp';
 import { ChartGroup, preloadChartLibrary } from '../platform/chart-host';
-import { setMaskLook } from '../platform/mask';
+import { __HideLoadMask, __ShowLoadMask, setMaskLook } from '../platform/mask';
+import { toast } from '../platform/toast';
 import { BackButtonSwitch } from './util/back-switch';
 import { P2PTopic } from './report/view';
 import { MainView } from './view/main-view';
+import { EpDetailView } from './view/ep-detail-view';
 
 export function startP2PPage(): MainView {
   const back = new BackButtonSwitch(document);
@@ -27,10 +29,31 @@ export function startP2PPage(): MainView {
     draw: (el, option) => void charts.draw(el, option),
   });
   back.defaultTarget.addEventListener(BACK_BUTTON_EVENT, eventBackButton);
-  const Main = new MainView(report, back);
+  const root = (server: 'remote' | 'report') => (server === 'remote' ? remoteUrl() : reportUrl());
+  const Main = new MainView(report, back, {
+    requestEp: (encodeEpId, on) =>
+      jsonp({ url: `${remoteUrl()}ep/epDetil`, params: { encodeEpId }, timeout: __DefaultTimeOut, success: on.success, failure: on.failure }),
+    showMask: __ShowLoadMask,
+    hideMask: __HideLoadMask,
+    createDrawer: (onBack) =>
+      new EpDetailView(
+        {
+          request: (server, path, params, on) => jsonp({ url: root(server) + path, params, timeout: __DefaultTimeOut, success: on.success, failure: on.failure }),
+          setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+          showMask: __ShowLoadMask,
+          hideMask: __HideLoadMask,
+          toast: (text) => toast(text),
+          draw: (el, option) => void charts.draw(el, option),
+          release: (el) => charts.disposeWithin(el),
+          relayout: () => charts.resize(),
+        },
+        onBack,
+      ),
+  });
   const { _ShowEpDetailFromP2P } = reportLinks;
   Object.assign(window, { Main, _ShowEpDetailFromP2P, eventBackButton });
-  installLinkHandler({ _ShowEpDetailFromP2P });
+  // The drawer screen's barcode rows hand the picture address over like the detail page does.
+  installLinkHandler({ _ShowEpDetailFromP2P, _ShowBarcodeImg: detailLinks._ShowBarcodeImg });
   report.initData();
   return Main;
 }

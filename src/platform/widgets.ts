@@ -27,6 +27,11 @@ export function segmented(labels: readonly string[], pressed: number, onChange: 
   return el;
 }
 
+/** Presses button `index` of a segmented-buttons element without calling its `onChange`. */
+export function pressSegment(el: HTMLElement, index: number): void {
+  el.querySelectorAll('button').forEach((b, i) => b.setAttribute('aria-pressed', String(i === index)));
+}
+
 /** A data view: renders every record with `item`, and re-renders on `refresh`. */
 export class DataView<T> {
   readonly el: HTMLElement;

@@ -20,6 +20,10 @@ export interface SectionDecl {
   /** The orange tab line; a section without one may start with the grey band (`band`). */
   title?: string;
   band?: boolean;
+  /** An element id for the whole section (title and blocks), so that a rule can hide it. */
+  id?: string;
+  /** An element id for the title box alone. */
+  titleId?: string;
   blocks: readonly BlockDecl[];
 }
 
@@ -44,6 +48,11 @@ export interface RequestDecl {
   draw: readonly DrawStep[];
   /** On failure, hide this block for the rest of the page's life. */
   hideOnFailure?: string;
+  /**
+   * When the answer carries no data (no `data` list: missing, or not a list), hide this block for the rest
+   * of the page's life. An empty list is data: the month may simply have had nothing.
+   */
+  hideWithoutData?: string;
 }
 
 export interface HolderRule {
@@ -99,15 +108,19 @@ export const trend = (id: string, white?: boolean) =>
  * nothing without a word, so it throws with the report's and the block's name when the report is created.
  */
 export function checkDeclaration(decl: ReportDecl): void {
-  const kinds = new Map<string, BlockDecl['kind']>();
+  const kinds = new Map<string, BlockDecl['kind'] | 'section'>();
   const fail = (what: string): never => {
     throw new Error(`Report ${decl.view}: ${what}`);
   };
-  for (const s of decl.sections)
-    for (const b of s.blocks) {
-      if (kinds.has(b.id)) fail(`block "${b.id}" is declared twice`);
-      kinds.set(b.id, b.kind);
-    }
+  const add = (id: string, kind: BlockDecl['kind'] | 'section') => {
+    if (kinds.has(id)) fail(`block "${id}" is declared twice`);
+    kinds.set(id, kind);
+  };
+  for (const s of decl.sections) {
+    if (s.id) add(s.id, 'section');
+    if (s.titleId) add(s.titleId, 'section');
+    for (const b of s.blocks) add(b.id, b.kind);
+  }
   const names = new Set<string>();
   for (const r of decl.requests) {
     for (const step of r.draw) {
@@ -118,6 +131,7 @@ export function checkDeclaration(decl: ReportDecl): void {
       if (kind !== step.kind) fail(`draw step ${step.name} of ${r.path} draws a ${step.kind} into the ${kind} block "${step.block}"`);
     }
     if (r.hideOnFailure !== undefined && !kinds.has(r.hideOnFailure)) fail(`${r.path} hides the unknown block "${r.hideOnFailure}" on failure`);
+    if (r.hideWithoutData !== undefined && !kinds.has(r.hideWithoutData)) fail(`${r.path} hides the unknown block "${r.hideWithoutData}" without data`);
   }
   for (const id of decl.emptied) if (!kinds.has(id)) fail(`the emptied block "${id}" is unknown`);
   for (const id of [...decl.holderRule.showAgain, ...decl.holderRule.hide]) if (!kinds.has(id)) fail(`the holder rule names the unknown block "${id}"`);

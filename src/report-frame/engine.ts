@@ -6,9 +6,9 @@
  *
  * Answers of a month that was replaced by a later confirmation are dropped: each fan-out has its own
  * generation and only the newest one draws (charts check again once the chart library is loaded).
- * Commentary holders are fixed elements: a holder that belongs in a table's title line is moved into the
- * table when the table is drawn and moved back home before the table is emptied, so its text lands in place
- * whichever answer comes first and survives the table being drawn again.
+ * Commentary holders (and narrative blocks) are fixed elements: one that belongs in a table's title line is
+ * moved into the table when the table is drawn and moved back home before the table is emptied, so its text
+ * lands in place whichever answer comes first and survives the table being drawn again.
  */
 import type { SafeHtml } from '../host/html';
 import type { ChartGroup } from '../platform/chart-host';
@@ -80,7 +80,8 @@ export class ReportView {
     scroll.className = 'rf-scroll';
     scroll.innerHTML = renderTemplate(this.decl, getWinWidth(this.decl, this.env.windowWidth())).value;
     this.el.appendChild(scroll);
-    for (const holder of scroll.querySelectorAll<HTMLElement>('.rf-holder')) {
+    // Holders and narrative blocks may be moved into a table's title line; each keeps its home.
+    for (const holder of scroll.querySelectorAll<HTMLElement>('.rf-holder, .rf-narrative')) {
       const home = document.createComment(`home of ${holder.id}`);
       holder.before(home);
       this.homes.set(holder.id, home);
@@ -122,7 +123,10 @@ export class ReportView {
         success: (answer) => {
           if (generation !== this.generation) return;
           const data = (answer as { data?: unknown } | null)?.data;
-          if (!Array.isArray(data)) return;
+          if (!Array.isArray(data)) {
+            if (r.hideWithoutData) this.hideForGood(r.hideWithoutData);
+            return;
+          }
           const list = data as ReportList;
           if (r.yearMonth) Object.assign(list, { year, month });
           for (const step of r.draw) this.drawStep(step, list, generation);

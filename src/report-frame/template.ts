@@ -24,8 +24,8 @@ export function getWinWidth(decl: Pick<ReportDecl, 'chartWidth'>, windowWidth: n
 
 export function renderTemplate(decl: ReportDecl, winWidth: number): SafeHtml {
   return html`<div class="rf-page" data-template="${decl.template}">${decl.sections.map(
-    (s) => html`<section class="rf-section${s.band ? ' rf-band' : ''}">${
-      s.title ? html`<div class="rf-section-title">${s.title}</div>` : ''
+    (s) => html`<section${s.id ? html` id="${s.id}"` : ''} class="rf-section${s.band ? ' rf-band' : ''}">${
+      s.title ? html`<div${s.titleId ? html` id="${s.titleId}"` : ''} class="rf-section-title">${s.title}</div>` : ''
     }${s.blocks.map((b) => block(b, winWidth))}</section>`,
   )}</div>`;
 }

@@ -79,3 +79,22 @@ export function member(record: unknown, ...path: string[]): unknown {
   }
   return v;
 }
+
+/** One position of two comma-joined lists: the id, and the name at the same position (absent when missing). */
+export interface Paired {
+  id: string;
+  name: string | undefined;
+}
+
+/**
+ * Pairs comma-joined ids and names by position, keeping each position whose id is not empty. Lists that are
+ * not texts pair nothing.
+ */
+export function pairLists(ids: unknown, names: unknown): Paired[] {
+  if (typeof ids !== 'string' || ids === '') return [];
+  const nameList = typeof names === 'string' ? names.split(',') : [];
+  return ids
+    .split(',')
+    .map((id, i) => ({ id, name: nameList[i] }))
+    .filter((p) => p.id !== '');
+}

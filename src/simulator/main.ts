@@ -23,6 +23,8 @@ const TITLE_BAR = 44;
 interface Catalogue {
   sets: string[];
   entries: { group: string; title: string; href: string }[];
+  /** Demo enterprises of the P2P page's drawer screen. */
+  p2pDrawer?: { id: string; title: string }[];
 }
 
 type Screen =
@@ -158,9 +160,19 @@ function refreshChrome(): void {
   byId('sim-depth').textContent = state.stack.length > 1 ? `${state.stack.length}` : '';
   byId('sim-depth').title = `已打开 ${state.stack.length} 个页面`;
   byId('sim-current').textContent = current ? (current.kind === 'page' ? current.view.href : current.url) : '（无）';
+  byId('sim-p2p').hidden = !(current?.kind === 'page' && current.view.href.startsWith('P2PTopic/'));
   const kind = byId<HTMLSelectElement>('sim-kind');
   const auto = current?.kind === 'page' ? current.info.shotKind : '';
   kind.options[0].textContent = auto ? `按页面（${auto}）` : '按页面（无）';
+}
+
+/** The P2P page's drawer screen, opened as a host would: `Main.showEpDetailView(id, Main.frontView)`. */
+function openP2PDrawer(): void {
+  const win = currentView()?.window() as unknown as { Main?: { showEpDetailView?: (id: string, parent: unknown) => void; frontView?: unknown } } | null;
+  const id = byId<HTMLSelectElement>('sim-p2p-ep').value;
+  if (!win?.Main?.showEpDetailView) return log({ kind: 'note', text: '此页面没有 Main.showEpDetailView', how: 'host' });
+  log({ kind: 'call', text: `宿主调用 Main.showEpDetailView("${id}", Main.frontView)`, how: 'host' });
+  win.Main.showEpDetailView(id, win.Main.frontView);
 }
 
 // ---- share and screenshot --------------------------------------------------------------------------
@@ -306,6 +318,7 @@ async function loadCatalogue(): Promise<void> {
     if (!groups.has(e.group)) groups.set(e.group, []);
     groups.get(e.group)!.push(e);
   }
+  byId('sim-p2p-ep').replaceChildren(...(data.p2pDrawer ?? []).map((e) => el('option', { value: e.id }, e.title)));
   nav.replaceChildren(
     ...[...groups].map(([group, entries]) =>
       el('section', {},
@@ -345,6 +358,7 @@ function init(): void {
   byId('sim-back').addEventListener('click', back);
   byId('sim-share').addEventListener('click', share);
   byId('sim-shot').addEventListener('click', shot);
+  byId('sim-p2p-open').addEventListener('click', openP2PDrawer);
   for (const [name, [tab]] of Object.entries(TABS)) byId(tab).addEventListener('click', () => selectTab(name as keyof typeof TABS));
 
   byId('sim-entries').addEventListener('click', (event) => {

@@ -146,6 +146,26 @@ describe('host-app simulator', () => {
       await p.close();
     }
   });
+  it('opens the P2P drawer screen as a host calls Main.showEpDetailView, and its back button returns to the report', async () => {
+    const p = await openPhone(simulator('P2PTopic/index.html'), desktop);
+    const { page } = p;
+    try {
+      const frame = await topFrame(page, 'P2PTopic');
+      await frame.locator('#_P2PTopicView').waitFor();
+      await expect.poll(() => page.locator('#sim-p2p-ep option').count()).toBeGreaterThan(0);
+      expect(await page.locator('#sim-p2p').isVisible()).toBe(true);
+      await page.locator('#sim-p2p-ep').selectOption({ label: '汇信贷（工商企业，历史 10 条）' });
+      await page.click('#sim-p2p-open');
+      await expect.poll(() => frame.locator('#_EpDetailView .p2p-ep-title').textContent()).toBe('汇信贷');
+      expect(await frame.locator('#_P2PTopicView').isHidden()).toBe(true);
+      await snap(page, 'simulator-p2p-drawer');
+      await page.click('#sim-back');
+      await expect.poll(() => frame.locator('#_P2PTopicView').isVisible()).toBe(true);
+      expect(await frame.locator('.x-toast').count()).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
 
   it('walks from a second-generation organisation to the person page of a staff member', async () => {
     const p = await openPhone(simulator('Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ'), desktop);

@@ -57,6 +57,9 @@ async function settle(engine: Engine, key: string, shotKind: string): Promise<Fr
   }
 }
 
+/** What the two engines must agree on. */
+const comparable = (r: FrameReading) => JSON.stringify([r.ids, r.charts, r.share, comparableShot(r.shot)]);
+
 let session: WebKitSession | null = null;
 let chromium: Page | null = null;
 let webkit: Engine;
@@ -93,7 +96,14 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
   test.concurrent.each(ENTRIES.map((e, i) => [e.title, e.href, `e${i}`]))('%s (%s)', async (_title, href, key) => {
     const shotKind = pageInfo(href).shotKind;
     await Promise.all([webkit.open(key, href), blink.open(key, href)]);
-    const [inWebKit, inChromium] = await Promise.all([settle(webkit, key, shotKind), settle(blink, key, shotKind)]);
+    // Pages that draw after timers (the P2P blocks) may settle at different moments in the two engines:
+    // read both again until they agree or the patience runs out, then compare what each shows.
+    const end = Date.now() + 2 * PATIENCE_MS;
+    let inWebKit: FrameReading;
+    let inChromium: FrameReading;
+    do {
+      [inWebKit, inChromium] = await Promise.all([settle(webkit, key, shotKind), settle(blink, key, shotKind)]);
+    } while (comparable(inWebKit) !== comparable(inChromium) && Date.now() < end);
     await Promise.all([webkit.close(key), blink.close(key)]);
     expect(inChromium.errors, 'page errors in Chromium').toEqual([]);
     expect(inWebKit.errors, 'page errors in WebKit').toEqual([]);

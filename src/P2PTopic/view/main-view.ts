@@ -1,9 +1,12 @@
 /**
  * The main container `Main` (`_MainView`): cards of which one shows at a time, the report view in front.
  * Whenever the visible child changes, the back-button listener follows it (see `BackButtonSwitch`).
+ * `showEpDetailView` opens the drawer screen for one enterprise, as the host calls it.
  */
 import { CardContainer, type SlideDirection } from '../../platform/cards';
 import type { BackButtonSwitch } from '../util/back-switch';
+import { asObject } from '../template/rows';
+import type { EpDetailView } from './ep-detail-view';
 
 /** A child of the main container: its element and, if it has one, its own back-button handler. */
 export interface MainChild {
@@ -11,13 +14,25 @@ export interface MainChild {
   backHandler?: () => void;
 }
 
+export interface MainEnv {
+  /** `ep/epDetil` on the app-data server, with the time-out. */
+  requestEp(encodeEpId: string, on: { success: (answer: unknown) => void; failure: () => void }): void;
+  showMask(): void;
+  hideMask(): void;
+  createDrawer(onBack: (parent: MainChild) => void): EpDetailView;
+}
+
 export class MainView {
   readonly cards: CardContainer;
   private visible: MainChild | null = null;
+  private drawer: EpDetailView | null = null;
+  /** Counts the calls of `showEpDetailView`; only the latest one's answer opens the screen. */
+  private openings = 0;
 
   constructor(
     readonly frontView: MainChild,
     private readonly back: BackButtonSwitch,
+    private readonly env: MainEnv,
   ) {
     const el = document.createElement('div');
     el.id = '_MainView';
@@ -30,11 +45,42 @@ export class MainView {
     return this.visible;
   }
 
-  /** Shows a child, sliding it in from `direction`'s opposite side, and switches the back button to it. */
+  /** Shows a child, sliding it in ('left': from the right; 'right': back), and switches the back button to it. */
   showView(child: MainChild, direction?: SlideDirection): void {
     this.cards.show(child.el, direction);
     if (this.visible === child) return;
     this.visible = child;
     this.back.show(child.backHandler);
+  }
+
+  /**
+   * Opens the drawer screen for `epId`: the enterprise record first (with the mask); on `success` true the
+   * screen is filled and slides in; `parent` is where its back button returns (the front view when it is
+   * not one of this container's views).
+   */
+  showEpDetailView(epId: unknown, parent?: unknown): void {
+    const drawer = (this.drawer ??= this.env.createDrawer((p) => this.showView(p, 'right')));
+    this.cards.add(drawer.el);
+    const encodeEpId = typeof epId === 'string' || typeof epId === 'number' ? String(epId) : '';
+    const opening = ++this.openings;
+    this.env.showMask();
+    this.env.requestEp(encodeEpId, {
+      success: (answer) => {
+        if (opening !== this.openings) return;
+        this.env.hideMask();
+        const a = asObject(answer);
+        if (a.success !== true) return;
+        drawer.showDetail(encodeEpId, asObject(a.result));
+        drawer.backParent = this.isChild(parent) ? parent : this.frontView;
+        this.showView(drawer, 'left');
+      },
+      failure: () => {
+        if (opening === this.openings) this.env.hideMask();
+      },
+    });
+  }
+
+  private isChild(value: unknown): value is MainChild {
+    return value === this.frontView || (this.drawer !== null && value === this.drawer);
   }
 }
