@@ -136,3 +136,30 @@ describe('taps of the LP and service-provider screens', () => {
     }
   });
 });
+
+describe('screenshots of the fund, LP, service-provider and person screens', () => {
+  const ids = (doc: string) => [...doc.matchAll(/ id="(_[A-Za-z]+)"/g)].map((m) => m[1]);
+  it.each([
+    { path: 'openFundDetailView/RlVORDAx', kind: 'fund', wait: '#_FundRaiseLp', ios: ['_FundBody', '_FundDesc', '_FundInvestStrategy', '_FundRaiseLp', '_FundContact'], android: ['_FundBody', '_FundDesc', '_FundInvestStrategy', '_FundRaiseLp', '_FundContact'] },
+    { path: 'openLpDetailView/TFAwMDE', kind: 'lp', wait: '#_LpFund', ios: ['_LpBody', '_LpDesc', '_LpFund', '_LpContact'], android: ['_LpBody', '_LpDesc', '_LpFund'] },
+    { path: 'openSpDetailView/U1AwMDE', kind: 'sp', wait: '#_SpDeal', ios: ['_SpBody', '_SpDesc', '_SpDeal', '_SpContact'], android: ['_SpBody', '_SpDesc', '_SpDeal', '_SpContact'] },
+    { path: 'openPersonDetail/UEVSMDE', kind: 'person', wait: '#_PersonCareer', ios: ['_PersonBody', '_PersonDesc', '_PersonCareer'], android: ['_PersonBody', '_PersonDesc', '_PersonCareer'] },
+  ])('$kind: every section on iOS; Android leaves out what it excludes', async ({ path, kind, wait, ios, android }) => {
+    const p = await openPhone(`Kelvra/index.html#${path}`, {
+      init: 'window.androidObject = { sendDataToAndroid() {}, sendDataToAndroidShotHtmlSource: (t) => { window.__shot = t; } };',
+    });
+    try {
+      await p.page.locator(wait).waitFor();
+      const shot = await p.page.evaluate((k) => {
+        const w = window as unknown as { GetShotHtmlSource(p: string, k: string): string; __shot: string };
+        const ios = w.GetShotHtmlSource('ios', k);
+        w.GetShotHtmlSource('android', k);
+        return { ios, android: w.__shot };
+      }, kind);
+      expect(ids(shot.ios)).toEqual(ios);
+      expect(ids(shot.android)).toEqual(android);
+    } finally {
+      await p.close();
+    }
+  });
+});
