@@ -25,9 +25,14 @@ export function fixed(n: number, places: number): string {
   return roundHalfUp(n, places).toFixed(places);
 }
 
-/** The numeric value of a number or numeric text (NaN for anything else). */
+/**
+ * The numeric value of a number or numeric text (NaN for anything else). Other values are not turned into
+ * text first: an answer's object such as {"toString": 1} cannot be, and would throw.
+ */
 export function toNumber(value: unknown): number {
-  return typeof value === 'number' ? value : Number(String(value).trim() || NaN);
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  return Number(value.trim() || NaN);
 }
 
 export function formatStake(value: unknown): string | undefined {

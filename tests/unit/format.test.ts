@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   formatStake, formatMoney, formatMoney2, formatReturnMultiple, formatCapitalization, isNotEmpty, isNumberString,
   isWebUrl, isShowOrg, getSpRolelabel, verticalString, horizonString, _GET_EMAIL_URL, FmtLongText, FormatChartLabel,
-  roundHalfUp,
+  roundHalfUp, toNumber,
 } from '../../src/host/format';
 
 describe('formatMoney', () => {
@@ -52,6 +52,13 @@ describe('number formats', () => {
     [formatCapitalization, 0, ''],
   ] as const)('%o(%j) gives %j', (fn, value, expected) => {
     expect((fn as (v: unknown) => unknown)(value)).toBe(expected);
+  });
+
+  it('reads only numbers and numeric texts: an answer\'s object, list or flag is not a number, and never throws', () => {
+    const objects: unknown[] = [{ toString: 1 }, [5], true, { valueOf: () => 3 }];
+    expect(objects.map(toNumber)).toEqual([NaN, NaN, NaN, NaN]);
+    expect(objects.map((o) => [formatMoney(o), formatStake(o), formatReturnMultiple(o)])).toEqual(objects.map(() => ['', '', '']));
+    expect([toNumber(' 2.5 '), toNumber(''), toNumber(7)]).toEqual([2.5, NaN, 7]);
   });
 
   it('rounds halves upward', () => {

@@ -13,8 +13,8 @@ type Rec = Record<string, unknown>;
 const money = (currency: unknown, amount: unknown) => `${text(currency)} ${formatMoney(amount)}`;
 
 /** The barcode row: a tap opens the barcode picture of `id` with its type word. */
-export function barcodeRow(id: unknown, type: 'qkep' | 'qccep'): SafeHtml {
-  return html`<div class="p2p-row p2p-barcode" ${tap('_ShowBarcodeImg', text(id), type)}><span class="p2p-row-icon" aria-hidden="true"></span><span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-label="二维码"></span></div>`;
+export function barcodeRow(id: unknown, type: 'qkep' | 'qccep', icon: boolean): SafeHtml {
+  return html`<div class="p2p-row p2p-barcode" ${tap('_ShowBarcodeImg', text(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-label="二维码"></span></div>`;
 }
 
 export function epBodyTpl(ep: Rec): SafeHtml {
@@ -26,7 +26,7 @@ export function epBodyTpl(ep: Rec): SafeHtml {
       { label: '注册资本：', value: ep.epRegCapital, when: 'set', show: money(ep.epRegCapitalCurrency, ep.epRegCapital) },
     ],
     true,
-  )}${barcodeRow(ep.encodeEpId, 'qkep')}`;
+  )}${barcodeRow(ep.encodeEpId, 'qkep', true)}`;
 }
 
 const INDUSTRY_KINDS: Readonly<Record<string, string>> = { 7: '翎拓行业', 34: '国标行业', 35: '证监会行业' };

@@ -23,7 +23,7 @@ export function qccBodyTpl(c: Rec): SafeHtml {
     { label: '公司地址：', value: c.address, when: 'nonBlank' },
     { label: '营业期限：', value: null, when: term, show: `${text(c.termStart)}至${text(c.teamEnd)}` },
     { label: '登记机关：', value: c.belongOrg, when: 'nonBlank' },
-  ], true)}${barcodeRow(c.id, 'qccep')}`;
+  ])}${barcodeRow(c.id, 'qccep', false)}`;
 }
 
 export const partnerTpl = (list: readonly unknown[]): SafeHtml =>
