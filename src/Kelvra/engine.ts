@@ -9,7 +9,7 @@ import type { ChartOption } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
 import { config, remoteUrl } from '../host/config';
-import { FRAMES, menuOf, type ViewName } from './frames';
+import { FRAMES, menuOf, type SectionId, type ViewName } from './frames';
 
 /** What a section renders: its markup and the charts to draw inside it. */
 export interface SectionOut {
@@ -34,7 +34,7 @@ export type Payload = 'result' | 'data' | 'answer' | ((answer: Record<string, un
  * draws when all of its own requests have answered. A request that fails (or times out) never answers, so
  * the sections that need it stay away.
  */
-export interface SectionRequest<D> {
+export interface SectionRequest<D = never> {
   /** Relative to `sysRemoteUrl`. */
   path: string;
   /** The request parameters; the screen's own id parameter when omitted. */
@@ -48,15 +48,33 @@ export interface SectionRequest<D> {
   needsSuccess?: boolean;
 }
 
-export type SectionDecl<D> =
-  | { id: string; from: 'record'; render: (ctx: ScreenContext<D>) => Rendered }
-  | { id: string; from: readonly SectionRequest<D>[]; render: (payloads: unknown[], ctx: ScreenContext<D>) => Rendered };
+/** A section drawn from the screen's record, at once. */
+export interface RecordSection<I extends string = string, D = never> {
+  id: I;
+  from: 'record';
+  /** When the section shows at all; otherwise its placeholder stays empty and it adds no menu entry. */
+  when: (ctx: ScreenContext<D>) => boolean;
+  render: (ctx: ScreenContext<D>) => Rendered;
+}
 
-export interface ScreenDecl<D = Record<string, unknown>> {
-  view: ViewName;
+/** A section drawn from the payloads of its requests (in its own request order), once all of them are in. */
+export interface RequestSection<I extends string = string, D = never> {
+  id: I;
+  from: readonly SectionRequest<D>[];
+  when: (payloads: unknown[], ctx: ScreenContext<D>) => boolean;
+  /** Called only when `when` holds; returns nothing only when the drawing itself finds nothing to draw. */
+  render: (payloads: unknown[], ctx: ScreenContext<D>) => Rendered;
+}
+
+/** A section of a screen: its frame id, its source, the rule of when it shows, and its rendering. */
+export type SectionDecl<D = never, I extends string = string> = RecordSection<I, D> | RequestSection<I, D>;
+
+export interface ScreenDecl<D = never, V extends ViewName = ViewName> {
+  view: V;
   /** The parameter that carries the screen's id in its section requests (e.g. `encodeOrgId`). */
   idParam: string;
-  sections: readonly SectionDecl<D>[];
+  /** In frame order; every id is one of the frame's, so a misspelt id fails the type check. */
+  sections: readonly SectionDecl<D, SectionId<V>>[];
   /** The order in which requests are sent when it is not that of the sections that need them. */
   requestOrder?: readonly SectionRequest<D>[];
 }
@@ -77,11 +95,6 @@ export function pickPayload(payload: Payload, answer: Record<string, unknown> | 
   return answer[payload];
 }
 
-/** A payload list worth a section: present and not empty. */
-export function nonEmptyList<T = unknown>(value: unknown): value is T[] {
-  return Array.isArray(value) && value.length > 0;
-}
-
 function normalise(out: Rendered): SectionOut | null {
   if (!out) return null;
   return 'html' in out ? out : { html: out };
@@ -97,16 +110,23 @@ export function placeSection(host: SectionHost, view: ViewName, id: string, out:
   return true;
 }
 
-type FedSection<D> = Extract<SectionDecl<D>, { from: readonly SectionRequest<D>[] }>;
+/** What a section shows: nothing when its rule says so, else its rendering. */
+export function sectionOutput<D>(section: SectionDecl<D>, ctx: ScreenContext<D>, payloads: unknown[] = []): Rendered {
+  if (section.from === 'record') return section.when(ctx) ? section.render(ctx) : null;
+  return section.when(payloads, ctx) ? section.render(payloads, ctx) : null;
+}
+
+type FedSection<D> = RequestSection<string, D>;
 
 /**
  * `showDetailFn`: record-fed sections in frame order, then every distinct section request once (in
  * `requestOrder`, then in the order of the sections that need them). Each answer places, in declaration
  * order, the sections whose requests have all answered.
  */
-export function showSections<D>(decl: ScreenDecl<D>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
-  for (const s of decl.sections) if (s.from === 'record') placeSection(host, decl.view, s.id, s.render(ctx));
-  const fed = decl.sections.filter((s): s is FedSection<D> => s.from !== 'record');
+export function showSections<D, V extends ViewName>(decl: ScreenDecl<D, V>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
+  const sections: readonly SectionDecl<D>[] = decl.sections;
+  for (const s of sections) if (s.from === 'record') placeSection(host, decl.view, s.id, sectionOutput(s, ctx));
+  const fed = sections.filter((s): s is FedSection<D> => s.from !== 'record');
   const needed = new Set(fed.flatMap((s) => s.from));
   const answers = new Map<SectionRequest<D>, unknown>();
   for (const r of new Set([...(decl.requestOrder ?? []), ...needed])) {
@@ -120,7 +140,7 @@ export function showSections<D>(decl: ScreenDecl<D>, ctx: ScreenContext<D>, host
         answers.set(r, pickPayload(r.payload, answer));
         for (const s of fed) {
           if (!s.from.includes(r) || !s.from.every((x) => answers.has(x))) continue;
-          placeSection(host, decl.view, s.id, s.render(s.from.map((x) => answers.get(x)), ctx));
+          placeSection(host, decl.view, s.id, sectionOutput(s, ctx, s.from.map((x) => answers.get(x))));
         }
       },
     });

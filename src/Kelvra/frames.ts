@@ -1,11 +1,14 @@
 import type { FrameIds } from '../platform/detail-frame';
 
-export interface FrameDecl extends FrameIds {
+export type MenuRow = readonly [id: string, sn: number, title: string];
+
+export interface FrameDecl<M extends readonly MenuRow[] = readonly MenuRow[]> extends FrameIds {
   /** Placeholder id, menu number and menu title of each section, in frame order. */
-  menu: ReadonlyArray<readonly [id: string, sn: number, title: string]>;
+  menu: M;
 }
 
-function frame(screenId: string, contentId: string, frameId: string, menu: FrameDecl['menu']): FrameDecl {
+// The menu rows keep their literal ids, so a section declaration can name only ids its frame has.
+function frame<const M extends readonly MenuRow[]>(screenId: string, contentId: string, frameId: string, menu: M): FrameDecl<M> {
   return { screenId, contentId, frameId, menu, placeholders: menu.map(([id]) => id) };
 }
 
@@ -65,9 +68,12 @@ export const FRAMES = {
 
 export type ViewName = keyof typeof FRAMES;
 
+/** The section (placeholder) ids of a screen's frame. */
+export type SectionId<V extends ViewName> = (typeof FRAMES)[V]['menu'][number][0];
+
 /** Menu number and title of a section id on a screen. */
 export function menuOf(view: ViewName, sectionId: string): { sn: number; title: string } {
-  const row = FRAMES[view].menu.find(([id]) => id === sectionId);
+  const row = (FRAMES[view].menu as readonly MenuRow[]).find(([id]) => id === sectionId);
   if (!row) throw new Error(`${view} has no section ${sectionId}`);
   return { sn: row[1], title: row[2] };
 }

@@ -9,6 +9,6 @@ type AnyDecl = ScreenDecl<never>;
 
 export const VIEWS: Partial<Record<ViewName, AnyDecl>> = {};
 
-export function declareScreen<D>(decl: ScreenDecl<D>): void {
+export function declareScreen<D, V extends ViewName>(decl: ScreenDecl<D, V>): void {
   VIEWS[decl.view] = decl as unknown as AnyDecl;
 }

@@ -4,7 +4,8 @@
  */
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
-import { chartAmount, chartCount, records } from '../report-frame/values';
+import { chartAmount, chartCount } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -17,7 +18,7 @@ interface MonthlyAxes {
 
 /** A monthly series answer (`date`, `fund_num`, `fund_money`): amounts as bars, counts as a line. */
 export function monthlyTrend(data: unknown, axes: MonthlyAxes): ChartOption {
-  const list = records(data);
+  const list = recordRows(data);
   return trendChart({
     categories: list.map((r) => text(r.date)),
     topAxis: axes.top,
@@ -40,7 +41,7 @@ export const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 
 /** The year-on-year series: records 0-11 this year, 12-23 the year before; null (draw nothing) below 24. */
 export function yearOnYearSeries(data: unknown): { fund_money: number[]; lyfund_money: number[]; fund_num: number[]; lyfund_num: number[] } | null {
-  const list = records(data);
+  const list = recordRows(data);
   if (list.length < 24) return null;
   const now = list.slice(0, 12);
   const before = list.slice(12, 24);
@@ -71,7 +72,7 @@ export function drawYearsFundData(data: unknown): ChartOption | null {
 
 /** Renminbi records give the categories and their series; all others form the foreign series, by position. */
 export function currencySeries(data: unknown) {
-  const list = records(data);
+  const list = recordRows(data);
   const rmb = list.filter((r) => r.name === '人民币');
   const foreign = list.filter((r) => r.name !== '人民币');
   return {
@@ -103,7 +104,7 @@ type RingOf = Omit<RingDecl, 'slices'> & { value: 'fundnum' | 'fundmoney' };
 
 function typeRing(data: unknown, decl: RingOf): ChartOption {
   const { value, ...rest } = decl;
-  const slices = records(data).map((r) => ({
+  const slices = recordRows(data).map((r) => ({
     name: text(r.fundname),
     value: value === 'fundmoney' ? chartAmount(r.fundmoney) : chartCount(r.fundnum),
   }));
@@ -124,7 +125,7 @@ export const drawEstabFundTypeMoneyData = (d: unknown) =>
 
 /** Planned investment industries: element 0 is skipped; a plain horizontal bar per industry. */
 export function drawQuasiInvFundNumData(data: unknown): ChartOption {
-  const list = records(data).slice(1);
+  const list = recordRows(data).slice(1);
   return {
     tooltip: { trigger: 'axis', textStyle: { align: 'left' }, extraCssText: 'text-align:left;' },
     legend: { data: ['拟投资行业基金数量'] },

@@ -6,7 +6,8 @@
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { commentaryTests, type ReportMonth } from '../report-frame/month';
 import { commentary, fillSentence, holderContent, paragraph, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, hundredMillions, member, rate, records } from '../report-frame/values';
+import { asIs, hundredMillions, member, rate } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 export const SUMMARY_TEMPLATE =
   '据翎拓集团旗下澜策统计，{year}年{month}月中外创业投资及私募股权投资机构新募集{allFundNum}支基金，披露募资金额{allProporFundNum}支基金，共募集金额{allFundMoney}亿美元； 新设立{newallFundNum}支基金，披露目标规模{newallProporFundNum}支基金，计划募资{newallFundMoney}亿美元，其中{num}支新设立基金进行了募资。 与上月相比，本月的新募集基金数量{MomNumW}{MomNumWValue}，新设立基金数量{MomEstabNumW}{MomEstabNumWValue}，募集金额{MomMoneyW}{MomMoneyWValue}。{critiqueMap0}';
@@ -27,7 +28,7 @@ export const SUMMARY_HOLDERS = {
 const monthOf = (data: ReportList): ReportMonth => ({ year: Number(data.year), month: Number(data.month) });
 
 export function summaryRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[0];
+  const e = recordRows(data)[0];
   if (!e) return null;
   const critiques = member(e, 'critiqueMap');
   return {
@@ -56,14 +57,14 @@ export function drawFundDetail(data: ReportList): NarrativeOut | null {
   if (!record) return null;
   const out: NarrativeOut = { paragraph: paragraph(fillSentence(SUMMARY_TEMPLATE, record)) };
   if (!commentaryTest(monthOf(data))) return out;
-  const critiques = member(records(data)[0], 'critiqueMap');
+  const critiques = member(recordRows(data)[0], 'critiqueMap');
   const holders: Record<string, ReturnType<typeof holderContent>> = {};
   for (const [id, key] of Object.entries(SUMMARY_HOLDERS)) holders[id] = holderContent(commentary(true, member(critiques, key)));
   return { ...out, holders };
 }
 
 export function industryRecord(data: ReportList): BuiltRecord | null {
-  const e = records(data)[0];
+  const e = recordRows(data)[0];
   if (!e) return null;
   return {
     year: data.year,

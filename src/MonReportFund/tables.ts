@@ -8,7 +8,8 @@ import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { renderTable, type TableDecl } from '../report-frame/table';
-import { asIs, percent, ratio, records, two } from '../report-frame/values';
+import { asIs, percent, ratio, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const NA = 'N/A';
@@ -18,7 +19,7 @@ const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 // ---- Section 5: the three largest new funds (list answer) ----
 
 export function top3Rows(data: ReportList): Row[] {
-  return records(data).map((r) => ({
+  return recordRows(data).map((r) => ({
     fund_shortname_cn: asIs(r.fund_shortname_cn),
     org_name: asIs(r.org_name),
     date: asIs(r.date),
@@ -46,7 +47,7 @@ export const TOP3_TABLE: TableDecl<Row> = {
 
 /** Row building shared by both currency tables; the establishment table puts "N/A" for missing shares. */
 export function currencyRows(data: ReportList, establishment: boolean): Row[] {
-  const [totals = {}, ...rows] = records(data);
+  const [totals = {}, ...rows] = recordRows(data);
   const rowMissing = establishment ? NA : 0.01;
   return rows.map((r) => {
     const row: Row = {
@@ -140,7 +141,7 @@ function typeRow(r: Row): Row {
 }
 
 export function fundTypeRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     ...typeRow(r),
     allFundNum: asIs(t.allFundNum),
@@ -155,7 +156,7 @@ export function fundTypeRows(data: ReportList): Row[] {
 }
 
 export function estabTypeRows(data: ReportList): Row[] {
-  const [t = {}, ...rows] = records(data);
+  const [t = {}, ...rows] = recordRows(data);
   return rows.map((r) => ({
     ...typeRow(r),
     allFundNum: asIs(t.fundNumSum),

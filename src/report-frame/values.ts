@@ -64,12 +64,6 @@ export function chartCount(value: unknown): number {
   return n === null ? 0 : n;
 }
 
-/** The list elements as records (anything else as an empty record). */
-export function records(data: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}));
-}
-
 /** A member of a nested record (`thismonthMap.allFundNum`), undefined when any step is missing. */
 export function member(record: unknown, ...path: string[]): unknown {
   let v: unknown = record;

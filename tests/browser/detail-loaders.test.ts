@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { openPhone, closeBrowser } from './harness';
+import { phone, closeBrowser, type PhonePage } from './harness';
 
 afterAll(closeBrowser);
 
-const shareOf = (p: Awaited<ReturnType<typeof openPhone>>) =>
+const shareOf = (p: PhonePage) =>
   p.page.evaluate(() => JSON.parse((window as unknown as { GetShareData(p: string): string }).GetShareData('ios')));
 
 describe('detail loaders against the demo server', () => {
@@ -24,19 +24,15 @@ describe('detail loaders against the demo server', () => {
   ];
 
   it.each(cases)('$fragment opens $screen and fills the share record', async ({ fragment, screen, title, barcode }) => {
-    const p = await openPhone(`Kelvra/index.html#${fragment}`);
-    try {
-      await p.page.locator(`#${screen}`).waitFor();
-      await expect.poll(() => p.page.locator('[role="progressbar"]').count()).toBe(0);
-      expect(await p.page.locator('#appLoadingIndicator').count()).toBe(0);
-      const share = await shareOf(p);
-      expect(share.title).toBe(title);
-      expect(share.barcode.startsWith('http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=')).toBe(true);
-      expect(share.barcode).toContain(barcode);
-      expect(share.linkUrl).toBe('http://localhost:8080/KELVRA_APP_BACK/pages/expand/dorvel_down.html');
-    } finally {
-      await p.close();
-    }
+    const p = await phone(`Kelvra/index.html#${fragment}`);
+    await p.page.locator(`#${screen}`).waitFor();
+    await expect.poll(() => p.page.locator('[role="progressbar"]').count()).toBe(0);
+    expect(await p.page.locator('#appLoadingIndicator').count()).toBe(0);
+    const share = await shareOf(p);
+    expect(share.title).toBe(title);
+    expect(share.barcode.startsWith('http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=')).toBe(true);
+    expect(share.barcode).toContain(barcode);
+    expect(share.linkUrl).toBe('http://localhost:8080/KELVRA_APP_BACK/pages/expand/dorvel_down.html');
   });
 });
 
@@ -46,57 +42,41 @@ describe('loader failures', () => {
     { id: 'ERR_NOCODE', text: '未知的网络错误，请稍后重试。' },
     { id: 'BROKEN', text: '未知的网络错误，请稍后重试' },
   ])('$id shows its pop-up and hides the mask', async ({ id, text }) => {
-    const p = await openPhone(`Kelvra/index.html#openOrgDetailView/${id}`);
-    try {
-      const dialog = p.page.getByRole('dialog');
-      await dialog.waitFor();
-      expect((await dialog.innerText()).trim()).toBe(text);
-      expect(await p.page.locator('[role="progressbar"]').count()).toBe(0);
-      expect(await p.page.locator('#_OrgDetailView').count()).toBe(0);
-      if (id === 'ERR_MSG') {
-        expect(await dialog.locator('b').count()).toBe(1);
-        expect(await p.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
-      }
-    } finally {
-      await p.close();
+    const p = await phone(`Kelvra/index.html#openOrgDetailView/${id}`);
+    const dialog = p.page.getByRole('dialog');
+    await dialog.waitFor();
+    expect((await dialog.innerText()).trim()).toBe(text);
+    expect(await p.page.locator('[role="progressbar"]').count()).toBe(0);
+    expect(await p.page.locator('#_OrgDetailView').count()).toBe(0);
+    if (id === 'ERR_MSG') {
+      expect(await dialog.locator('b').count()).toBe(1);
+      expect(await p.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     }
   });
 
   it('errorCode 2 shows nothing and leaves no mask', async () => {
-    const p = await openPhone('Kelvra/index.html#openOrgDetailView/ERR_CODE2');
-    try {
-      await expect.poll(() => p.page.locator('[role="progressbar"]').count()).toBe(0);
-      await p.page.waitForTimeout(200);
-      expect(await p.page.getByRole('dialog').count()).toBe(0);
-      expect(await p.page.locator('#_OrgDetailView').count()).toBe(0);
-    } finally {
-      await p.close();
-    }
+    const p = await phone('Kelvra/index.html#openOrgDetailView/ERR_CODE2');
+    // A pop-up would open in the answer's own callback, before the mask goes: nothing to wait for beyond it.
+    await expect.poll(() => p.page.locator('[role="progressbar"]').count()).toBe(0);
+    expect(await p.page.getByRole('dialog').count()).toBe(0);
+    expect(await p.page.locator('#_OrgDetailView').count()).toBe(0);
   });
 
   it('a registered company handed to an enterprise that never answers shows one pop-up without full stop', async () => {
-    const p = await openPhone('Kelvra/index.html#QccCompanyDetail/Q0MwMDM', { installClock: true });
-    try {
-      // The enterprise request is on its way: run its 10 s time-out on the page's clock.
-      await p.page.locator('script[src*="NEVER"]').waitFor({ state: 'attached' });
-      await p.page.clock.runFor(10_000);
-      const dialog = p.page.getByRole('dialog');
-      await dialog.waitFor();
-      expect((await dialog.innerText()).trim()).toBe('未知的网络错误，请稍后重试');
-      expect(await dialog.count()).toBe(1);
-      expect(await p.page.locator('[role="progressbar"]').count()).toBe(0);
-    } finally {
-      await p.close();
-    }
+    const p = await phone('Kelvra/index.html#QccCompanyDetail/Q0MwMDM', { installClock: true });
+    // The enterprise request is on its way: run its 10 s time-out on the page's clock.
+    await p.page.locator('script[src*="NEVER"]').waitFor({ state: 'attached' });
+    await p.page.clock.runFor(10_000);
+    const dialog = p.page.getByRole('dialog');
+    await dialog.waitFor();
+    expect((await dialog.innerText()).trim()).toBe('未知的网络错误，请稍后重试');
+    expect(await dialog.count()).toBe(1);
+    expect(await p.page.locator('[role="progressbar"]').count()).toBe(0);
   });
 
   it('without a fragment the page starts and requests nothing', async () => {
-    const p = await openPhone('Kelvra/index.html');
-    try {
-      await expect.poll(() => p.page.locator('#appLoadingIndicator').count()).toBe(0);
-      expect(await p.page.locator('.x-detail-screen').count()).toBe(0);
-    } finally {
-      await p.close();
-    }
+    const p = await phone('Kelvra/index.html');
+    await expect.poll(() => p.page.locator('#appLoadingIndicator').count()).toBe(0);
+    expect(await p.page.locator('.x-detail-screen').count()).toBe(0);
   });
 });

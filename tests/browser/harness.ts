@@ -5,6 +5,7 @@
  * page for an `appdetail://` address.
  */
 import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
+import { expect, onTestFinished } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { DEMO_PORT } from '../../scripts/settings.mjs';
@@ -76,6 +77,7 @@ export interface PhoneOptions {
   installClock?: boolean;
   /** Fake timers from the start, paused at this time: timers fire only as the test advances the clock. */
   pausedClock?: Date;
+  /** A script run in every document before its own scripts. */
   init?: string;
   /** Runs before the page is opened (routes, request watchers). */
   before?: (page: Page) => Promise<unknown> | void;
@@ -110,8 +112,27 @@ export async function openPhone(path: string, options: PhoneOptions = {}): Promi
   };
 }
 
-/** Saves a screenshot under screenshots/ (for looking at, not for comparing). */
-export async function snap(page: Page, name: string): Promise<string> {
+/** A phone page that closes itself when the running test ends, passed or failed. */
+export async function phone(path: string, options: PhoneOptions = {}): Promise<PhonePage> {
+  const p = await openPhone(path, options);
+  onTestFinished(() => p.close());
+  return p;
+}
+
+/**
+ * Waits until every JSON-P request the page has made so far has ended (its script element is removed once
+ * the answer ran or failed), so a test can state that nothing more arrives.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('script[src*="callback=_jsonp_"]').count()).toBe(0);
+}
+
+/** Screenshots are for looking at what was built; they assert nothing, so they are taken only on request. */
+export const SCREENSHOTS = !!process.env.SCREENSHOTS && process.env.SCREENSHOTS !== '0';
+
+/** Saves a phone-sized screenshot under screenshots/ when `SCREENSHOTS` is set; otherwise does nothing. */
+export async function snap(page: Page, name: string): Promise<string | null> {
+  if (!SCREENSHOTS) return null;
   mkdirSync('screenshots', { recursive: true });
   const file = `screenshots/${name}.png`;
   await page.screenshot({ path: file, fullPage: false });

@@ -84,6 +84,12 @@ describe('P2P drawer screen', () => {
       expect(await visibleDrawers(p.page)).toEqual([1, 2, 3]);
       await drawer(p.page, 2).locator('.p2p-drawer-title').click();
       expect(await drawer(p.page, 2).locator('tr').allInnerTexts()).toEqual(['分类\t名称', '翎拓行业\t互联网金融', '国标行业\t其他金融业', '证监会行业\t货币金融服务']);
+      // Opening scrolls the screen to the drawer's title (or to the end when the rest is shorter than the screen).
+      const scrolled = () => p.page.locator('.p2p-ep-scroll').evaluate((s) => {
+        const target = document.getElementById('_p2pDrawer2')!.offsetTop + 15;
+        return [s.scrollTop, Math.min(target, s.scrollHeight - s.clientHeight)];
+      });
+      await expect.poll(async () => { const [at, want] = await scrolled(); return Math.abs(at - want) <= 1 && at > 0; }).toBe(true);
       await drawer(p.page, 1).locator('.p2p-drawer-title').click();
       expect(await drawer(p.page, 1).locator('.p2p-drawer-text').innerText()).toContain('一家<专注>个人');
       await snap(p.page, 'p2p-drawer-base');

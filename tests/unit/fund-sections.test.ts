@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { showBodyFn } from '../../src/Kelvra/view/fund/body';
 import { showInvestStrategy } from '../../src/Kelvra/view/fund/strategy';
 import { groupRaises, showRaiseLp } from '../../src/Kelvra/view/fund/raise';
-import { FundDetailView, showContact, showDescFn } from '../../src/Kelvra/view/fund';
+import { FundDetailView } from '../../src/Kelvra/view/fund';
+import { sectionOutput } from '../../src/Kelvra/engine';
+import type { SafeHtml } from '../../src/host/html';
 import type { FundRecord, RaiseRow } from '../../src/Kelvra/view/fund/types';
 import { showSections, type SectionHost, type Requester } from '../../src/Kelvra/engine';
 import type { JsonpRequest } from '../../src/platform/jsonp';
 import { lines, taps } from './detail-lines';
+
+/** What a record-fed section of the declaration shows for a record; null for nothing. */
+const shownFor = (id: string) => (r: FundRecord) =>
+  (sectionOutput(FundDetailView.sections.find((x) => x.id === id)!, { view: 'FundDetailView', data: r, id: 'T', fields: {} }) ?? null) as SafeHtml | null;
+const showDescFn = shownFor('_FundDesc');
+const showContact = shownFor('_FundContact');
 
 const NB = '\u00a0';
 

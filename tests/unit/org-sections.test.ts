@@ -1,12 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from '../../src/host/format';
 import { showBodyFn } from '../../src/Kelvra/view/org/body';
-import { showInvestEvent, showExitEvent, investItem, exitItem } from '../../src/Kelvra/view/org/events';
-import { orderTeam, showManageTeam, teamMember } from '../../src/Kelvra/view/org/team';
-import { showManagementFund, showOrgNews } from '../../src/Kelvra/view/org/lists';
-import { showInvestStrategy, showStatChart } from '../../src/Kelvra/view/org/analysis';
-import { OrgDetailView, showContact, showDescFn } from '../../src/Kelvra/view/org';
+import { investItem, exitItem } from '../../src/Kelvra/view/org/events';
+import { orderTeam, teamMember } from '../../src/Kelvra/view/org/team';
+import { OrgDetailView } from '../../src/Kelvra/view/org';
 import type { OrgRecord, TeamEntry } from '../../src/Kelvra/view/org/types';
+import { sectionOutput, type SectionOut } from '../../src/Kelvra/engine';
+import type { SafeHtml } from '../../src/host/html';
+
+/** What a declared section shows for its input (the record, or its payloads in request order); null for nothing. */
+function shown(id: string, input: unknown) {
+  const section = OrgDetailView.sections.find((s) => s.id === id)!;
+  const record = section.from === 'record';
+  const ctx = { view: 'OrgDetailView' as const, data: (record ? input : {}) as OrgRecord, id: 'T', fields: {} };
+  return sectionOutput(section, ctx, record ? [] : (input as unknown[])) ?? null;
+}
+const markup = (id: string, input: unknown) => shown(id, input) as SafeHtml | null;
+const charted = (id: string, input: unknown) => shown(id, input) as SectionOut | null;
+
+const showDescFn = (r: OrgRecord) => markup('_OrgDesc', r);
+const showContact = (r: OrgRecord) => markup('_OrgContact', r);
+const showInvestEvent = (list: unknown) => markup('_OrgInvestEvent', [list]);
+const showExitEvent = (list: unknown) => markup('_OrgExitEvent', [list]);
+const showManageTeam = (team: unknown) => markup('_OrgManagementTeam', { manageTeam: team });
+const showManagementFund = (list: unknown) => markup('_OrgManagementFund', [list]);
+const showOrgNews = (list: unknown) => markup('_OrgNews', [list]);
+const showInvestStrategy = (answer: unknown) => charted('_OrgInvestStrategy', [answer]);
+const showStatChart = (pair: unknown[]) => charted('_OrgStat', pair);
 
 /** The visible text of markup, one entry per row element. */
 const rows = (markup: { value: string } | string, cls = 'x-row') =>

@@ -24,6 +24,8 @@ function run(decl: ScreenDecl<Rec>, data: Rec = {}) {
   };
 }
 
+/** The sections of these declarations show whenever their answers are in. */
+const always = () => true;
 const req = (path: string, extra: Partial<SectionRequest<Rec>> = {}): SectionRequest<Rec> => ({ path, payload: 'data', ...extra });
 const show = (id: string) => (payloads: unknown[]) => (payloads.every((p) => Array.isArray(p) && p.length) ? html`<div id="${id}"></div>` : null);
 
@@ -34,10 +36,10 @@ const SHARED: ScreenDecl<Rec> = {
   view: 'QccCompanyDetailView',
   idParam: 'companyId',
   sections: [
-    { id: '_QccEmployee', from: [EMPLOYEE], render: show('_QccEmployee') },
-    { id: '_QccPartner', from: [PARTNER], render: show('_QccPartner') },
-    { id: '_QccHolding', from: [HOLDING], render: show('_QccHolding') },
-    { id: '_QccCompanyMap', from: [PARTNER, HOLDING], render: () => html`<div id="_QccCompanyMap"></div>` },
+    { id: '_QccEmployee', from: [EMPLOYEE], when: always, render: show('_QccEmployee') },
+    { id: '_QccPartner', from: [PARTNER], when: always, render: show('_QccPartner') },
+    { id: '_QccHolding', from: [HOLDING], when: always, render: show('_QccHolding') },
+    { id: '_QccCompanyMap', from: [PARTNER, HOLDING], when: always, render: () => html`<div id="_QccCompanyMap"></div>` },
   ],
   requestOrder: [PARTNER, EMPLOYEE],
 };
@@ -78,8 +80,8 @@ describe('section engine: shared and conditional requests', () => {
     const decl: ScreenDecl<Rec> = {
       view: 'QccCompanyDetailView', idParam: 'companyId',
       sections: [
-        { id: '_QccCompanyBody', from: [RELATED], render: () => html`<div id="_QccCompanyBody"></div>` },
-        { id: '_QccEmployee', from: [EMPLOYEE], render: show('_QccEmployee') },
+        { id: '_QccCompanyBody', from: [RELATED], when: always, render: () => html`<div id="_QccCompanyBody"></div>` },
+        { id: '_QccEmployee', from: [EMPLOYEE], when: always, render: show('_QccEmployee') },
       ],
     };
     expect(run(decl).sent.map((r) => r.path)).toEqual(['qcc/employee']);
@@ -93,7 +95,7 @@ describe('section engine: shared and conditional requests', () => {
     'a request that needs success ignores %j', (answer) => {
       const decl: ScreenDecl<Rec> = {
         view: 'QccCompanyDetailView', idParam: 'id',
-        sections: [{ id: '_QccCompanyBody', from: [req('qcc/company_detail', { needsSuccess: true })], render: () => html`<div></div>` }],
+        sections: [{ id: '_QccCompanyBody', from: [req('qcc/company_detail', { needsSuccess: true })], when: always, render: () => html`<div></div>` }],
       };
       const s = run(decl);
       s.answer('qcc/company_detail', answer);

@@ -3,9 +3,9 @@
  */
 import type { Envelope } from '../../host/failure';
 import type { ViewName } from '../frames';
+import { text } from '../../host/values';
 
 type Rec = Record<string, unknown>;
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** The field, or the fallback field when the first is empty. */
 const either = (r: Rec, a: string, b: string) => text(r[a]) || text(r[b]);
 

@@ -5,7 +5,7 @@ import { tap } from '../../../host/links';
 import { bodySection, isSet, type Row } from '../../template/forms';
 import { tagBlock } from '../qcc/body';
 import type { EpRecord } from './types';
-import { text } from '../org/values';
+import { text } from '../../../host/values';
 
 /** The barcode type word of enterprises (also their route word). */
 export const EP_BARCODE_TYPE = 'openEpDetailView';

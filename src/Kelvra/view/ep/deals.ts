@@ -7,7 +7,7 @@ import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/fo
 import { tap } from '../../../host/links';
 import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import type { DealLists, Rec } from './types';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 export type DealKind = 'invest' | 'ipo' | 'ma' | 'exit';
 
@@ -100,10 +100,18 @@ function dealGroup(g: DealGroup, list: readonly Rec[]): SafeHtml {
   )}<hr class="x-rule ep-deal-solid"></div>`;
 }
 
-/** `showEpDeal`: only when the answer holds at least one non-empty list; a missing list counts as empty. */
-export function showEpDeal(result: unknown): SafeHtml | null {
-  if (!result || typeof result !== 'object') return null;
+/** The deal groups of an answer with their records, groups without records left out. */
+function dealGroups(result: unknown) {
+  if (!result || typeof result !== 'object') return [];
   const lists = result as DealLists;
-  const groups = DEAL_GROUPS.map((g) => ({ g, list: records<Rec>(lists[g.list]) })).filter((x) => x.list.length > 0);
+  return DEAL_GROUPS.map((g) => ({ g, list: records<Rec>(lists[g.list]) })).filter((x) => x.list.length > 0);
+}
+
+/** The deal section shows when the answer holds at least one non-empty list; a missing list counts as empty. */
+export const hasDeals = (result: unknown): boolean => dealGroups(result).length > 0;
+
+/** `showEpDeal`: nothing for an answer without deals. */
+export function showEpDeal(result: unknown): SafeHtml | null {
+  const groups = dealGroups(result);
   return groups.length ? titledSection('_EpDeal', '股权交易', groups.map(({ g, list }) => dealGroup(g, list))) : null;
 }

@@ -7,22 +7,17 @@ import '../qcc/qcc.css';
 import './ep.css';
 import type { ScreenDecl, SectionRequest } from '../../engine';
 import { declareScreen } from '../../views';
-import { CONTACT_FIELDS, contactSection, descriptionSection, isSet } from '../../template/forms';
+import { CONTACT_FIELDS, isSet } from '../../template/forms';
+import { contactsSection, descSection } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
 import { epBody } from './body';
-import { showEpDeal } from './deals';
+import { hasDeals, showEpDeal } from './deals';
 import { showIndustry } from './industry';
 import type { EpRecord } from './types';
-import { records, text } from '../org/values';
+import { hasRecords, isRecord, text } from '../../../host/values';
 
 const matched = (r: EpRecord | undefined) => !!r && isSet(r.qccCompanyId);
-
-/** `showContact`: only for a non-empty `epContact` list. */
-export function showEpContact(r: EpRecord) {
-  const list = records<Record<string, unknown>>(r.epContact);
-  return list.length ? contactSection('_EpContact', list, CONTACT_FIELDS.ep) : null;
-}
 
 /** `showQccBodyFn`: the registration record with the enterprise's fields it lacks; only on success. */
 const COMPANY_DETAIL: SectionRequest<EpRecord> = {
@@ -41,20 +36,22 @@ const qcc = qccSections<EpRecord>({
   rootName: ({ data }) => data.epNameCn,
 });
 
-export const EpDetailView: ScreenDecl<EpRecord> = {
+export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
   view: 'EpDetailView',
   idParam: 'encodeEpId',
   sections: [
-    { id: '_EpBody', from: 'record', render: ({ data }) => (data && !matched(data) ? epBody(data) : null) },
+    // Without a matched registered company; with one, its registration body takes the place.
+    { id: '_EpBody', from: 'record', when: ({ data }) => !!data && !matched(data), render: ({ data }) => epBody(data) },
     {
       id: '_QccCompanyBody',
       from: [COMPANY_DETAIL],
-      render: ([company], { data }) => (company && typeof company === 'object' ? qccBody(mergeRecords(company as Record<string, unknown>, data)) : null),
+      when: ([company]: unknown[]) => isRecord(company),
+      render: ([company], { data }) => qccBody(mergeRecords(company as Record<string, unknown>, data)),
     },
-    { id: '_EpDesc', from: 'record', render: ({ data }) => (data && isSet(data.descCn) ? descriptionSection('_EpDesc', '企业简介', data.descCn) : null) },
-    { id: '_EpIndustry', from: [INDUSTRY], render: ([list]: unknown[]) => showIndustry(list) },
-    { id: '_EpDeal', from: [DEALS], render: ([result]: unknown[]) => showEpDeal(result) },
-    { id: '_EpContact', from: 'record', render: ({ data }) => (data ? showEpContact(data) : null) },
+    descSection({ id: '_EpDesc', heading: '企业简介', from: 'record', value: (r: EpRecord) => r?.descCn }),
+    { id: '_EpIndustry', from: [INDUSTRY], when: ([list]: unknown[]) => hasRecords(list), render: ([list]: unknown[]) => showIndustry(list) },
+    { id: '_EpDeal', from: [DEALS], when: ([result]: unknown[]) => hasDeals(result), render: ([result]: unknown[]) => showEpDeal(result) },
+    contactsSection({ id: '_EpContact', from: 'record', value: (r: EpRecord) => r?.epContact, fields: CONTACT_FIELDS.ep }),
     qcc.employee,
     qcc.branch,
     qcc.change,

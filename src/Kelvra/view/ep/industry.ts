@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { titledSection } from '../../template/forms';
 import type { IndustryEntry } from './types';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 /** The classification label by `dicType`, as a number or its text; other types get no label. */
 const INDUSTRY_LABELS: Record<string, string> = { '7': '翎拓行业分类：', '35': '证监会行业分类：', '34': '国标行业分类：' };

@@ -4,7 +4,7 @@ import { isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { bodySection, isSet, type Row } from '../../template/forms';
 import { rmbElseUsd } from '../../template/money';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 import type { FundRecord } from './types';
 
 /** The barcode type word of funds (also their route word). */

@@ -5,31 +5,25 @@
 import './fund.css';
 import type { ScreenDecl } from '../../engine';
 import { declareScreen } from '../../views';
-import { CONTACT_FIELDS, contactSection, descriptionSection, isSet } from '../../template/forms';
-import { records } from '../org/values';
+import { CONTACT_FIELDS } from '../../template/forms';
+import { contactsSection, descSection } from '../../section-forms';
 import { showBodyFn } from './body';
-import { showInvestStrategy } from './strategy';
-import { showRaiseLp } from './raise';
+import { hasStrategy, showInvestStrategy } from './strategy';
+import { hasRaises, showRaiseLp } from './raise';
 import type { FundRecord } from './types';
 
-/** `showDescFn`: only when `fundEventDesc` is non-empty. */
-export const showDescFn = (r: FundRecord) => (isSet(r.fundEventDesc) ? descriptionSection('_FundDesc', '基金简介', r.fundEventDesc) : null);
-
-/** `showContact`: only when `fundContacts` is a non-empty list; type and place print as texts. */
-export function showContact(r: FundRecord) {
-  const list = records<Record<string, unknown>>(r.fundContacts);
-  return list.length ? contactSection('_FundContact', list, CONTACT_FIELDS.event) : null;
-}
-
-export const FundDetailView: ScreenDecl<FundRecord> = {
+export const FundDetailView: ScreenDecl<FundRecord, 'FundDetailView'> = {
   view: 'FundDetailView',
   idParam: 'encodeFundId',
   sections: [
-    { id: '_FundBody', from: 'record', render: ({ data }) => showBodyFn(data) },
-    { id: '_FundDesc', from: 'record', render: ({ data }) => showDescFn(data) },
-    { id: '_FundInvestStrategy', from: 'record', render: ({ data }) => showInvestStrategy(data.investmentStrategy) },
-    { id: '_FundRaiseLp', from: [{ path: 'fund/lp', payload: 'result' }], render: ([rows]: unknown[]) => showRaiseLp(rows) },
-    { id: '_FundContact', from: 'record', render: ({ data }) => showContact(data) },
+    { id: '_FundBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
+    descSection({ id: '_FundDesc', heading: '基金简介', from: 'record', value: (r: FundRecord) => r.fundEventDesc }),
+    // When the strategy is present and one of its three lists is non-empty.
+    { id: '_FundInvestStrategy', from: 'record', when: ({ data }) => hasStrategy(data.investmentStrategy), render: ({ data }) => showInvestStrategy(data.investmentStrategy) },
+    // When the answer's rows form at least one raise.
+    { id: '_FundRaiseLp', from: [{ path: 'fund/lp', payload: 'result' }], when: ([rows]: unknown[]) => hasRaises(rows), render: ([rows]: unknown[]) => showRaiseLp(rows) },
+    // Type and place print as texts.
+    contactsSection({ id: '_FundContact', from: 'record', value: (r: FundRecord) => r.fundContacts, fields: CONTACT_FIELDS.event }),
   ],
 };
 

@@ -3,7 +3,7 @@ import { html, join, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
 import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import { hasAmount, moneyIn, rmbElseUsd } from '../../template/money';
-import { records } from '../org/values';
+import { records } from '../../../host/values';
 import type { LpEntry, RaiseGroup, RaiseRow } from './types';
 
 /** An integer, or a text of digits; such raises come first, by value. */
@@ -83,7 +83,10 @@ export function raiseBlock(g: RaiseGroup): SafeHtml {
   return html`<div class="fund-raise">${labelRows(raiseRows(g))}<hr class="x-rule">${join(lps, html`<hr class="x-rule fund-rule-light">`)}</div>`;
 }
 
-/** `showRaiseLp`: when the answer's rows form at least one raise. */
+/** The raising section shows when the answer's rows form at least one raise. */
+export const hasRaises = (result: unknown): boolean => groupRaises(records<RaiseRow>(result)).length > 0;
+
+/** `showRaiseLp`: nothing when the rows form no raise. */
 export function showRaiseLp(result: unknown): SafeHtml | null {
   const groups = groupRaises(records<RaiseRow>(result));
   return groups.length ? titledSection('_FundRaiseLp', '基金募集', groups.map(raiseBlock)) : null;

@@ -1,7 +1,7 @@
 /** Strategy section `_FundInvestStrategy`: the planned stages, industries and areas. */
 import type { SafeHtml } from '../../../host/html';
 import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 import type { DictionaryEntry, FundRecord } from './types';
 
 /** A dictionary entry's Chinese name, else its English one. */
@@ -21,9 +21,12 @@ export function strategyRows(s: NonNullable<FundRecord['investmentStrategy']>): 
   ];
 }
 
-/** `showInvestStrategy`: when the strategy is present and one of its three lists is non-empty. */
+/** The strategy section shows when the strategy is present and one of its three lists is non-empty. */
+export const hasStrategy = (s: FundRecord['investmentStrategy']): boolean =>
+  !!s && typeof s === 'object' && [s.stage, s.industry, s.investArea].some(nonEmpty);
+
+/** `showInvestStrategy`: nothing without a strategy to show. */
 export function showInvestStrategy(s: FundRecord['investmentStrategy']): SafeHtml | null {
-  if (!s || typeof s !== 'object') return null;
-  if (![s.stage, s.industry, s.investArea].some(nonEmpty)) return null;
+  if (!s || !hasStrategy(s)) return null;
   return titledSection('_FundInvestStrategy', '投资策略', labelRows(strategyRows(s)));
 }

@@ -3,7 +3,7 @@ import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { bodySection, isSet, itemList, titledSection, type Row } from '../../template/forms';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 export type ItjuziCompany = Record<string, unknown>;
 export type TeamMember = Record<string, unknown>;

@@ -5,23 +5,24 @@
 import './itjuzi.css';
 import type { ScreenDecl } from '../../engine';
 import { declareScreen } from '../../views';
+import { hasEntries } from '../../../host/values';
 import { showCompanyBody, showTeam, type ItjuziCompany } from './company';
 import { showInvestBody, type ItjuziInvest } from './invest';
 
-export const ItjuziCompanyDetailView: ScreenDecl<ItjuziCompany> = {
+export const ItjuziCompanyDetailView: ScreenDecl<ItjuziCompany, 'ItjuziCompanyDetailView'> = {
   view: 'ItjuziCompanyDetailView',
   idParam: 'TId',
   sections: [
-    { id: '_ItjuziCompanyBody', from: 'record', render: ({ data, id }) => showCompanyBody(data, id) },
+    { id: '_ItjuziCompanyBody', from: 'record', when: () => true, render: ({ data, id }) => showCompanyBody(data, id) },
     // Only when `persons` holds a member.
-    { id: '_ItjuziPerson', from: 'record', render: ({ data }) => showTeam(data.persons) },
+    { id: '_ItjuziPerson', from: 'record', when: ({ data }) => hasEntries(data.persons), render: ({ data }) => showTeam(data.persons) },
   ],
 };
 
-export const ItjuziInvestDetailView: ScreenDecl<ItjuziInvest> = {
+export const ItjuziInvestDetailView: ScreenDecl<ItjuziInvest, 'ItjuziInvestDetailView'> = {
   view: 'ItjuziInvestDetailView',
   idParam: 'eventId',
-  sections: [{ id: '_ItjuziInvestBody', from: 'record', render: ({ data, id }) => showInvestBody(data, id) }],
+  sections: [{ id: '_ItjuziInvestBody', from: 'record', when: () => true, render: ({ data, id }) => showInvestBody(data, id) }],
 };
 
 declareScreen(ItjuziCompanyDetailView);

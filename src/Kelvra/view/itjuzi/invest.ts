@@ -2,7 +2,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { bodySection, isSet, type Row } from '../../template/forms';
 import { itjuziInvestTitle } from '../../controller/routes';
-import { text } from '../org/values';
+import { text } from '../../../host/values';
 
 export type ItjuziInvest = Record<string, unknown>;
 

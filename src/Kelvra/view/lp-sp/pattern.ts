@@ -4,9 +4,10 @@
  */
 import type { SafeHtml } from '../../../host/html';
 import type { ScreenDecl, SectionDecl } from '../../engine';
+import { contactsSection, descSection, listSection, request } from '../../section-forms';
 import type { ViewName } from '../../frames';
-import { CONTACT_FIELDS, bodySection, contactSection, descriptionSection, isSet, itemList, titledSection, type Row } from '../../template/forms';
-import { records, text } from '../org/values';
+import { CONTACT_FIELDS, bodySection, isSet, type Row } from '../../template/forms';
+import { text } from '../../../host/values';
 
 export interface PartnerRecord {
   descCn?: unknown;
@@ -24,7 +25,7 @@ export interface PartnerTable<R extends PartnerRecord, I> {
   barcode: (r: R) => { id: unknown; type: string };
   descHeading: string;
   contacts: (r: R) => unknown;
-  list: { path: string; heading: string; item: (entry: I) => SafeHtml };
+  list: { path: string; heading: string; item(entry: I): SafeHtml };
 }
 
 /** The body: the name as heading, the table's rows, the barcode row. */
@@ -33,26 +34,14 @@ export function partnerBody<R extends PartnerRecord, I>(t: PartnerTable<R, I>, r
   return bodySection(t.ids.body, text(isSet(full) ? full : short), t.rows(r), t.barcode(r));
 }
 
-/** The list section, when the answer holds at least one entry; a rule between entries. */
-export function partnerList<R extends PartnerRecord, I extends object>(t: PartnerTable<R, I>, result: unknown): SafeHtml | null {
-  const entries = records<I>(result);
-  return entries.length ? titledSection(t.ids.list, t.list.heading, itemList(entries.map(t.list.item))) : null;
-}
-
 /** The screen declaration of a table: sections in frame order with their sources. */
 export function partnerScreen<R extends PartnerRecord, I extends object>(t: PartnerTable<R, I>): ScreenDecl<R> {
   const sections: SectionDecl<R>[] = [
-    { id: t.ids.body, from: 'record', render: ({ data }) => (data ? partnerBody(t, data) : null) },
-    { id: t.ids.desc, from: 'record', render: ({ data }) => (isSet(data?.descCn) ? descriptionSection(t.ids.desc, t.descHeading, data.descCn) : null) },
-    { id: t.ids.list, from: [{ path: t.list.path, payload: 'result' }], render: ([result]: unknown[]) => partnerList(t, result) },
-    {
-      id: t.ids.contact,
-      from: 'record',
-      render: ({ data }) => {
-        const list = records<Record<string, unknown>>(data ? t.contacts(data) : undefined);
-        return list.length ? contactSection(t.ids.contact, list, CONTACT_FIELDS.dictionary) : null;
-      },
-    },
+    { id: t.ids.body, from: 'record', when: ({ data }) => !!data, render: ({ data }) => partnerBody(t, data) },
+    descSection({ id: t.ids.desc, heading: t.descHeading, from: 'record', value: (r: R) => r?.descCn }),
+    // When the answer holds at least one entry; a rule between entries.
+    listSection({ id: t.ids.list, heading: t.list.heading, from: request<R>(t.list.path, 'result'), item: (e) => t.list.item(e as I), rule: 'between' }),
+    contactsSection({ id: t.ids.contact, from: 'record', value: (r: R) => (r ? t.contacts(r) : undefined), fields: CONTACT_FIELDS.dictionary }),
   ];
-  return { view: t.view, idParam: t.idParam, sections };
+  return { view: t.view, idParam: t.idParam, sections: sections as ScreenDecl<R>['sections'] };
 }

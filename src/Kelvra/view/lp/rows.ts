@@ -4,7 +4,7 @@ import { isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { isSet, labelRows, type Row } from '../../template/forms';
 import { hasAmount, moneyIn, rmbElseUsd } from '../../template/money';
-import { text } from '../org/values';
+import { text } from '../../../host/values';
 
 export const LP_BARCODE_TYPE = 'openLpDetailView';
 

@@ -4,7 +4,7 @@ import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { bodySection, isSet, type Row } from '../../template/forms';
 import type { OrgRecord } from './types';
-import { text } from './values';
+import { text } from '../../../host/values';
 
 /** The barcode type word of organisations (also their route word). */
 export const ORG_BARCODE_TYPE = 'openOrgDetailView';

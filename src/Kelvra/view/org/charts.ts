@@ -8,7 +8,7 @@ import { firstPoint, tooltipByPosition, type PointParam } from '../../../platfor
 import { escapeHtml } from '../../../host/html';
 import { formatMoney } from '../../../host/format';
 import type { RankEntry, StageEntry, StatEntry } from './types';
-import { chartNumber, text } from './values';
+import { chartNumber, text } from '../../../host/values';
 
 /** The tooltip lines, joined as the tooltip shows them. */
 const lines = (...parts: string[]): string => parts.join('<br/>');

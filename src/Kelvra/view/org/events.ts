@@ -2,9 +2,9 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, isDisplayed } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { isSet, itemList, labelRows, titledSection } from '../../template/forms';
+import { isSet, labelRows } from '../../template/forms';
 import type { ExitItem, InvestItem } from './types';
-import { records, text } from './values';
+import { text } from '../../../host/values';
 
 export type EventKind = 'invest' | 'exit';
 
@@ -55,16 +55,4 @@ export function exitItem(e: ExitItem): SafeHtml {
       show: `${text(e.exitInvestMoneyCurrency)} ${formatMoney(e.exitInvestMoney)}`,
     },
   ])}`;
-}
-
-/** `showInvestEvent`: only when the investment list is non-empty. */
-export function showInvestEvent(list: unknown): SafeHtml | null {
-  const items = records<InvestItem>(list);
-  return items.length ? titledSection('_OrgInvestEvent', '投资事件', itemList(items.map(investItem))) : null;
-}
-
-/** `showExitEvent`: only when the exit list is non-empty. */
-export function showExitEvent(list: unknown): SafeHtml | null {
-  const items = records<ExitItem>(list);
-  return items.length ? titledSection('_OrgExitEvent', '退出事件', itemList(items.map(exitItem))) : null;
 }

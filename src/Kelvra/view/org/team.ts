@@ -1,18 +1,18 @@
 /** Management-team section `_OrgManagementTeam`: members ordered, cut to ten, each a link to the person. */
 import { html, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
-import { isSet, titledSection } from '../../template/forms';
+import { isSet } from '../../template/forms';
 import type { TeamEntry } from './types';
-import { records, text } from './values';
+import { hasEntries, records, text } from '../../../host/values';
 
 /** A team member as the section shows it. */
-export interface TeamMember {
+export type TeamMember = {
   person_id: unknown;
   person_name: unknown;
   person_duty: unknown;
   person_tel: unknown;
   person_order: unknown;
-}
+};
 
 /** At most this many members are shown. */
 export const TEAM_LIMIT = 10;
@@ -48,12 +48,8 @@ export function teamLine(m: TeamMember): SafeHtml | '' {
   return html`<div class="x-row x-link" ${tap('_Native_Detail_Person', m.person_id)}>${text(m.person_duty)}：${text(m.person_name)}</div>`;
 }
 
-/**
- * `showManageTeam`: whenever `manageTeam` is a non-empty list, even when no member can be listed (the
- * section and its menu entry are still added).
- */
-export function showManageTeam(manageTeam: unknown): SafeHtml | null {
-  if (!Array.isArray(manageTeam) || manageTeam.length === 0) return null;
-  const members = orderTeam(records<TeamEntry>(manageTeam).map(teamMember));
-  return titledSection('_OrgManagementTeam', '管理团队', members.map(teamLine));
-}
+/** The team section shows whenever `manageTeam` is a non-empty list, even when no member can be listed. */
+export const hasTeam = hasEntries;
+
+/** The team's records as members, ordered and cut to ten. */
+export const arrangeTeam = (list: unknown): TeamMember[] => orderTeam(records<TeamEntry>(list).map(teamMember));

@@ -4,7 +4,7 @@ import { pictureUrl } from '../../../host/config';
 import { portraitIcon } from '../../../host/failure';
 import { tap } from '../../../host/links';
 import { isSet, itemList, labelRows, titledSection } from '../../template/forms';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 export const PERSON_BARCODE_TYPE = 'openPersonDetail';
 

@@ -2,16 +2,18 @@
 import './person.css';
 import type { ScreenDecl } from '../../engine';
 import { declareScreen } from '../../views';
-import { descriptionSection, isSet } from '../../template/forms';
+import { descSection } from '../../section-forms';
+import { hasEntries } from '../../../host/values';
 import { showBodyFn, showCareerFn, type PersonRecord } from './body';
 
-export const PersonDetailView: ScreenDecl<PersonRecord> = {
+export const PersonDetailView: ScreenDecl<PersonRecord, 'PersonDetailView'> = {
   view: 'PersonDetailView',
   idParam: 'encodePersonId',
   sections: [
-    { id: '_PersonBody', from: 'record', render: ({ data }) => showBodyFn(data) },
-    { id: '_PersonDesc', from: 'record', render: ({ data }) => (isSet(data.descCn) ? descriptionSection('_PersonDesc', '人物简介', data.descCn) : null) },
-    { id: '_PersonCareer', from: 'record', render: ({ data }) => showCareerFn(data.personCareer) },
+    { id: '_PersonBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
+    descSection({ id: '_PersonDesc', heading: '人物简介', from: 'record', value: (r: PersonRecord) => r.descCn }),
+    // Whenever the career is a non-empty list.
+    { id: '_PersonCareer', from: 'record', when: ({ data }) => hasEntries(data.personCareer), render: ({ data }) => showCareerFn(data.personCareer) },
   ],
 };
 

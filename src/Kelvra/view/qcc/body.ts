@@ -7,7 +7,7 @@ import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { bodySection, isSet, type Row } from '../../template/forms';
 import type { QccRecord, TagEntry } from './types';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 /** The barcode type word of registered companies (also their route word). */
 export const QCC_BARCODE_TYPE = 'QccCompanyDetail';

@@ -10,24 +10,23 @@ import { qccBody } from './body';
 import { qccSections } from './sections';
 import type { QccRecord } from './types';
 
-/** `showContactFn`: the record's one contact, when set (only the heading when all its fields are empty). */
-export function showQccContact(r: QccRecord) {
-  return isSet(r.contact) && typeof r.contact === 'object'
-    ? contactSection('_EpContact', [r.contact as Record<string, unknown>], CONTACT_FIELDS.ep)
-    : null;
-}
+const hasContact = (r: QccRecord | undefined): boolean => !!r && isSet(r.contact) && typeof r.contact === 'object';
+
+/** `showContactFn`: the record's one contact. */
+export const showQccContact = (r: QccRecord) => contactSection('_EpContact', [r.contact as Record<string, unknown>], CONTACT_FIELDS.ep);
 
 const qcc = qccSections<QccRecord>({ companyId: ({ id }) => id, rootName: ({ data }) => data.companyName });
 
-export const QccCompanyDetailView: ScreenDecl<QccRecord> = {
+export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'> = {
   view: 'QccCompanyDetailView',
   idParam: 'companyId',
   sections: [
-    { id: '_QccCompanyBody', from: 'record', render: ({ data }) => (data ? qccBody(data) : null) },
+    { id: '_QccCompanyBody', from: 'record', when: ({ data }) => !!data, render: ({ data }) => qccBody(data) },
     qcc.employee,
     qcc.branch,
     qcc.change,
-    { id: '_EpContact', from: 'record', render: ({ data }) => (data ? showQccContact(data) : null) },
+    // The record's one contact, when set (only the heading when all its fields are empty).
+    { id: '_EpContact', from: 'record', when: ({ data }) => hasContact(data), render: ({ data }) => showQccContact(data) },
     qcc.partner,
     qcc.holding,
     qcc.map,

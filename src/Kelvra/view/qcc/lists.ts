@@ -7,7 +7,7 @@ import { formatMoney, isNotEmpty, isNumberString } from '../../../host/format';
 import { tap, type LinkName } from '../../../host/links';
 import { isSet, itemList, labelRows, titledSection, type Row } from '../../template/forms';
 import type { Branch, Change, Employee, EntityIds, Holding, Partner } from './types';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 const nonBlank = (label: string, value: unknown, link?: SafeHtml): Row =>
   link ? { label, value, when: 'nonBlank', link, wholeRow: true } : { label, value, when: 'nonBlank' };

@@ -9,7 +9,7 @@ import type { ChartOption } from '../../../platform/chart-host';
 import { titledSection } from '../../template/forms';
 import type { EntityIds, Holding, Partner } from './types';
 import { entityLink } from './lists';
-import { records, text } from '../org/values';
+import { records, text } from '../../../host/values';
 
 export const MAP_CHART_ID = '_qcc_company_map_chart';
 /** The chart area's height in pixels; the tree boxes are placed within it. */

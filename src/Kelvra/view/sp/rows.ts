@@ -3,7 +3,7 @@ import { html, type SafeHtml } from '../../../host/html';
 import { isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { isSet, type Row } from '../../template/forms';
-import { text } from '../org/values';
+import { text } from '../../../host/values';
 
 export const SP_BARCODE_TYPE = 'openSpDetailView';
 

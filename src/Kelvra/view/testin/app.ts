@@ -2,7 +2,7 @@
 import { html, join, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
 import { bodySection, holds, isSet, titledSection, type Row } from '../../template/forms';
-import { text } from '../org/values';
+import { recordRows, text } from '../../../host/values';
 
 export type AppRecord = Record<string, unknown>;
 export type Snapshot = Record<string, unknown>;
@@ -10,9 +10,7 @@ export type Snapshot = Record<string, unknown>;
 export const APP_BARCODE_TYPE = 'openAppInfoDetail';
 
 /** The snapshots of the record: a list element that is not a record counts as one with every field missing. */
-export function snapshots(r: AppRecord): Snapshot[] {
-  return Array.isArray(r.testins) ? r.testins.map((s) => (s && typeof s === 'object' ? (s as Snapshot) : {})) : [];
-}
+export const snapshots = (r: AppRecord): Snapshot[] => recordRows(r.testins);
 
 export const appHeading = (r: AppRecord): string => text(r.appName) || text(r.epName);
 

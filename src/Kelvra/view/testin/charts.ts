@@ -5,7 +5,7 @@
 import type { ChartOption } from '../../../platform/chart-host';
 import { escapeHtml } from '../../../host/html';
 import type { Snapshot } from './app';
-import { text } from '../org/values';
+import { text } from '../../../host/values';
 
 /** A chart value: a number or numeric text; anything else is an empty point (a gap), never 0. */
 export function pointValue(v: unknown): number | null {

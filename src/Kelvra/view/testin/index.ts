@@ -3,55 +3,36 @@
  * over every snapshot, all built at once from the one record.
  */
 import './testin.css';
-import { html } from '../../../host/html';
 import type { ScreenDecl } from '../../engine';
 import { declareScreen } from '../../views';
-import { titledSection } from '../../template/forms';
-import { indexRecord, showAppBody, showAppIndex, snapshots, type AppRecord } from './app';
+import { chartArea, chartSection } from '../../section-forms';
+import { indexRecord, showAppBody, showAppIndex, snapshots, type AppRecord, type Snapshot } from './app';
 import { appHisTrendOption, appIndexContrastOption } from './charts';
 
-/** A chart section: its title and a full-width, 300 px high chart area. */
-const chartSection = (id: string, title: string, areaId: string) =>
-  titledSection(id, title, html`<div id="${areaId}" class="x-app-chart"></div>`);
+/** The one full-width, 300 px high chart area of a chart section, over every snapshot. */
+const snapshotChart = (elementId: string, option: (list: readonly Snapshot[]) => ReturnType<typeof appHisTrendOption>) =>
+  [chartArea({ elementId, look: 'x-app-chart', entries: (list) => list, option })];
 
-export const AppInfoDetailView: ScreenDecl<AppRecord> = {
+export const AppInfoDetailView: ScreenDecl<AppRecord, 'AppInfoDetailView'> = {
   view: 'AppInfoDetailView',
   idParam: 'appId',
   sections: [
-    { id: '_AppInfoBody', from: 'record', render: ({ data, id }) => showAppBody(data, id) },
+    { id: '_AppInfoBody', from: 'record', when: () => true, render: ({ data, id }) => showAppBody(data, id) },
     // The three others only when `testins` holds a snapshot.
     {
       id: '_AppIndex',
       from: 'record',
-      render: ({ data }) => {
-        const [first] = snapshots(data);
-        return first ? showAppIndex(indexRecord(data, first)) : null;
-      },
+      when: ({ data }) => snapshots(data).length > 0,
+      render: ({ data }) => showAppIndex(indexRecord(data, snapshots(data)[0])),
     },
-    {
-      id: '_AppHisTrend',
-      from: 'record',
-      render: ({ data }) => {
-        const list = snapshots(data);
-        if (!list.length) return null;
-        return {
-          html: chartSection('_AppHisTrend', '历史趋势图', '_app_info_historical_trend'),
-          charts: [{ elementId: '_app_info_historical_trend', option: appHisTrendOption(list) }],
-        };
-      },
-    },
-    {
-      id: '_AppIndexContrast',
-      from: 'record',
-      render: ({ data }) => {
-        const list = snapshots(data);
-        if (!list.length) return null;
-        return {
-          html: chartSection('_AppIndexContrast', '指数对比图', '_app_info_index_contrast'),
-          charts: [{ elementId: '_app_info_index_contrast', option: appIndexContrastOption(list) }],
-        };
-      },
-    },
+    chartSection({
+      id: '_AppHisTrend', heading: '历史趋势图', from: 'record', value: (r: AppRecord) => snapshots(r),
+      areas: snapshotChart('_app_info_historical_trend', (list) => appHisTrendOption([...list])),
+    }),
+    chartSection({
+      id: '_AppIndexContrast', heading: '指数对比图', from: 'record', value: (r: AppRecord) => snapshots(r),
+      areas: snapshotChart('_app_info_index_contrast', (list) => appIndexContrastOption([...list])),
+    }),
   ],
 };
 
