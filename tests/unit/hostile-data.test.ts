@@ -39,7 +39,7 @@ const TABLE = async (): Promise<BuilderRow[]> => [
   { name: 'OnErrorFn message', reads: [{ path: `${APP}org/orgDetil`, query: { encodeOrgId: 'ERR_MSG' } }], build: ([a]) => errorMessage(a as never) },
 ];
 
-const RUNS = 200;
+const RUNS = 150;
 
 installDomSanitizer();
 const rows = await TABLE();

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { demoAnswer } from '../../../demo/server.mjs';
 import { ROUTES } from '../../../src/Kelvra/controller/routes';
-import { pickPayload, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
+import { pickPayload, sectionOutput, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
 import { VIEWS } from '../../../src/Kelvra/views';
 import type { ReportDecl, ReportList } from '../../../src/report-frame/declaration';
 import { reportRequestUrl } from '../../../src/report-frame/engine';
@@ -88,21 +88,20 @@ export async function detailScreen(fragment: string): Promise<BuilderRow[]> {
   const good = prepare(await demoAnswer(main.path, main.query))!.screen!.data;
   for (const s of decl.sections) {
     if (s.from === 'record') {
-      const render = s.render;
       rows.push({
         name: `${view} ${s.id}`,
         reads: [main],
         build: ([a]) => {
           const screen = prepare(a)?.screen;
-          return screen ? render(context(screen.data)) : null;
+          return screen ? sectionOutput(s, context(screen.data)) : null;
         },
       });
     } else {
-      const { from, render } = s;
+      const { from } = s;
       rows.push({
         name: `${view} ${s.id}`,
         reads: from.map((r) => ({ path: APP + r.path, query: r.params ? r.params(context(good)) : { [decl.idParam]: id } })),
-        build: (answers) => render(answers.map((a, i) => pickPayload(from[i].payload, a as Record<string, unknown>)), context(good)),
+        build: (answers) => sectionOutput(s, context(good), answers.map((a, i) => pickPayload(from[i].payload, a as Record<string, unknown>))),
       });
     }
   }
