@@ -202,6 +202,21 @@ describe('second-generation organisation page', () => {
     }
   });
 
+  it('a ranking tooltip keeps its case count while the bars are hidden through the legend', async () => {
+    const p = await openPhone(page(FULL));
+    try {
+      const district = p.page.locator('#org_invest_district');
+      await district.locator('svg').waitFor();
+      await district.locator('svg text', { hasText: '投资案例数' }).click();
+      await district.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+      const box = (await district.boundingBox())!;
+      await p.page.mouse.move(box.x + 68, box.y + box.height / 2);
+      await expect.poll(() => district.innerText()).toContain('北京\n案例数：160\n投资额：USD\u00a028.00亿');
+    } finally {
+      await p.close();
+    }
+  });
+
   it('a page controller that does not load is reported instead of leaving a blank page', async () => {
     const p = await openPhone(page(FULL));
     try {
