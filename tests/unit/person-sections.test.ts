@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { careerEntry, portrait, showBodyFn, showCareerFn } from '../../src/Kelvra/view/person/body';
+import { careerEntry, portrait, showBodyFn, type PersonRecord } from '../../src/Kelvra/view/person/body';
 import { PersonDetailView } from '../../src/Kelvra/view/person';
 import { portraitIcon } from '../../src/host/failure';
-import { showSections, type SectionHost } from '../../src/Kelvra/engine';
+import { sectionOutput, showSections, type SectionHost } from '../../src/Kelvra/engine';
 import { lines, taps } from './detail-lines';
 
 const ROOT = 'http://pic.example.cn';
@@ -52,13 +52,21 @@ describe('career', () => {
     expect(lines(careerEntry(e))).toEqual(expected);
   });
 
+  const career = (personCareer: unknown) => {
+    const section = PersonDetailView.sections.find((s) => s.id === '_PersonCareer')!;
+    const out = sectionOutput(section, { view: 'PersonDetailView', data: { personCareer } as PersonRecord, id: 'P', fields: {} });
+    return out ? String(out) : null;
+  };
+
   it('draws every entry, even one without rows, with a rule between entries', () => {
-    const out = showCareerFn([{ companyName: '甲' }, {}, { positionCn: '乙' }])!;
+    const out = career([{ companyName: '甲' }, {}, { positionCn: '乙' }])!;
     expect(lines(out, 'x-section-title')).toEqual(['职业生涯']);
-    expect(out.value.match(/<div class="x-item">/g)).toHaveLength(3);
-    expect(out.value.match(/<hr class="x-rule">/g)).toHaveLength(2);
-    expect(showCareerFn([])).toBeNull();
-    expect(showCareerFn(null)).toBeNull();
+    expect(out.match(/<div class="x-item">/g)).toHaveLength(3);
+    expect(out.match(/<hr class="x-rule">/g)).toHaveLength(2);
+  });
+
+  it.each([[[]], [null], [undefined], ['2005-至今']])('no section for the career %j', (list) => {
+    expect(career(list)).toBeNull();
   });
 });
 

@@ -3,8 +3,8 @@ import { html, type SafeHtml } from '../../../host/html';
 import { pictureUrl } from '../../../host/config';
 import { portraitIcon } from '../../../host/failure';
 import { tap } from '../../../host/links';
-import { isSet, itemList, labelRows, titledSection } from '../../template/forms';
-import { records, text } from '../../../host/values';
+import { isSet, labelRows } from '../../template/forms';
+import { text } from '../../../host/values';
 
 export const PERSON_BARCODE_TYPE = 'openPersonDetail';
 
@@ -49,10 +49,4 @@ export function careerEntry(e: CareerEntry): SafeHtml {
     { label: '公司', value: e.companyName, when: 'set' },
     { label: '职位', value: e.positionCn, when: 'set' },
   ]);
-}
-
-/** `showCareerFn`: when `personCareer` is a non-empty list; every entry drawn, a rule between entries. */
-export function showCareerFn(list: unknown): SafeHtml | null {
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return titledSection('_PersonCareer', '职业生涯', itemList(records<CareerEntry>(list).map(careerEntry)));
 }

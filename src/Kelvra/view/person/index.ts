@@ -2,9 +2,9 @@
 import './person.css';
 import type { ScreenDecl } from '../../engine';
 import { declareScreen } from '../../views';
-import { descSection } from '../../section-forms';
+import { descSection, listSection } from '../../section-forms';
 import { hasEntries } from '../../../host/values';
-import { showBodyFn, showCareerFn, type PersonRecord } from './body';
+import { careerEntry, showBodyFn, type PersonRecord } from './body';
 
 export const PersonDetailView: ScreenDecl<PersonRecord, 'PersonDetailView'> = {
   view: 'PersonDetailView',
@@ -12,8 +12,11 @@ export const PersonDetailView: ScreenDecl<PersonRecord, 'PersonDetailView'> = {
   sections: [
     { id: '_PersonBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
     descSection({ id: '_PersonDesc', heading: '人物简介', from: 'record', value: (r: PersonRecord) => r.descCn }),
-    // Whenever the career is a non-empty list.
-    { id: '_PersonCareer', from: 'record', when: ({ data }) => hasEntries(data.personCareer), render: ({ data }) => showCareerFn(data.personCareer) },
+    // Whenever the career is a non-empty list; every entry is drawn, even one without rows.
+    listSection({
+      id: '_PersonCareer', heading: '职业生涯', from: 'record', value: (r: PersonRecord) => r.personCareer, when: hasEntries,
+      item: careerEntry, rule: 'between',
+    }),
   ],
 };
 
