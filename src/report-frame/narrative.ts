@@ -17,9 +17,12 @@ export function fillSentence(template: string, record: BuiltRecord): SafeHtml {
   );
 }
 
-/** The white paragraph block (`detail_p2p`) that a narrative draw step appends to its block. */
-export function paragraph(text: SafeHtml): SafeHtml {
-  return html`<div class="detail_p2p"><p>${text}</p></div>`;
+/**
+ * The white paragraph block (`detail_p2p`) that a narrative draw step appends to its block; a commentary
+ * that follows as a paragraph of its own goes in the same block (an empty one adds nothing).
+ */
+export function paragraph(text: SafeHtml, ...following: (SafeHtml | '')[]): SafeHtml {
+  return html`<div class="detail_p2p"><p>${text}</p>${following.map((t) => (t === '' ? '' : html`<p>${t}</p>`))}</div>`;
 }
 
 /** A commentary text when the test passes, else the empty text. Server markup goes through the sanitizer. */

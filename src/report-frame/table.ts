@@ -34,7 +34,8 @@ export interface Entry {
 
 export interface TableDecl<R> {
   title?: { from: 0 | 1; text: (row: R) => string; commentary?: string };
-  entry: (row: R, index: number) => Entry;
+  /** The entry of a row (index: its position in the built list); null draws no entry for that row. */
+  entry: (row: R, index: number) => Entry | null;
   totals?: { from: 0 | 1; heading: '总计' | '总计：'; rows: (row: R) => readonly LabelRow[] };
   /** Labels in a left column with their values beside them. */
   columns?: boolean;
@@ -70,7 +71,7 @@ export function renderTable<R>(decl: TableDecl<R>, rows: readonly R[]): SafeHtml
       : '';
   const entries = rows.map((row, i) => {
     const e = decl.entry(row, i);
-    return html`<div class="rf-entry">${heading(e.heading)}${labelRows(e.rows)}</div>`;
+    return e ? html`<div class="rf-entry">${heading(e.heading)}${labelRows(e.rows)}</div>` : '';
   });
   const totals =
     decl.totals && totalsRow !== undefined

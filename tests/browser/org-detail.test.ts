@@ -37,15 +37,39 @@ const FULL_MENU = ['基本', '简介', '策略', '分析', '基金', '投资', '
 
 describe('organisation screen, full organisation', () => {
   it('shows every section in frame order and menu order though the answers arrive reversed', async () => {
-    const p = await phone(page('T1JHMDAx'), { init: WATCH_ARRIVALS });
+    // The section answers are held, then let through one at a time, the latest request first.
+    const held: Array<{ path: string; go: () => Promise<void> }> = [];
+    const p = await phone(page('T1JHMDAx'), {
+      init: WATCH_ARRIVALS,
+      before: (pg) =>
+        pg.route(/\/KELVRA_APP_BACK\/(org\/(investStrategy|statInvest|statExit|orgNews)|fundentity\/fundList|invest\/investList|exit\/exitList)\?/, (route) => {
+          held.push({ path: new URL(route.request().url()).pathname.replace('/KELVRA_APP_BACK/', ''), go: () => route.continue() });
+        }),
+    });
+    const arrivedSoFar = () => p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived.length);
+    // Both statistics answers feed one section: it is placed when the second of them is in.
+    const STAT = ['org/statInvest', 'org/statExit'];
+    const released: string[] = [];
+    const expectedArrival: string[] = [];
+    const SECTION_OF: Record<string, string> = {
+      'org/investStrategy': '_OrgInvestStrategy', 'org/statExit': '_OrgStat', 'org/statInvest': '_OrgStat', 'fundentity/fundList': '_OrgManagementFund',
+      'invest/investList': '_OrgInvestEvent', 'exit/exitList': '_OrgExitEvent', 'org/orgNews': '_OrgNews',
+    };
+    for (let i = 0; i < 7; i++) {
+      await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const next = held.pop()!;
+      released.push(next.path);
+      const before = await arrivedSoFar();
+      await next.go();
+      if (STAT.includes(next.path) && !STAT.every((x) => released.includes(x))) continue;
+      expectedArrival.push(SECTION_OF[next.path]);
+      await expect.poll(arrivedSoFar).toBe(before + 1);
+    }
     await expect.poll(() => menuTitles(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
-    // The record-fed sections come first; the requested ones arrive in the reverse of their request order,
-    // except the news: the seventh request waits for a free connection until the first answer is in.
-    expect(arrived).toEqual([
-      '_OrgBody', '_OrgDesc', '_OrgManagementTeam', '_OrgContact',
-      '_OrgExitEvent', '_OrgNews', '_OrgInvestEvent', '_OrgManagementFund', '_OrgStat', '_OrgInvestStrategy',
-    ]);
+    // The record-fed sections come first, then each requested one as its answer came.
+    expect(arrived).toEqual(['_OrgBody', '_OrgDesc', '_OrgManagementTeam', '_OrgContact', ...expectedArrival]);
+    expect(released[0]).toBe('org/orgNews');
     expect(await sections(p.page)).toEqual([
       '_OrgBody', '_OrgDesc', '_OrgInvestStrategy', '_OrgStat', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent',
       '_OrgManagementTeam', '_OrgContact', '_OrgNews',

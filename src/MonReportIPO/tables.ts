@@ -1,0 +1,228 @@
+/**
+ * The IPO report's five tables: built rows (steps 11 to 15) and their table declarations, each a label
+ * table with the row's condition next to it. Names when non-blank, counts and amounts when set (a value
+ * built absent is not shown). Only the area table has a title line; it holds the area paragraph.
+ */
+import { html, join, type SafeHtml } from '../host/html';
+import { tap } from '../host/links';
+import type { ReportList } from '../report-frame/declaration';
+import { renderTable, type LabelRow, type TableDecl } from '../report-frame/table';
+import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
+
+type Row = Record<string, unknown>;
+
+/** Absent when missing or 0. */
+const amount = (v: unknown) => two(v, undefined);
+const share = (v: unknown) => percent(v, undefined);
+const numbered = (i: number) => ({ label: 'NO.', value: i + 1, bold: true });
+
+// ---- Step 14: the ten largest IPOs (list answer) ----
+
+export function top10Rows(data: ReportList): Row[] {
+  return recordRows(data).map((r) => ({
+    date: asIs(r.date),
+    epname: asIs(r.epname),
+    marketname: asIs(r.marketname),
+    industryname: asIs(r.industryname),
+    isvcpe: asIs(r.isvcpe),
+    ep_id: r.ep_id,
+    ipo_money: amount(r.ipo_money),
+  }));
+}
+
+export const IPO_TOP10_TABLE: TableDecl<Row> = {
+  entry: (r, i) => ({
+    heading: numbered(i),
+    rows: [
+      { label: '企业名称：', value: r.epname, when: 'nonBlank', link: tap('_ShowEpDetail', r.ep_id) },
+      { label: '上市时间：', value: r.date, when: 'nonBlank' },
+      { label: '上市市场：', value: r.marketname, when: 'nonBlank' },
+      { label: '所属行业：', value: r.industryname, when: 'nonBlank' },
+      { label: '有无VC/PE支持：', value: r.isvcpe, when: 'nonBlank' },
+      { label: '融资金额（US $M）：', value: r.ipo_money, when: 'set' },
+    ],
+  }),
+};
+
+// ---- Step 12: by industry (totals table answer) ----
+
+export function industryRows(data: ReportList): Row[] {
+  const [t = {}, ...rows] = recordRows(data);
+  return rows.map((r) => ({
+    industry: asIs(r.industry),
+    ipo_num: asIs(r.ipo_num),
+    allIpoNum: asIs(t.allIpoNum),
+    ipo_vcpe: asIs(r.ipo_vcpe),
+    allVCPEIpoNum: asIs(t.allVCPEIpoNum),
+    ipo_money: amount(r.ipo_money),
+    allIpoMoney: amount(t.allIpoMoney),
+    ipoNumPropor: share(r.ipoNumPropor),
+    allipoNumPropor: share(t.ipoNumPropor),
+    ipoMoneyPropor: share(r.ipoMoneyPropor),
+    allipoMoneyPropor: share(t.ipoMoneyPropor),
+  }));
+}
+
+export const INDUSTRY_TABLE: TableDecl<Row> = {
+  entry: (r) => ({
+    heading: { label: '行业：', value: r.industry as string, when: 'nonBlank' },
+    rows: [
+      { label: 'IPO数量（家）：', value: r.ipo_num, when: 'set' },
+      { label: 'IPO数量占比：', value: r.ipoNumPropor, when: 'set' },
+      { label: '融资金额（US $M）：', value: r.ipo_money, when: 'set' },
+      { label: '融资金额占比：', value: r.ipoMoneyPropor, when: 'set' },
+      { label: '有VC/PE支持IPO数量（家）：', value: r.ipo_vcpe, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: 'IPO数量（家）：', value: r.allIpoNum, when: 'set' },
+      { label: 'IPO数量占比：', value: r.allipoNumPropor, when: 'set' },
+      { label: '融资金额（US $M）：', value: r.allIpoMoney, when: 'set' },
+      { label: '融资金额占比：', value: r.allipoMoneyPropor, when: 'set' },
+      { label: '有VC/PE支持IPO数量（家）：', value: r.allVCPEIpoNum, when: 'set' },
+    ],
+  },
+};
+
+// ---- Step 11: by area (totals table answer with the month; the title line holds the area paragraph) ----
+
+export function areaRows(data: ReportList): Row[] {
+  const [t = {}, ...rows] = recordRows(data);
+  return rows.map((r) => ({
+    area: asIs(r.area),
+    year: data.year,
+    month: data.month,
+    ipoMoney: amount(r.ipoMoney),
+    allIpoMoney: amount(t.allIpoMoney),
+    ipo_num: asIs(r.ipoNum),
+    allIpoNum: asIs(t.IpoNumSum),
+    caseNumPropor: share(r.caseNumPropor),
+    allcaseNumPropor: share(t.caseNumPropor),
+    ipoMoneyPropor: share(r.ipoMoneyPropor),
+    allipoMoneyPropor: share(t.ipoMoneyPropor),
+    ipoVCPENum: asIs(r.ipoVCPENum),
+    allVCPEIpoNum: asIs(t.allVCPEIpoNum),
+  }));
+}
+
+export const AREA_TABLE: TableDecl<Row> = {
+  title: { from: 1, text: (r) => `${r.year}年${r.month}月IPO企业地域分布统计表`, commentary: 'areaDetail' },
+  entry: (r) => ({
+    heading: { label: '地域：', value: r.area as string, when: 'nonBlank' },
+    rows: [
+      { label: 'IPO数量（家）：', value: r.ipo_num, when: 'set' },
+      { label: 'IPO数量占比：', value: r.caseNumPropor, when: 'set' },
+      { label: '融资金额（US $M）：', value: r.ipoMoney, when: 'set' },
+      { label: '融资金额占比：', value: r.ipoMoneyPropor, when: 'set' },
+      { label: '有VC/PE支持IPO数量（家）：', value: r.ipoVCPENum, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: 'IPO数量（家）：', value: r.allIpoNum, when: 'set' },
+      { label: 'IPO数量占比：', value: r.allcaseNumPropor, when: 'set' },
+      { label: '融资金额（US $M）：', value: r.allIpoMoney, when: 'set' },
+      { label: '融资金额占比：', value: r.allipoMoneyPropor, when: 'set' },
+      { label: '有VC/PE支持IPO数量（家）：', value: r.allVCPEIpoNum, when: 'set' },
+    ],
+  },
+};
+
+// ---- Step 13: VC/PE-backed IPOs per market (totals table answer) ----
+
+export function vcpeMarketRows(data: ReportList): Row[] {
+  const [t = {}, ...rows] = recordRows(data);
+  return rows.map((r) => ({
+    market_name: asIs(r.market_name),
+    allVCPEIpoNum: asIs(t.allVCPEIpoNum),
+    ipo_money: amount(r.ipo_money),
+    allIpoMoney: amount(t.allVCPEIpoMoney),
+    caseNumPropor: share(r.caseNumPropor),
+    allcaseNumPropor: share(t.caseNumPropor),
+    ipoMoneyPropor: share(r.ipoMoneyPropor),
+    allipoMoneyPropor: share(t.ipoMoneyPropor),
+    ipoNum: asIs(r.ipo_num),
+  }));
+}
+
+export const VCPE_MARKET_TABLE: TableDecl<Row> = {
+  entry: (r) => ({
+    heading: { label: '市场：', value: r.market_name as string, when: 'nonBlank' },
+    rows: [
+      { label: '有VC/PE支持IPO数量（家）：', value: r.ipoNum, when: 'set' },
+      { label: 'IPO数量占比：', value: r.caseNumPropor, when: 'set' },
+      { label: '融资金额（US $M）：', value: r.ipo_money, when: 'set' },
+      { label: '融资金额占比：', value: r.ipoMoneyPropor, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: '有VC/PE支持IPO数量（家）：', value: r.allVCPEIpoNum, when: 'set' },
+      { label: 'IPO数量占比：', value: r.allcaseNumPropor, when: 'set' },
+      { label: '融资金额（US $M）：', value: r.allIpoMoney, when: 'set' },
+      { label: '融资金额占比：', value: r.allipoMoneyPropor, when: 'set' },
+    ],
+  },
+};
+
+// ---- Step 15: VC/PE-backed IPO enterprises (list answer) ----
+
+export interface Investor {
+  investorId: string;
+  investorName: string | undefined;
+}
+export interface Fundor {
+  fundorId: string;
+  fundorName: string | undefined;
+}
+
+export function enterpriseRows(data: ReportList): Row[] {
+  return recordRows(data).map((r) => {
+    const row: Row = {
+      ep_shortname_cn: asIs(r.ep_shortname_cn),
+      org_name_cn: asIs(r.org_names),
+      orgs: pairLists(r.org_ids, r.org_names).map((p): Investor => ({ investorId: p.id, investorName: p.name })),
+      ep_id: r.ep_id,
+      exit_return_multiple: two(r.exit_return_multiple, undefined),
+    };
+    if (typeof r.fund_ids === 'string' && r.fund_ids !== '') {
+      row.funds = pairLists(r.fund_ids, r.fund_names).map((p): Fundor => ({ fundorId: p.id, fundorName: p.name }));
+    }
+    return row;
+  });
+}
+
+/** Names one after another, each a link; a position whose name is missing shows nothing. */
+function links(list: ReadonlyArray<{ id: string; name: string | undefined }>, fn: string): SafeHtml {
+  return join(
+    list.filter((x) => x.name !== undefined && x.name !== '').map((x) => html`<span class="rf-link rf-name" ${tap(fn, x.id)}>${x.name}</span>`),
+  );
+}
+
+export const ENTERPRISE_TABLE: TableDecl<Row> = {
+  entry: (r, i) => {
+    const orgs = (r.orgs as Investor[]).map((o) => ({ id: o.investorId, name: o.investorName }));
+    const funds = ((r.funds as Fundor[] | undefined) ?? []).map((f) => ({ id: f.fundorId, name: f.fundorName }));
+    const rows: LabelRow[] = [
+      { label: '企业名称：', value: r.ep_shortname_cn, when: 'nonBlank', link: tap('_ShowEpDetail', r.ep_id) },
+      { label: '投资机构：', value: links(orgs, '_ShowOrgDetail'), when: orgs.length > 0 },
+      { label: '投资基金：', value: links(funds, '_ShowFundDetail'), when: funds.length > 0 },
+      { label: '账面回报倍数：', value: r.exit_return_multiple, when: 'set' },
+    ];
+    return { heading: numbered(i), rows };
+  },
+};
+
+export const drawIpoTop10List = (d: ReportList): SafeHtml => renderTable(IPO_TOP10_TABLE, top10Rows(d));
+export const drawIndustryIpoDataList = (d: ReportList): SafeHtml => renderTable(INDUSTRY_TABLE, industryRows(d));
+export const drawIpoAreaDistriDataList = (d: ReportList): SafeHtml => renderTable(AREA_TABLE, areaRows(d));
+export const drawVCPEIpoDataList = (d: ReportList): SafeHtml => renderTable(VCPE_MARKET_TABLE, vcpeMarketRows(d));
+export const drawVCPEIpoEnterpriseList = (d: ReportList): SafeHtml => renderTable(ENTERPRISE_TABLE, enterpriseRows(d));

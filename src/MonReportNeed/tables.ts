@@ -1,0 +1,159 @@
+/**
+ * The NEEQ listing report's three tables: the VC/PE-backed listings (no title, no totals), the industry
+ * listing table (an entry only for rows with a VC/PE count, numbered by their place in the built list) and
+ * the region table (element 0 is an entry too). Pure: built rows in, markup out.
+ */
+import { html, join, type SafeHtml } from '../host/html';
+import { fixed, isNotEmpty, toNumber } from '../host/format';
+import { tap } from '../host/links';
+import { isSet } from '../host/conditions';
+import type { ReportList } from '../report-frame/declaration';
+import { renderTable, type TableDecl } from '../report-frame/table';
+import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { recordRows } from '../host/values';
+
+type Row = Record<string, unknown>;
+
+/** The investor that is never linked. */
+export const UNLINKED_INVESTOR = '2372344';
+
+/** Counts: unchanged, the empty text when missing or 0. */
+const count = (v: unknown) => (isSet(v) ? v : '');
+const share = (v: unknown) => percent(v, undefined);
+
+export interface Investor {
+  investorId: string;
+  investorName: string | undefined;
+}
+
+/** An amount with two decimals when it is a number (0 gives "0.00"); absent otherwise. */
+function amountOrAbsent(v: unknown): string | undefined {
+  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return undefined;
+  const n = toNumber(v);
+  return Number.isFinite(n) ? fixed(n, 2) : undefined;
+}
+
+export function listingRows(data: ReportList): Row[] {
+  return recordRows(data).map((r) => ({
+    ep_shortname_cn: asIs(r.ep_shortname_cn),
+    industry: asIs(r.industry),
+    round: asIs(r.round),
+    money: amountOrAbsent(r.money),
+    invest_enterprise_value: two(r.invest_enterprise_value, 0.01),
+    orgs: pairLists(r.org_ids, r.org_names).map((p): Investor => ({ investorId: p.id, investorName: p.name })),
+  }));
+}
+
+/** The investors one after another; 2372344 as plain text, a position without a name shows nothing. */
+export function investorLine(orgs: readonly Investor[]): SafeHtml {
+  return join(
+    orgs
+      .filter((o) => o.investorName !== undefined && o.investorName !== '')
+      .map((o) =>
+        o.investorId === UNLINKED_INVESTOR
+          ? html`<span class="rf-name">${o.investorName}</span>`
+          : html`<span class="rf-link rf-name" ${tap('_ShowOrgDetail', o.investorId)}>${o.investorName}</span>`,
+      ),
+  );
+}
+
+export const LISTING_TABLE: TableDecl<Row> = {
+  entry: (r, i) => {
+    const named = isSet(r.ep_shortname_cn);
+    return {
+      heading: named ? { label: '排名：', value: i + 1, bold: true } : null,
+      rows: [
+        { label: '企业名称：', value: r.ep_shortname_cn, when: named },
+        { label: '行业：', value: r.industry, when: 'set' },
+        { label: '历史投资机构：', value: investorLine(r.orgs as Investor[]), when: true },
+        { label: '总融资额轮次：', value: r.round, when: 'set' },
+        { label: '累计投资额（US $M）：', value: r.money, when: r.money !== undefined },
+        { label: '企业估值(按最后一轮融资计)(US $M)：', value: r.invest_enterprise_value, when: true },
+      ],
+    };
+  },
+};
+
+export function industryRows(data: ReportList): Row[] {
+  const [t = {}, ...rows] = recordRows(data);
+  return rows.map((r) => ({
+    industry: count(r.industry),
+    num: count(r.num),
+    vcpe_num: count(r.vcpe_num),
+    allNum: count(t.allNum),
+    allVCPENum: count(t.allVCPENum),
+    numPro: share(r.numPro),
+    vcpeEquityPro: share(r.vcpeEquityPro),
+    numSumPro: share(t.numSumPro),
+    vcpeEquitySumPro: share(t.vcpeEquitySumPro),
+  }));
+}
+
+export const INDUSTRY_TABLE: TableDecl<Row> = {
+  // Only rows with a VC/PE count; the number keeps the row's place among all built rows.
+  entry: (r, i) =>
+    isSet(r.vcpe_num)
+      ? {
+          heading: isNotEmpty(r.industry) ? { label: '编号：', value: i + 1, bold: true } : null,
+          rows: [
+            { label: '行业：', value: r.industry, when: 'nonBlank' },
+            { label: '有VC/PE支持数：', value: r.vcpe_num, when: true },
+            { label: '总挂牌数：', value: r.num, when: 'set' },
+            { label: '占比：', value: r.numPro, when: 'set' },
+            { label: '有VC/PE支持企业股本占比：', value: r.vcpeEquityPro, when: 'nonBlank' },
+          ],
+        }
+      : null,
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: '有VC/PE支持数：', value: r.allVCPENum, when: 'set' },
+      { label: '总挂牌数：', value: r.allNum, when: 'set' },
+      { label: '占比：', value: r.numSumPro, when: 'set' },
+      { label: '有VC/PE支持企业股本占比：', value: r.vcpeEquitySumPro, when: 'set' },
+    ],
+  },
+};
+
+export function areaRows(data: ReportList): Row[] {
+  const all = recordRows(data);
+  const t = all[0] ?? {};
+  return all.map((r) => ({
+    area: count(r.area),
+    num: count(r.num),
+    vcpe_num: count(r.vcpe_num),
+    numSum: count(t.numSum),
+    VCPENumSum: count(t.VCPENumSum),
+    numPerc: share(r.numPerc),
+    equityVCPEPerc: share(r.equityVCPEPerc),
+    numSumPerc: share(t.numSumPerc),
+    VCPEEquityNumSumPerc: share(t.VCPEEquityNumSumPerc),
+  }));
+}
+
+export const AREA_TABLE: TableDecl<Row> = {
+  entry: (r) => ({
+    heading: { label: '地域：', value: r.area as string, when: 'set' },
+    rows: [
+      { label: '有VC/PE支持企业数：', value: r.vcpe_num, when: 'set' },
+      { label: '总挂牌数：', value: r.num, when: 'set' },
+      { label: '占比：', value: r.numPerc, when: 'set' },
+      { label: '有VC/PE支持企业股本占比：', value: r.equityVCPEPerc, when: 'set' },
+    ],
+  }),
+  totals: {
+    from: 1,
+    heading: '总计',
+    rows: (r) => [
+      { label: '有VC/PE支持企业数：', value: r.VCPENumSum, when: 'set' },
+      { label: '总挂牌数：', value: r.numSum, when: 'set' },
+      { label: '占比：', value: r.numSumPerc, when: 'set' },
+      { label: '有VC/PE支持企业股本占比：', value: r.VCPEEquityNumSumPerc, when: 'set' },
+    ],
+  },
+};
+
+export const drawListingVCPEDataList = (d: ReportList): SafeHtml => renderTable(LISTING_TABLE, listingRows(d));
+export const drawIndustryListingList = (d: ReportList): SafeHtml => renderTable(INDUSTRY_TABLE, industryRows(d));
+export const drawListingAreaDisList = (d: ReportList): SafeHtml => renderTable(AREA_TABLE, areaRows(d));
