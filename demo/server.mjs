@@ -4,8 +4,9 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DEMO_PORT } from '../scripts/settings.mjs';
+import { contentSecurityPolicy, DEMO_PORT, deploymentSettings } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
+import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distRoot = resolve(here, '..', 'dist');
@@ -23,6 +24,9 @@ const TYPES = {
  * - { $delay: ms, $body: object }: the answer after a delay;
  * - { $never: true }: no answer (the request times out);
  * - { $script: text }: a script body as it is (a latest-month script, or a broken answer);
+ * - { $status: code }: an HTTP error;
+ * - { $callback: name, $body }: the answer calling another function than the one asked for;
+ * - { $repeat: n, $body }: the answer calling its callback n times;
  * - { $file: absolute path }: a file (pictures);
  * - undefined: not mine; the next route with a matching pattern is asked (so several fixture files can
  *   serve ids of the same path); when none answers, a JSON-P "not found" envelope;
@@ -92,15 +96,18 @@ export async function demoAnswer(pathname, query = {}) {
 
 const CALLBACK = /^[A-Za-z_$][\w$.]{0,80}$/;
 
-/** A JSON-P answer (plain JSON when the request names no valid callback). */
-function answer(res, query, body) {
-  const callback = query.callback;
+/** A JSON-P answer (plain JSON when the request names no valid callback), called `times` times. */
+function answer(res, query, body, { callback = query.callback, times = 1 } = {}) {
   if (!callback || !CALLBACK.test(callback)) return send(res, 200, TYPES['.json'], JSON.stringify(body));
-  return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`);
+  return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`.repeat(times));
 }
 
+/** The pages' content security policy, the same as the meta element the build puts in each of them. */
+const POLICY = contentSecurityPolicy(deploymentSettings(process.env));
+
 function send(res, status, type, body) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+  const policy = type === TYPES['.html'] ? { 'Content-Security-Policy': POLICY } : {};
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*', ...policy });
   res.end(body);
 }
 
@@ -126,7 +133,7 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
     // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
-    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
+    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
 
     const query = Object.fromEntries(url.searchParams);
     let found;
@@ -136,8 +143,12 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       return send(res, 500, 'text/plain', String(e));
     }
     if (found.reply !== undefined) {
-      const { reply } = found;
+      const choice = pageChoice(req, url.pathname);
+      let { reply } = found;
+      // A fault the page asked for replaces an answer (not a file or a script of the fixtures).
+      if (choice.fault && reply && !reply.$file && reply.$script === undefined) reply = choice.fault(reply.$body !== undefined ? reply.$body : reply);
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
+      if (reply.$status) return send(res, reply.$status, 'text/plain', 'demo fault');
       if (reply.$never) {
         open.add(res);
         res.on('close', () => open.delete(res));
@@ -146,7 +157,8 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
       if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
-      return answer(res, query, reply.$body !== undefined ? reply.$body : reply);
+      const body = reply.$body !== undefined ? reply.$body : reply;
+      return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
     }
     if (found.matched) return answer(res, query, NOT_FOUND);
 
