@@ -42,8 +42,8 @@ export const TRANSPORT_FAULTS = {
   WRONG_CALLBACK: (body) => ({ $callback: '_jsonp_stale_0', $body: body }),
   /** An answer that calls its callback twice. */
   DOUBLE: (body) => ({ $repeat: 2, $body: body }),
-  /** An answer that comes after any time-out of the page (which tests run on their own clock). */
-  LATE: (body) => ({ $delay: 1500, $body: body }),
+  /** An answer that comes after the page's time-out, which tests run on their own clock meanwhile. */
+  LATE: (body) => ({ $delay: 4000, $body: body }),
   /** An answer that never comes. */
   NEVER: () => ({ $never: true }),
   /** An answer that is no script at all. */
