@@ -46,6 +46,59 @@ function pageSettings(): Plugin {
   };
 }
 
+/** The chart library's core: what every family needs. */
+const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
+
+/** The chart library's code by family (`src/platform/charts/<family>.ts`), each family a chunk of its own. */
+const CHART_FAMILIES: [string, RegExp][] = [
+  ['bar-line', /[\\/]echarts[\\/]lib[\\/](chart[\\/](bar|line)|component[\\/]marker)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]bar-line\.ts$/],
+  ['pie', /[\\/]echarts[\\/]lib[\\/]chart[\\/]pie[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]pie\.ts$/],
+  ['scatter', /[\\/]echarts[\\/]lib[\\/]chart[\\/]scatter[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]scatter\.ts$/],
+  ['tree', /[\\/]echarts[\\/]lib[\\/]chart[\\/]tree[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]tree\.ts$/],
+  ['graph', /[\\/]echarts[\\/]lib[\\/]chart[\\/]graph[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]graph\.ts$/],
+  ['zoom', /[\\/]echarts[\\/]lib[\\/]component[\\/]dataZoom[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]zoom\.ts$/],
+];
+
+const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+)-[\w-]+\.js$/.test(fileName);
+
+/**
+ * Lets a page that draws charts fetch the chart chunks it can reach (the core and its declared families) in
+ * parallel with its first request: `modulepreload` fetches and compiles them, and they are evaluated only when
+ * the first chart is drawn.
+ */
+function chartPreload(): Plugin {
+  return {
+    name: 'chart-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return html;
+        const chunkOf = (file: string) => {
+          const c = bundle[file];
+          return c && c.type === 'chunk' ? c : null;
+        };
+        const reached = new Set<string>();
+        const charts = new Set<string>();
+        const walk = (file: string) => {
+          if (reached.has(file)) return;
+          reached.add(file);
+          const c = chunkOf(file);
+          if (!c) return;
+          c.imports.forEach(walk);
+          for (const d of c.dynamicImports) if (isChartChunk(d)) charts.add(d);
+        };
+        walk(entry.fileName);
+        for (const c of [...charts]) for (const i of chunkOf(c)?.imports ?? []) if (isChartChunk(i)) charts.add(i);
+        if (!charts.size) return html;
+        const links = [...charts].sort((a, b) => Number(b.includes('/echarts-')) - Number(a.includes('/echarts-')) || a.localeCompare(b)).map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`);
+        return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
+      },
+    },
+  };
+}
+
 /**
  * Writes the second generation's run-time template files with their shared pieces in place (over the copies
  * of the public folder), so each file the page fetches is self-contained.
@@ -73,11 +126,13 @@ export default defineConfig({
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
   },
-  plugins: [pageSettings(), templatePieces()],
+  plugins: [pageSettings(), templatePieces(), chartPreload()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
+    // The bytes budget reads what each page loads from here.
+    manifest: true,
     modulePreload: { polyfill: false },
     // The chart library chunk (fetched on the first chart only) is the one large file; the size report follows.
     chunkSizeWarningLimit: 800,
@@ -90,11 +145,14 @@ export default defineConfig({
       preserveEntrySignatures: 'exports-only',
       output: {
         entryFileNames: (chunk) => (chunk.name in runtimeScripts ? '[name].js' : 'assets/[name]-[hash].js'),
-        // The chart library is one shared chunk, loaded only by the pages that draw charts.
-        manualChunks(id: string) {
-          if (/node_modules[\\/](echarts|zrender|tslib)[\\/]/.test(id)) return 'echarts';
-          if (/node_modules[\\/]dompurify[\\/]/.test(id)) return 'purify';
-          return undefined;
+        // The chart library: a core chunk and one chunk per chart family, loaded only by the pages that draw
+        // those charts. The core group comes first, so what the families share with it stays in the core.
+        codeSplitting: {
+          groups: [
+            { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/, priority: 30 },
+            { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
+            ...CHART_FAMILIES.map(([family, test]) => ({ name: `charts-${family}`, test, priority: 10 })),
+          ],
         },
       },
     },

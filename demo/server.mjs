@@ -2,8 +2,9 @@
 // modules in demo/fixtures/. Start it with `npm start` (builds first) or `npm run serve`.
 import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import sirv from 'sirv';
 import { contentSecurityPolicy, DEMO_PORT, deploymentSettings } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
@@ -106,8 +107,7 @@ function answer(res, query, body, { callback = query.callback, times = 1 } = {})
 const POLICY = contentSecurityPolicy(deploymentSettings(process.env));
 
 function send(res, status, type, body) {
-  const policy = type === TYPES['.html'] ? { 'Content-Security-Policy': POLICY } : {};
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*', ...policy });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
   res.end(body);
 }
 
@@ -121,6 +121,26 @@ async function serveFile(res, file) {
     return false;
   }
 }
+
+/** Hashed build files never change under their name; everything else is asked again each time. */
+const IMMUTABLE = /^\/assets\/.+-[\w-]{8}\.(js|css)$/;
+
+/**
+ * `dist/` as a deployment should serve it: the brotli or gzip file written at build when the browser takes it,
+ * long caching for hashed assets. Read from disk on each request, so a rebuilt `dist/` is served at once.
+ */
+const serveDist = sirv(distRoot, {
+  dev: true,
+  etag: true,
+  brotli: true,
+  gzip: true,
+  setHeaders(res, pathname) {
+    res.setHeader('Cache-Control', IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (/\/tpl\/[^./]+$/.test(pathname)) res.setHeader('Content-Type', TYPES['.html']);
+    if (pathname.endsWith('.html')) res.setHeader('Content-Security-Policy', POLICY);
+  },
+});
 
 export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_PORT, quiet = false } = {}) {
   const { routes, catalogue } = await loadFixtures();
@@ -163,11 +183,7 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     if (found.matched) return answer(res, query, NOT_FOUND);
 
     // Static files of dist/.
-    const file = normalize(join(distRoot, path));
-    if (!file.startsWith(distRoot + sep) && file !== distRoot) return send(res, 403, 'text/plain', 'forbidden');
-    const target = path.endsWith('/') ? join(file, 'index.html') : file;
-    if (await serveFile(res, target)) return;
-    send(res, 404, 'text/plain', 'not found');
+    serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'));
   });
 
   await new Promise((ok, fail) => {

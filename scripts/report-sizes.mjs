@@ -1,52 +1,72 @@
-// Prints, per page, the gzipped bytes of the JavaScript and CSS it loads at start, and of what it fetches
-// later (the chart library on the first chart).
-import { readFileSync, existsSync } from 'node:fs';
+// Run by `npm run build` after Vite: prints, per page, the gzipped bytes it loads at start (JavaScript and
+// CSS), the chart code it can fetch later and its other later JavaScript, all read from the build's manifest,
+// and fails the build when a page exceeds its line in `bytes-budget.json` or reaches a chart family that the
+// line does not list.
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { SCREEN_SETS } from './settings.mjs';
+import { join, resolve } from 'node:path';
 
-const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-const gz = (file) => gzipSync(readFileSync(file)).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`.padStart(9);
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const budget = JSON.parse(readFileSync(join(root, 'bytes-budget.json'), 'utf8'));
 
-/** Static and dynamic imports of a built chunk (relative specifiers). */
-function imports(file) {
-  const src = readFileSync(file, 'utf8');
-  const found = { static: new Set(), dynamic: new Set() };
-  for (const m of src.matchAll(/\bimport\s*(?:[\w*${}\s,]+from\s*)?["'`](\.{1,2}\/[^"'`]+)["'`]/g)) found.static.add(resolve(dirname(file), m[1]));
-  for (const m of src.matchAll(/\bimport\(\s*["'`](\.{1,2}\/[^"'`]+)["'`]\s*\)/g)) found.dynamic.add(resolve(dirname(file), m[1]));
-  // Vite's preload helper lists dynamic chunks by path relative to the page base.
-  for (const m of src.matchAll(/["'`](?:\.{1,2}\/)?(?:assets\/)?([\w.-]+\.js)["'`]/g)) found.dynamic.add(join(dist, 'assets', m[1]));
-  return found;
-}
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const kB = (n) => n / 1024;
+const show = (n) => `${kB(n).toFixed(1)} kB`;
+/** The chart family a chunk holds (`charts-<family>-<hash>.js`), 'core' for the library's core, else null. */
+const chartFamily = (file) => /^assets\/charts-(.+)-[\w-]{8}\.js$/.exec(file)?.[1] ?? (/^assets\/echarts-[\w-]{8}\.js$/.test(file) ? 'core' : null);
 
-function closure(entries) {
-  const seen = new Set();
+/** What a page loads: its entries' static closure at start, and what dynamic imports can add later. */
+function pageBytes(entries) {
+  const start = new Set();
+  const css = new Set();
   const later = new Set();
-  const walk = (f) => {
-    if (seen.has(f) || !existsSync(f)) return;
-    seen.add(f);
-    const { static: s, dynamic: d } = imports(f);
-    s.forEach(walk);
-    d.forEach((x) => later.add(x));
+  const walk = (key, into) => {
+    const m = manifest[key];
+    if (!m || into.has(m.file) || (into === later && start.has(m.file))) return;
+    into.add(m.file);
+    for (const c of m.css ?? []) css.add(c);
+    for (const i of m.imports ?? []) walk(i, into);
+    for (const d of m.dynamicImports ?? []) walk(d, later);
   };
-  entries.forEach(walk);
-  return { now: seen, later: [...later].filter((f) => !seen.has(f) && existsSync(f)) };
+  for (const e of entries) walk(e, start);
+  for (const f of start) later.delete(f);
+  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+  const charts = [...later].filter((f) => chartFamily(f));
+  return {
+    start: sum(start),
+    css: sum([...css]),
+    charts: sum(charts),
+    families: charts.map(chartFamily).filter((f) => f !== 'core').sort(),
+    later: sum([...later].filter((f) => !chartFamily(f))),
+  };
 }
 
 const rows = [];
-for (const set of SCREEN_SETS) {
-  const page = join(dist, set, 'index.html');
-  if (!existsSync(page)) continue;
-  const htmlText = readFileSync(page, 'utf8');
-  const js = [...htmlText.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => resolve(dirname(page), m[1]));
-  const css = [...htmlText.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => resolve(dirname(page), m[1]));
-  const { now, later } = closure(js.filter((f) => f.startsWith(dist)));
-  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
-  rows.push([set, sum(now), sum(css.filter(existsSync)), sum(later)]);
+const faults = [];
+for (const [page, line] of Object.entries(budget.pages)) {
+  const entries = line.entries ?? [`${page}/index.html`];
+  const missing = entries.filter((e) => !manifest[e]);
+  if (missing.length === entries.length) continue; // a page that is not built (yet)
+  const b = pageBytes(entries);
+  rows.push([page, b]);
+  if (kB(b.start) > line.start) faults.push(`${page}: start JavaScript ${show(b.start)} > ${line.start} kB`);
+  if (kB(b.charts) > line.charts) faults.push(`${page}: chart code ${show(b.charts)} > ${line.charts} kB`);
+  const extra = b.families.filter((f) => !(line.families ?? []).includes(f));
+  if (extra.length) faults.push(`${page}: chart families ${extra.join(', ')} not in its budget line`);
+}
+const budgeted = new Set(Object.values(budget.pages).flatMap((line, i) => line.entries ?? [`${Object.keys(budget.pages)[i]}/index.html`]));
+for (const [key, m] of Object.entries(manifest)) {
+  if (m.isEntry && key.endsWith('/index.html') && key !== 'simulator/index.html' && !budgeted.has(key)) faults.push(`${key}: no line in bytes-budget.json`);
 }
 
-console.log('\nGzipped bytes each page loads (JS and CSS at start; JS fetched later, e.g. the chart library):');
-console.log(`${'page'.padEnd(18)}${'JS'.padStart(9)}${'CSS'.padStart(9)}${'later JS'.padStart(11)}`);
-for (const [set, js, css, later] of rows) console.log(`${set.padEnd(18)}${kb(js)}${kb(css)}${kb(later).padStart(11)}`);
+console.log('\nGzipped bytes per page (JS and CSS at start; chart code and other JS it can fetch later):');
+console.log(`${'page'.padEnd(20)}${'JS'.padStart(10)}${'CSS'.padStart(10)}${'charts'.padStart(11)}${'later JS'.padStart(11)}  chart families`);
+for (const [page, b] of rows) {
+  console.log(`${page.padEnd(20)}${show(b.start).padStart(10)}${show(b.css).padStart(10)}${show(b.charts).padStart(11)}${show(b.later).padStart(11)}  ${b.families.join(', ')}`);
+}
+if (faults.length) {
+  console.error(`\nBytes budget exceeded (bytes-budget.json):\n  ${faults.join('\n  ')}`);
+  process.exit(1);
+}

@@ -5,7 +5,7 @@
  * numbers and titles come from the frame table.
  */
 import type { SafeHtml } from '../host/html';
-import type { ChartOption } from '../platform/chart-host';
+import type { ChartOption, ChartTypes } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
 import { config, remoteUrl } from '../host/config';
@@ -75,6 +75,8 @@ export interface ScreenDecl<D = never, V extends ViewName = ViewName> {
   idParam: string;
   /** In frame order; every id is one of the frame's, so a misspelt id fails the type check. */
   sections: readonly SectionDecl<D, SectionId<V>>[];
+  /** The chart families the screen draws; the detail page's usual ones (bars, lines, pies) when left out. */
+  chartTypes?: ChartTypes;
   /** The order in which requests are sent when it is not that of the sections that need them. */
   requestOrder?: readonly SectionRequest<D>[];
 }

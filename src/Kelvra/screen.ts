@@ -3,6 +3,7 @@ import { addScreen } from '../platform/surface';
 import { showSections, frameOnly, type ScreenContext, type Requester } from './engine';
 import { FRAMES, type ViewName } from './frames';
 import { VIEWS } from './views';
+import { detailChartTypes } from './chart-types';
 import type { Prepared } from './controller/routes';
 
 /**
@@ -14,7 +15,7 @@ export class DetailView {
   readonly fields: Record<string, unknown> = {};
 
   constructor(readonly view: ViewName) {
-    this.frame = new DetailFrame(FRAMES[view]);
+    this.frame = new DetailFrame(FRAMES[view], VIEWS[view]?.chartTypes ?? detailChartTypes);
   }
 
   showDetailFn(dataField: string, idField: string, request?: Requester): void {

@@ -9,14 +9,17 @@ import { HashRouter } from './lib/router';
 import './lib/cfg';
 import { GD, installPage, loader, resetGD } from './app/util/common';
 import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
-import { controllerScript } from './lib/controllers';
+import { controllerScript, hintTemplates } from './lib/controllers';
 
 installPage();
 
 function start(): void {
   const router = new HashRouter();
   resetGD();
-  const deps: RouteDeps = { gd: GD, loadController: (name) => loader.getController(controllerScript(name)), log: (t) => console.log(t) };
+  const deps: RouteDeps = { gd: GD, loadController: (name) => {
+      hintTemplates(name);
+      loader.getController(controllerScript(name));
+    }, log: (t) => console.log(t) };
   router.setup(pageRoutes(deps), defaultRoute(deps));
   (window as unknown as { HashRouter: HashRouter }).HashRouter = router;
   router.start();

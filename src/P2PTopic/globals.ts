@@ -9,7 +9,8 @@ import { BACK_BUTTON_EVENT } from '../host/back-button';
 import { detailLinks, installLinkHandler, reportLinks } from '../host/links';
 import { __DefaultTimeOut, remoteUrl, reportUrl } from '../host/config';
 import { jsonp } from '../platform/jsonp';
-import { ChartGroup, preloadChartLibrary } from '../platform/chart-host';
+import { ChartGroup } from '../platform/chart-host';
+import { p2pChartTypes } from './chart-types';
 import { __HideLoadMask, __ShowLoadMask, setMaskLook } from '../platform/mask';
 import { toast } from '../platform/toast';
 import { BackButtonSwitch } from './util/back-switch';
@@ -21,8 +22,7 @@ export function startP2PPage(): MainView {
   const back = new BackButtonSwitch(document);
   const { eventBackButton } = startReportPage('p2p', back.defaultTarget);
   setMaskLook('picture');
-  preloadChartLibrary();
-  const charts = new ChartGroup();
+  const charts = new ChartGroup(p2pChartTypes);
   const report = new P2PTopic({
     request: (path, params, success) => jsonp({ url: reportUrl() + path, params, success }),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),

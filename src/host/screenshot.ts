@@ -1,4 +1,5 @@
 import { deliver } from './share';
+import { drawPendingCharts } from '../platform/chart-host';
 
 /** Section ids left out of the screenshot, per generation and platform. */
 export const androidExcludeDom = [
@@ -116,6 +117,8 @@ export function shotDocument({ generation, platform, kind, content, styleSheets 
 
 export function makeGetShotHtmlSource(generation: Generation, log?: (t: string) => void) {
   return function GetShotHtmlSource(platform: unknown, kind: unknown): string | undefined {
+    // The document shows every chart whose answer is in, including those still waiting for their turn.
+    drawPendingCharts();
     const root = findContentRoot(kind, document, generation);
     const styleSheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href') ?? '');
     const text = shotDocument({

@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from '../host/html';
-import { ChartGroup, type ChartOption } from './chart-host';
+import { ChartGroup, type ChartOption, type ChartTypes } from './chart-host';
 
 /** A menu entry of the section menu. */
 export interface MenuEntry {
@@ -44,10 +44,14 @@ export class DetailFrame {
   readonly el: HTMLElement;
   readonly menu: HTMLElement;
   readonly content: HTMLElement;
-  readonly chartGroup = new ChartGroup();
+  readonly chartGroup: ChartGroup;
   private entries: MenuEntry[] = [];
 
-  constructor(readonly ids: FrameIds) {
+  constructor(
+    readonly ids: FrameIds,
+    chartTypes: ChartTypes,
+  ) {
+    this.chartGroup = new ChartGroup(chartTypes);
     this.el = document.createElement('div');
     this.el.id = ids.screenId;
     this.el.className = 'x-detail-screen';

@@ -7,7 +7,8 @@ import './report.css';
 import { installLinkHandler } from '../host/links';
 import { reportUrl } from '../host/config';
 import { alertBox } from '../platform/popup';
-import { ChartGroup, preloadChartLibrary } from '../platform/chart-host';
+import { ChartGroup } from '../platform/chart-host';
+import { reportChartTypes } from './chart-types';
 import { jsonp } from '../platform/jsonp';
 import { addScreen } from '../platform/surface';
 import type { ReportDecl } from './declaration';
@@ -22,14 +23,12 @@ export function browserReportEnv(): ReportEnv {
     windowWidth: () => window.innerWidth,
     reportRoot: reportUrl,
     request: (req) => jsonp(req),
-    charts: new ChartGroup(),
+    charts: new ChartGroup(reportChartTypes),
     message: (text) => void alertBox('', text),
   };
 }
 
 export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv = browserReportEnv()): ReportView {
-  // Every report draws charts: fetch the library while the first answers are on their way.
-  void preloadChartLibrary();
   const view = new ReportView(decl, env);
   Object.assign(window, links, { [decl.view]: view });
   installLinkHandler(links as Record<string, (...args: unknown[]) => void>);

@@ -6,6 +6,29 @@ export const CONTROLLERS = ['org_ctrl', 'person_ctrl'] as const;
 
 export type ControllerName = (typeof CONTROLLERS)[number];
 
+/**
+ * The template files each controller's page fetches first, frame then blocks (addresses relative to the page).
+ * The route hints them at page start, so they arrive while the controller loads; the controller still appends
+ * them in its own order.
+ */
+export const CONTROLLER_TEMPLATES: Readonly<Record<ControllerName, readonly string[]>> = {
+  org_ctrl: ['app/tpl/org/frame_tpl', 'app/tpl/org/detail_tpl'],
+  person_ctrl: [],
+};
+
+/** Asks the browser to fetch a controller's template files now, as the page's own fetch of them will. */
+export function hintTemplates(name: ControllerName, doc: Document = document): void {
+  for (const href of CONTROLLER_TEMPLATES[name]) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'fetch';
+    // Same mode and credentials as `fetch(address)`, so the page's fetch takes the preloaded answer.
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
+}
+
 /** The controller's address, relative to the page. */
 export const controllerScript = (name: ControllerName): string => `app/ctrl/${name}.js`;
 

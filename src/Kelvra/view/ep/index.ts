@@ -11,6 +11,7 @@ import { CONTACT_FIELDS, isSet } from '../../template/forms';
 import { contactsSection, descSection } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
+import { relationChartTypes } from '../qcc/chart-types';
 import { epBody } from './body';
 import { hasDeals, showEpDeal } from './deals';
 import { showIndustry } from './industry';
@@ -60,6 +61,7 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
     qcc.map,
   ],
   requestOrder: [COMPANY_DETAIL, INDUSTRY, DEALS, ...qcc.requests],
+  chartTypes: relationChartTypes,
 };
 
 declareScreen(EpDetailView);

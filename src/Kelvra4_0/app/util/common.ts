@@ -10,8 +10,9 @@ import { emptyShare, makeGetShareData, setShareData } from '../../../host/share'
 import { makeGetShotHtmlSource, formatShotHtml, isExclude, androidExcludeDom2, iosExcludeDom2 } from '../../../host/screenshot';
 import { NumberFormatUtils2, StringFormatUtils, FmtLongText, FormatChartLabel, _GET_EMAIL_URL } from '../../../host/format';
 import { jsonp } from '../../../platform/jsonp';
-import { ChartGroup, preloadChartLibrary } from '../../../platform/chart-host';
+import { ChartGroup } from '../../../platform/chart-host';
 import { openModal } from '../../../platform/popup';
+import { pageChartTypes } from '../chart-types';
 import { remoteUrl, timeout } from '../../lib/cfg';
 import { compile, type Template } from '../../lib/template';
 import { ResourceLoader } from './loader';
@@ -115,7 +116,7 @@ export function placeSection(placeholder: string, markup: SafeHtml): boolean {
   return placed;
 }
 
-export const charts = new ChartGroup();
+export const charts = new ChartGroup(pageChartTypes);
 
 const share = emptyShare();
 
@@ -132,7 +133,7 @@ export function pageKit(): PageKit {
       el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
     },
     loadCharts(callback) {
-      preloadChartLibrary().then(() => callback(), () => undefined);
+      charts.load().then(() => callback(), () => undefined);
     },
     draw(elementId, option) {
       const el = document.getElementById(elementId);

@@ -2,6 +2,7 @@
  * The organisation page's table for the page runner: frame, template blocks, the organisation record and its
  * sections, the five list sections, then the strategy and analysis charts.
  */
+import { CONTROLLER_TEMPLATES } from '../../../lib/controllers';
 import { isNotEmpty } from '../../../../host/format';
 import { address } from '../../../../host/links';
 import { downloadPage, type ShareRecord } from '../../../../host/share';
@@ -10,8 +11,7 @@ import type { NavTarget } from '../../util/page-kit';
 import { isList, type ChartDraws, type ChartRequest, type ListSection, type PageDecl } from '../../util/page-runner';
 import { rankChart, stagePie, statChart, type RankItem, type StageItem, type StatItem } from './org-charts';
 
-export const ORG_FRAME_TPL = 'app/tpl/org/frame_tpl';
-export const ORG_DETAIL_TPL = 'app/tpl/org/detail_tpl';
+export const [ORG_FRAME_TPL, ORG_DETAIL_TPL] = CONTROLLER_TEMPLATES.org_ctrl;
 
 /** Navigation items and the sections they lead to; items 3 and 4 are links to the section's fragment. */
 export const ORG_NAV: Readonly<Record<number, NavTarget>> = {

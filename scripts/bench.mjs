@@ -1,0 +1,301 @@
+// `npm run bench`: builds, starts the demo server and measures every screen set and demo screen against a static
+// snapshot of its own finished document (scripts removed, charts kept as the inline SVG they were drawn as),
+// with the CPU slowed 4x through the DevTools protocol and the demo answers given at once; then Lighthouse
+// (mobile, its own simulated throttling) on Debian's Chromium. A benchmark, not a test: absolute times vary
+// between machines, the ratios are what to compare.
+//
+//   npm run bench -- [--runs=3] [--only=<text in the address or title>[,<another>]] [--no-lighthouse] [--no-build] [--out=file]
+//
+// Screens: every start-page entry of the fixtures (`catalogue`), plus the screen sets that are opened without a
+// fragment; a new screen joins by adding its catalogue entry to its fixture module.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo/server.mjs';
+import { DEMO_PORT } from './settings.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const BASE = `http://localhost:${DEMO_PORT}`;
+const args = Object.fromEntries(
+  process.argv.slice(2).map((a) => {
+    const [k, v] = a.replace(/^--/, '').split('=');
+    return [k, v ?? true];
+  }),
+);
+const RUNS = Number(args.runs ?? 3);
+const OUT = resolve(root, args.out ?? 'bench-results/bench.json');
+const CPU_SLOWDOWN = 4;
+/** The page is taken as finished when nothing changed and nothing arrived for this long. */
+const QUIET_MS = 2500;
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const root0 = typeof process.getuid === 'function' && process.getuid() === 0;
+const CHROME_FLAGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+  '--disable-sync', '--disable-extensions', ...(root0 ? ['--no-sandbox'] : []),
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No Chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+}
+
+/**
+ * Runs in the page before its scripts: records, against the navigation start, when content first appears, the
+ * last change of content outside the charts, when each chart container first receives its drawing, every long
+ * task and every layout shift.
+ */
+const RECORDER = `(() => {
+  const b = (window.__bench = { first: null, last: 0, tasks: [], shift: 0, charts: [] });
+  const now = () => performance.now();
+  const chartOf = (n) => (n.nodeType === 1 ? n : n.parentElement)?.closest?.('[_echarts_instance_]') ?? null;
+  const ignored = (n) => n.nodeType === 1 && n.matches?.('.x-mask, .x-toast, script, link, style, #appLoadingIndicator');
+  new MutationObserver((list) => {
+    const t = now();
+    for (const m of list) {
+      for (const n of m.addedNodes) {
+        const chart = chartOf(n) ?? chartOf(m.target);
+        if (chart) {
+          if (!chart.__benchDrawn && (n.nodeName === 'svg' || n.querySelector?.('svg'))) {
+            chart.__benchDrawn = t;
+            b.charts.push(chart);
+          }
+          continue;
+        }
+        if (ignored(n)) continue;
+        b.last = t;
+        if (b.first === null && (n.textContent ?? '').trim()) b.first = t;
+      }
+      if (m.removedNodes.length && !chartOf(m.target)) b.last = t;
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) b.tasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.shift += e.value; })
+    .observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+/** The figures of one load, read once the page is quiet. */
+const READ = `(() => {
+  const b = window.__bench;
+  const vh = innerHeight;
+  const charts = b.charts.filter((c) => c.isConnected).map((c) => {
+    const r = c.getBoundingClientRect();
+    return { drawn: c.__benchDrawn, top: r.top + (c.closest('.x-content, .page')?.scrollTop ?? 0) + scrollY, visible: r.height > 0 };
+  });
+  const nav = performance.getEntriesByType('navigation')[0];
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const answers = performance.getEntriesByType('resource').filter((e) => /[?&]callback=/.test(e.name)).map((e) => e.responseEnd);
+  return { first: b.first, last: b.last, tasks: b.tasks, shift: b.shift, charts, viewport: vh,
+    load: nav ? nav.loadEventEnd : 0, fcp: fcp ? fcp.startTime : null, lastAnswer: answers.length ? Math.max(...answers) : null };
+})()`;
+
+function kindOf(response) {
+  const url = response.url();
+  const type = response.request().resourceType();
+  if (/[?&]callback=/.test(url)) return 'data';
+  if (type === 'document') return 'document';
+  if (type === 'script') return /\/assets\/(echarts|charts?-)/.test(url) ? 'chart js' : 'js';
+  if (type === 'stylesheet') return 'css';
+  if (type === 'image' || type === 'font') return 'image';
+  if (/\/tpl\//.test(url)) return 'template';
+  return 'other';
+}
+
+async function quiet(page) {
+  const started = Date.now();
+  let lastNet = Date.now();
+  const bump = () => (lastNet = Date.now());
+  page.on('request', bump);
+  page.on('requestfinished', bump);
+  page.on('requestfailed', bump);
+  for (;;) {
+    await page.waitForTimeout(250);
+    const sinceChange = await page.evaluate(() => performance.now() - Math.max(window.__bench?.last ?? 0, ...((window.__bench?.charts ?? []).map((c) => c.__benchDrawn))));
+    if ((sinceChange > QUIET_MS && Date.now() - lastNet > QUIET_MS) || Date.now() - started > 30000) break;
+  }
+  page.off('request', bump);
+  page.off('requestfinished', bump);
+  page.off('requestfailed', bump);
+}
+
+/** One measured load of `url` (live page, or the snapshot when `snapshot` is given). */
+async function load(browser, url, snapshot) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(RECORDER);
+  // The host's part: addresses handed over are cancelled, never followed.
+  await context.addInitScript(`if (window.navigation) navigation.addEventListener('navigate', (e) => { if (!e.destination.url.startsWith(${JSON.stringify(BASE)})) e.preventDefault(); }); window.open = () => null;`);
+  const page = await context.newPage();
+  if (snapshot) await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: snapshot }));
+  const bytes = {};
+  page.on('response', async (response) => {
+    if (!response.ok()) return;
+    try {
+      const body = await response.body();
+      const kind = kindOf(response);
+      bytes[kind] = (bytes[kind] ?? 0) + gzipSync(body).length;
+    } catch {
+      // a response without a body (redirect, cancelled)
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // An answer that never comes holds the load event back: the quiet wait decides the end.
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await quiet(page);
+  const r = await page.evaluate(READ);
+  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  let finished = null;
+  if (!snapshot) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    finished = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true);
+      doc.querySelectorAll('script, link[rel="modulepreload"], .x-mask, .x-toast').forEach((n) => n.remove());
+      return `<!DOCTYPE html>${doc.outerHTML}`;
+    });
+  }
+  await context.close();
+
+  const first = snapshot ? r.fcp : r.first;
+  const drawn = r.charts.filter((c) => c.visible);
+  const firstScreenCharts = drawn.filter((c) => c.top < r.viewport).map((c) => c.drawn);
+  const complete = snapshot ? r.load : Math.max(r.last, ...drawn.map((c) => c.drawn));
+  const firstScreen = snapshot ? r.load : Math.max(r.last, ...firstScreenCharts);
+  const after = first ?? 0;
+  const blocking = r.tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+  const longest = Math.max(0, ...r.tasks.map(([, d]) => d));
+  const longestAfterFirst = Math.max(0, ...r.tasks.filter(([s]) => s >= after).map(([, d]) => d));
+  return {
+    result: {
+      bytes, first, firstScreen, complete, charts: drawn.length,
+      lastAnswerToComplete: r.lastAnswer === null ? null : complete - r.lastAnswer,
+      blocking, longest, longestAfterFirst, shift: r.shift, heap: metrics.JSHeapUsedSize,
+    },
+    finished,
+  };
+}
+
+const median = (xs) => {
+  const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  return v.length ? v[Math.floor(v.length / 2)] : null;
+};
+
+function summarize(runs) {
+  const keys = Object.keys(runs[0]).filter((k) => k !== 'bytes');
+  const out = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
+  out.bytes = runs[0].bytes;
+  return out;
+}
+
+async function measure(browser, screen) {
+  const url = `${BASE}/${screen.href}`;
+  const live = [];
+  let snapshotHtml = null;
+  for (let i = 0; i < RUNS; i++) {
+    const { result, finished } = await load(browser, url, null);
+    live.push(result);
+    snapshotHtml ??= finished;
+  }
+  // The snapshot stands at the page's own address, so its style sheets and pictures resolve as the page's do.
+  const snapUrl = `${BASE}/${screen.href.split('#')[0].replace(/[^/]*$/, '')}__bench_snapshot.html`;
+  const snap = [];
+  for (let i = 0; i < RUNS; i++) snap.push((await load(browser, snapUrl, snapshotHtml)).result);
+  return { ...screen, live: summarize(live), snapshot: summarize(snap) };
+}
+
+async function lighthouseScores(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...CHROME_FLAGS] });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+    const failed = (category) =>
+      lhr.categories[category].auditRefs
+        .filter((a) => a.weight > 0 && lhr.audits[a.id].score !== null && lhr.audits[a.id].score < 1)
+        .map((a) => a.id);
+    return {
+      performance: lhr.categories.performance.score,
+      accessibility: lhr.categories.accessibility.score,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      failedPerformance: failed('performance'),
+      failedAccessibility: failed('accessibility'),
+    };
+  } catch (e) {
+    return { error: String(e?.message ?? e) };
+  } finally {
+    chrome.kill();
+  }
+}
+
+async function screens() {
+  const { sets, entries } = await (await fetch(`${BASE}/__demo/catalogue`)).json();
+  const list = entries.map((e) => ({ title: `${e.group} · ${e.title}`, href: e.href }));
+  for (const set of sets) if (!entries.some((e) => e.href.startsWith(`${set}/`))) list.push({ title: set, href: `${set}/index.html` });
+  const only = typeof args.only === 'string' ? args.only.split(',') : null;
+  return only ? list.filter((s) => only.some((o) => s.href.includes(o) || s.title.includes(o))) : list;
+}
+
+const kB = (n) => (n == null ? '-' : `${(n / 1024).toFixed(1)}`);
+const ms = (n) => (n == null ? '-' : `${Math.round(n)}`);
+const pad = (s, n) => String(s).padStart(n);
+
+function printTable(results) {
+  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT', 'longest', 'CLS', 'heap MB', 'LH perf/a11y'];
+  console.log(`\n${head.join(' | ')}`);
+  for (const r of results) {
+    const { live: l, snapshot: s, bytes = l.bytes } = r;
+    const lh = r.lighthouse ? (r.lighthouse.error ? 'error' : `${r.lighthouse.performance}/${r.lighthouse.accessibility}`) : '-';
+    console.log([
+      r.title.slice(0, 28).padEnd(28),
+      `${kB(bytes.js)}/${kB(bytes['chart js'])}/${kB(bytes.data)} (snap ${kB(Object.values(s.bytes).reduce((a, b) => a + b, 0))})`,
+      pad(ms(l.first), 5),
+      `${ms(l.complete)}/${ms(s.complete)}`,
+      pad(s.complete ? (l.complete / s.complete).toFixed(1) : '-', 4),
+      pad(s.complete ? (l.firstScreen / s.complete).toFixed(1) : '-', 4),
+      pad(ms(l.lastAnswerToComplete), 5),
+      pad(ms(l.blocking), 5),
+      pad(ms(l.longest), 5),
+      pad(l.shift.toFixed(3), 6),
+      pad((l.heap / 1048576).toFixed(1), 5),
+      lh,
+    ].join(' | '));
+  }
+}
+
+async function main() {
+  if (!args['no-build']) execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const server = await startDemoServer({ port: DEMO_PORT, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
+  const results = [];
+  try {
+    for (const screen of await screens()) {
+      process.stderr.write(`${screen.title} ...\n`);
+      let r;
+      try {
+        r = await measure(browser, screen);
+      } catch (e) {
+        process.stderr.write(`  not measured: ${e.message.split('\n')[0]}\n`);
+        continue;
+      }
+      if (!args['no-lighthouse']) r.lighthouse = await lighthouseScores(`${BASE}/${screen.href}`);
+      results.push(r);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable(results);
+  mkdirSync(dirname(OUT), { recursive: true });
+  writeFileSync(OUT, JSON.stringify({ when: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results }, null, 2));
+  console.log(`\nFigures in ${OUT}`);
+}
+
+await main();

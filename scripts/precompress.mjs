@@ -1,0 +1,18 @@
+// Run by `npm run build` after Vite: writes a brotli (.br) and a gzip (.gz) copy beside every text file of
+// dist/, so a static server sends them compressed without compressing on each request.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync, constants } from 'node:zlib';
+
+const dist = resolve(import.meta.dirname, '..', 'dist');
+const TEXT = /\.(html|js|mjs|css|svg|json|appcache|txt)$/;
+/** The second generation's template files, fetched as text, have no extension. */
+const TEMPLATE = /[\\/]tpl[\\/]/;
+
+for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+  if (!entry.isFile() || !(TEXT.test(entry.name) || (TEMPLATE.test(entry.parentPath) && !entry.name.includes('.')))) continue;
+  const file = join(entry.parentPath, entry.name);
+  const body = readFileSync(file);
+  writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+  writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+}

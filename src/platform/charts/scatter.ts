@@ -1,0 +1,4 @@
+/** Chart family: scatter charts on axes. */
+import { ScatterChart } from 'echarts/charts';
+
+export const parts = [ScatterChart];

@@ -1,0 +1,4 @@
+/** Chart family: trees. */
+import { TreeChart } from 'echarts/charts';
+
+export const parts = [TreeChart];

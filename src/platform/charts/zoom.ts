@@ -1,0 +1,4 @@
+/** Chart family: data zoom (the slider and inside zoom of long axes). */
+import { DataZoomComponent } from 'echarts/components';
+
+export const parts = [DataZoomComponent];
