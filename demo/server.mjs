@@ -4,8 +4,9 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync } from 'node:fs';
 import sirv from 'sirv';
-import { contentSecurityPolicy, DEMO_PORT, deploymentSettings } from '../scripts/settings.mjs';
+import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
@@ -19,8 +20,9 @@ const TYPES = {
 };
 
 /**
- * Each fixture module exports `routes`: a list of [pattern, handler]. A pattern is a path whose `:name`
- * segments match one segment each. A handler gets (query, segments) and returns one of:
+ * Each fixture module exports `routes`: a list of [pattern, handler, ids?]. A pattern is a path whose `:name`
+ * segments match one segment each; `ids`, when given, are the entity ids the route claims (the detail
+ * fixture helper fills them in). A handler gets (query, segments) and returns one of:
  * - an object: the JSON answer;
  * - { $delay: ms, $body: object }: the answer after a delay;
  * - { $never: true }: no answer (the request times out);
@@ -29,22 +31,80 @@ const TYPES = {
  * - { $callback: name, $body }: the answer calling another function than the one asked for;
  * - { $repeat: n, $body }: the answer calling its callback n times;
  * - { $file: absolute path }: a file (pictures);
- * - undefined: not mine; the next route with a matching pattern is asked (so several fixture files can
- *   serve ids of the same path); when none answers, a JSON-P "not found" envelope;
+ * - undefined: not mine (so several fixture files can serve ids of the same path); when no file answers, a
+ *   JSON-P "not found" envelope;
  * - null: 404.
- * It may also export `catalogue`: start-page entries { group, title, href }.
+ * Within a file the first route that answers wins. Between files nothing is decided by their order: two
+ * files claiming the same id on the same path stop the server at start, and a request that two files answer
+ * is refused (500) naming both.
+ * A module may also export `catalogue` (start-page and simulator entries { group, title, href }) and
+ * `p2pDrawer` (the simulator's P2P drawer enterprises { id, title }).
  */
-async function loadFixtures() {
-  const dir = join(here, 'fixtures');
+export async function loadFixtures(dir = join(here, 'fixtures')) {
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
   const routes = [];
   const catalogue = [];
+  const p2pDrawer = [];
+  const claimed = new Map();
   for (const f of files) {
     const mod = await import(pathToFileURL(join(dir, f)).href);
-    for (const [pattern, handler] of mod.routes ?? []) routes.push({ ...compile(pattern), handler, file: f });
+    for (const [pattern, handler, ids] of mod.routes ?? []) {
+      for (const id of ids ?? []) {
+        const key = `${pattern} ${id}`;
+        const other = claimed.get(key);
+        if (other && other !== f) throw new Error(`Fixture files ${other} and ${f} both claim the id ${id} on ${pattern}`);
+        claimed.set(key, f);
+      }
+      routes.push({ ...compile(pattern), handler, file: f });
+    }
     catalogue.push(...(mod.catalogue ?? []));
+    p2pDrawer.push(...(mod.p2pDrawer ?? []));
   }
-  return { routes, catalogue };
+  return { routes, catalogue, p2pDrawer };
+}
+
+/**
+ * The simulator's catalogue: the screen sets that are built, and the entries of every fixture file, each
+ * also as its hostile twin.
+ */
+function simulatorCatalogue({ catalogue, p2pDrawer }) {
+  return { sets: SCREEN_SETS.filter((s) => existsSync(join(distRoot, s, 'index.html'))), entries: withHostileTwins(catalogue), p2pDrawer };
+}
+
+const NOT_FOUND = { success: false, errorCode: 1, msg: '未找到该记录' };
+
+/**
+ * Asks every file whose route matches; the first answering route of each file is its answer:
+ * { matched, replies } with the replies by file.
+ */
+async function fixtureReplies(routes, pathname, query) {
+  let matched = false;
+  const replies = new Map();
+  for (const r of routes) {
+    const m = r.regex.exec(pathname);
+    if (!m) continue;
+    matched = true;
+    if (replies.has(r.file)) continue;
+    const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    const reply = await r.handler(query, segments);
+    if (reply !== undefined) replies.set(r.file, reply);
+  }
+  return { matched, replies };
+}
+
+let loaded;
+
+/**
+ * The JSON answer the fixtures give for a path and query, as the server would send it (without its delay);
+ * for tests in Node that take the demo records as the shape of the servers' answers.
+ */
+export async function demoAnswer(pathname, query = {}) {
+  loaded ??= loadFixtures();
+  const { matched, replies } = await fixtureReplies((await loaded).routes, pathname, query);
+  const [reply] = replies.values();
+  if (reply === undefined) return matched ? structuredClone(NOT_FOUND) : undefined;
+  if (reply === null || reply.$never || reply.$file || typeof reply.$script === 'string') return undefined;
+  return structuredClone(reply.$body !== undefined ? reply.$body : reply);
 }
 
 function compile(pattern) {
@@ -60,39 +120,6 @@ function compile(pattern) {
     })
     .join('/');
   return { pattern, regex: new RegExp(`^${source}$`), names };
-}
-
-const NOT_FOUND = { success: false, errorCode: 1, msg: '未找到该记录' };
-
-/**
- * Asks the routes whose pattern matches, in order, until one answers: { matched, reply } with the
- * handler's reply (undefined when none answered).
- */
-async function fixtureReply(routes, pathname, query) {
-  let matched = false;
-  for (const r of routes) {
-    const m = r.regex.exec(pathname);
-    if (!m) continue;
-    matched = true;
-    const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
-    const reply = await r.handler(query, segments);
-    if (reply !== undefined) return { matched, reply };
-  }
-  return { matched, reply: undefined };
-}
-
-let loaded;
-
-/**
- * The JSON answer the fixtures give for a path and query, as the server would send it (without its delay);
- * for tests in Node that take the demo records as the shape of the servers' answers.
- */
-export async function demoAnswer(pathname, query = {}) {
-  loaded ??= loadFixtures();
-  const { reply, matched } = await fixtureReply((await loaded).routes, pathname, query);
-  if (reply === undefined) return matched ? NOT_FOUND : undefined;
-  if (reply === null || reply.$never || reply.$file || typeof reply.$script === 'string') return undefined;
-  return structuredClone(reply.$body !== undefined ? reply.$body : reply);
 }
 
 const CALLBACK = /^[A-Za-z_$][\w$.]{0,80}$/;
@@ -143,7 +170,8 @@ const serveDist = sirv(distRoot, {
 });
 
 export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_PORT, quiet = false } = {}) {
-  const { routes, catalogue } = await loadFixtures();
+  const fixtures = await loadFixtures();
+  const { routes, catalogue } = fixtures;
   const open = new Set();
 
   const server = createServer(async (req, res) => {
@@ -154,17 +182,19 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
     if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
+    if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures));
 
     const query = Object.fromEntries(url.searchParams);
     let found;
     try {
-      found = await fixtureReply(routes, url.pathname, query);
+      found = await fixtureReplies(routes, url.pathname, query);
     } catch (e) {
       return send(res, 500, 'text/plain', String(e));
     }
-    if (found.reply !== undefined) {
-      const choice = pageChoice(req, url.pathname);
-      let { reply } = found;
+    const { matched, replies } = found;
+    if (replies.size > 1) return send(res, 500, 'text/plain', `Fixture files ${[...replies.keys()].join(' and ')} both answer ${asked}`);
+    const choice = pageChoice(req, url.pathname);
+    for (let reply of replies.values()) {
       // A fault the page asked for replaces an answer (not a file or a script of the fixtures).
       if (choice.fault && reply && !reply.$file && reply.$script === undefined) reply = choice.fault(reply.$body !== undefined ? reply.$body : reply);
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
@@ -180,7 +210,7 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       const body = reply.$body !== undefined ? reply.$body : reply;
       return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
     }
-    if (found.matched) return answer(res, query, NOT_FOUND);
+    if (matched) return answer(res, query, NOT_FOUND);
 
     // Static files of dist/.
     serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'));

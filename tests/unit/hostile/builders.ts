@@ -9,7 +9,7 @@ import fc from 'fast-check';
 import { demoAnswer } from '../../../demo/server.mjs';
 import { ROUTES } from '../../../src/Kelvra/controller/routes';
 import { pickPayload, sectionOutput, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
-import { VIEWS } from '../../../src/Kelvra/views';
+import { VIEWS } from '../../../src/Kelvra/screens';
 import type { ReportDecl, ReportList } from '../../../src/report-frame/declaration';
 import { reportRequestUrl } from '../../../src/report-frame/engine';
 import type { ReportMonth } from '../../../src/report-frame/month';
