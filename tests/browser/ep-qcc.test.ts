@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openPhone, closeBrowser, snap } from './harness';
+import type { APIResponse, Page, Route } from 'playwright-core';
+import { phone, closeBrowser, snap } from './harness';
 
 afterAll(closeBrowser);
 
@@ -46,191 +46,193 @@ function requests(p: Page): Promise<{ path: string; query: Record<string, string
  */
 async function ended(p: Page, part: string, count: number): Promise<void> {
   await expect
-    .poll(
-      () =>
-        p.evaluate((s) => [performance.getEntriesByType('resource').filter((e) => e.name.includes(s)).length, document.querySelectorAll(`script[src*="${s}"]`).length], part),
-      { timeout: 5_000 },
+    .poll(() =>
+      p.evaluate((s) => [performance.getEntriesByType('resource').filter((e) => e.name.includes(s)).length, document.querySelectorAll(`script[src*="${s}"]`).length], part),
+      { timeout: 10_000 },
     )
     .toEqual([count, 0]);
+}
+
+/** The enterprise screen's section answers, held until the test releases them. */
+const SECTION_PATHS = /KELVRA_APP_BACK\/(qcc\/|ep\/(industryList|dealList))/;
+function holdSections() {
+  const held = new Map<string, { route: Route; response: Promise<APIResponse> }>();
+  return {
+    held,
+    before: (page: Page) =>
+      page.route(SECTION_PATHS, (route) => {
+        held.set(new URL(route.request().url()).pathname.replace(/^.*KELVRA_APP_BACK\//, ''), { route, response: route.fetch() });
+      }),
+    /** Hands the page the held answer of `path` and waits until its script has run. */
+    async release(p: Page, path: string) {
+      const h = held.get(path)!;
+      await h.route.fulfill({ response: await h.response });
+      await expect.poll(() => p.evaluate((s) => document.querySelectorAll(`script[src*="${s}?"]`).length, path)).toBe(0);
+    },
+  };
 }
 
 const EP_MENU = ['基本', '简介', '行业', '交易', '联系', '人员', '分支', '变更', '股东', '参控', '图谱'];
 
 describe('enterprise screen with a registration record', () => {
   it('places every section in frame and menu order though the answers arrive reversed, each path requested once', async () => {
-    const p = await openPhone(ep('RVAwMDM'), { init: WATCH_ARRIVALS });
-    try {
-      await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(EP_MENU);
-      const order = ['_QccCompanyBody', '_EpDesc', '_EpIndustry', '_EpDeal', '_EpContact', '_QccEmployee', '_QccBranch', '_QccChange', '_QccPartner', '_QccHolding', '_QccCompanyMap'];
-      expect(await sections(p.page)).toEqual(order);
-      expect(await menuTargets(p.page)).toEqual(order);
-      const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
-      expect(arrived.slice(0, 2)).toEqual(['_EpDesc', '_EpContact']);
-      expect(arrived.at(-1)).toBe('_QccCompanyBody');
-      expect(await p.page.locator('#_EpBody').evaluate((e) => e.tagName)).toBe('SPAN');
+    const hold = holdSections();
+    const p = await phone(ep('RVAwMDM'), { init: WATCH_ARRIVALS, before: hold.before });
+    await expect.poll(() => hold.held.size, { timeout: 10_000 }).toBe(8);
+    // Answers in the reverse of frame order: holdings first, the registration record last.
+    const reversed = ['qcc/holding', 'qcc/partner', 'qcc/change', 'qcc/branch', 'qcc/employee', 'ep/dealList', 'ep/industryList', 'qcc/company_detail'];
+    for (const path of reversed) await hold.release(p.page, path);
+    await expect.poll(() => menu(p.page)).toEqual(EP_MENU);
+    const order = ['_QccCompanyBody', '_EpDesc', '_EpIndustry', '_EpDeal', '_EpContact', '_QccEmployee', '_QccBranch', '_QccChange', '_QccPartner', '_QccHolding', '_QccCompanyMap'];
+    expect(await sections(p.page)).toEqual(order);
+    expect(await menuTargets(p.page)).toEqual(order);
+    const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
+    // The chart draws on the second of its two answers, right after the shareholders' own section.
+    expect(arrived).toEqual([
+      '_EpDesc', '_EpContact', '_QccHolding', '_QccPartner', '_QccCompanyMap', '_QccChange', '_QccBranch', '_QccEmployee', '_EpDeal',
+      '_EpIndustry', '_QccCompanyBody',
+    ]);
+    expect(await p.page.locator('#_EpBody').evaluate((e) => e.tagName)).toBe('SPAN');
 
-      expect(await requests(p.page)).toEqual([
-        { path: 'ep/epDetil', query: { encodeEpId: 'RVAwMDM' } },
-        { path: 'qcc/company_detail', query: { id: 'Q0MwMTE' } },
-        { path: 'ep/industryList', query: { encodeEpId: 'RVAwMDM' } },
-        { path: 'ep/dealList', query: { encodeEpId: 'RVAwMDM' } },
-        ...['partner', 'employee', 'branch', 'change', 'holding'].map((l) => ({ path: `qcc/${l}`, query: { companyId: 'Q0MwMTE' } })),
-      ]);
+    expect(await requests(p.page)).toEqual([
+      { path: 'ep/epDetil', query: { encodeEpId: 'RVAwMDM' } },
+      { path: 'qcc/company_detail', query: { id: 'Q0MwMTE' } },
+      { path: 'ep/industryList', query: { encodeEpId: 'RVAwMDM' } },
+      { path: 'ep/dealList', query: { encodeEpId: 'RVAwMDM' } },
+      ...['partner', 'employee', 'branch', 'change', 'holding'].map((l) => ({ path: `qcc/${l}`, query: { companyId: 'Q0MwMTE' } })),
+    ]);
 
-      // The merged body: registration fields, the enterprise's web address and short name; the present but
-      // empty capital stays empty. The QR code is the registered company's, the tags the enterprise's.
-      expect(await p.page.locator('#_QccCompanyBody h1').innerText()).toBe('远航智造（苏州）股份有限公司');
-      expect(await rows(p.page, '#_QccCompanyBody')).toEqual([
-        '企业网址：https://www.yuanhang.cn', '中文简称：远航智造', '工商注册号：320594000765432', '注册资本：未披露', '法人代表：郑远航',
-        '成立日期：2016-08-08', '二维码：', 'TAG\n添加',
-      ]);
-      expect(await p.page.locator('#_QccCompanyBody .tag').allInnerTexts()).toEqual(['智能制造']);
-      await p.page.locator('#_QccCompanyBody .x-barcode').click();
-      await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('#_qcc_company_map_chart svg').length)).toBe(1);
-      // The chart's root is the enterprise's name, not the registered company's.
-      expect(await p.page.locator('#_qcc_company_map_chart').innerText()).toContain('远航智造（苏州）有限公司');
-      await p.page.locator('#_QccCompanyBody').evaluate((e) => e.scrollIntoView());
-      await snap(p.page, 'ep-matched-top');
-    } finally {
-      await p.close();
-    }
+    // The merged body: registration fields, the enterprise's web address and short name; the present but
+    // empty capital stays empty. The QR code is the registered company's, the tags the enterprise's.
+    expect(await p.page.locator('#_QccCompanyBody h1').innerText()).toBe('远航智造（苏州）股份有限公司');
+    expect(await rows(p.page, '#_QccCompanyBody')).toEqual([
+      '企业网址：https://www.yuanhang.cn', '中文简称：远航智造', '工商注册号：320594000765432', '注册资本：未披露', '法人代表：郑远航',
+      '成立日期：2016-08-08', '二维码：', 'TAG\n添加',
+    ]);
+    expect(await p.page.locator('#_QccCompanyBody .tag').allInnerTexts()).toEqual(['智能制造']);
+    await p.page.locator('#_QccCompanyBody .x-barcode').click();
+    await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('#_qcc_company_map_chart svg').length)).toBe(1);
+    // The chart's root is the enterprise's name, not the registered company's.
+    expect(await p.page.locator('#_qcc_company_map_chart').innerText()).toContain('远航智造（苏州）有限公司');
+    await p.page.locator('#_QccCompanyBody').evaluate((e) => e.scrollIntoView());
+    await snap(p.page, 'ep-matched-top');
   });
 
   it('an unsuccessful registration answer leaves no basic section and no pop-up; the rest still shows', async () => {
-    const p = await openPhone(ep('RVAwMDQ'));
-    try {
-      await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['简介', '人员', '分支', '变更', '股东', '参控', '图谱']);
-      await ended(p.page, 'qcc/', 6);
-      expect(await sections(p.page)).not.toContain('_QccCompanyBody');
-      expect(await sections(p.page)).not.toContain('_EpBody');
-      expect(await p.page.locator('.x-modal:not([hidden])').count()).toBe(0);
-    } finally {
-      await p.close();
-    }
+    const p = await phone(ep('RVAwMDQ'));
+    await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['简介', '人员', '分支', '变更', '股东', '参控', '图谱']);
+    await ended(p.page, 'qcc/', 6);
+    expect(await sections(p.page)).not.toContain('_QccCompanyBody');
+    expect(await sections(p.page)).not.toContain('_EpBody');
+    expect(await p.page.locator('.x-modal:not([hidden])').count()).toBe(0);
   });
 });
 
 describe('enterprise screen without a registration record', () => {
   it('shows the enterprise sections, sends no registration request and hands over its taps', async () => {
-    const p = await openPhone(ep('RVAwMDE'));
-    try {
-      await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本', '简介', '行业', '交易', '联系']);
-      expect((await requests(p.page)).map((r) => r.path)).toEqual(['ep/epDetil', 'ep/industryList', 'ep/dealList']);
-      expect(await rows(p.page, '#_EpBody')).toEqual([
-        '中文简称：云图智联', '企业网址：https://www.yuntu.cn', '成立时间：2014-06-01', '企业总部：北京', '所在行业：物流软件',
-        '注册资本：RMB\u00a01.3千万', '二维码：', 'TAG\n添加',
-      ]);
-      // The description is markup: bold shows, the script-bearing attribute is gone.
-      expect(await p.page.locator('#_EpDesc b').innerText()).toBe('三千余家');
-      expect(await p.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
-      expect(await rows(p.page, '#_EpIndustry')).toEqual([
-        '翎拓行业分类：企业服务 > 物流软件', '证监会行业分类：软件和信息技术服务业', '国标行业分类：应用软件开发', '其他分类',
-      ]);
-      expect(await p.page.locator('#_EpDeal .ep-deal-heading').allInnerTexts()).toEqual(['融资', '上市', '并购', '退出']);
-      expect(await p.page.locator('#_EpContact .x-contact-head').allInnerTexts()).toEqual(['总部\u00a0\u00a0北京']);
+    const p = await phone(ep('RVAwMDE'));
+    await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本', '简介', '行业', '交易', '联系']);
+    expect((await requests(p.page)).map((r) => r.path)).toEqual(['ep/epDetil', 'ep/industryList', 'ep/dealList']);
+    expect(await rows(p.page, '#_EpBody')).toEqual([
+      '中文简称：云图智联', '企业网址：https://www.yuntu.cn', '成立时间：2014-06-01', '企业总部：北京', '所在行业：物流软件',
+      '注册资本：RMB\u00a01.3千万', '二维码：', 'TAG\n添加',
+    ]);
+    // The description is markup: bold shows, the script-bearing attribute is gone.
+    expect(await p.page.locator('#_EpDesc b').innerText()).toBe('三千余家');
+    expect(await p.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await rows(p.page, '#_EpIndustry')).toEqual([
+      '翎拓行业分类：企业服务 > 物流软件', '证监会行业分类：软件和信息技术服务业', '国标行业分类：应用软件开发', '其他分类',
+    ]);
+    expect(await p.page.locator('#_EpDeal .ep-deal-heading').allInnerTexts()).toEqual(['融资', '上市', '并购', '退出']);
+    expect(await p.page.locator('#_EpContact .x-contact-head').allInnerTexts()).toEqual(['总部\u00a0\u00a0北京']);
 
-      await p.page.locator('#_EpBody .x-link').click();
-      await p.page.locator('#_EpBody .x-barcode').click();
-      for (const open of await p.page.locator('#_EpDeal .ep-deal-open').all()) await open.click();
-      await p.page.locator('#_EpContact .x-link', { hasText: '13800000000' }).click();
-      await expect.poll(() => p.handedOver()).toEqual([
-        'http://localhost:8080/Kelvra/outuri//https://www.yuntu.cn',
-        'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=RVAwMDE&type=openEpDetailView',
-        'appdetail://#openEventDetail/invest//RVZJMDE',
-        'appdetail://#openEventDetail/ipo//SVBPMDE',
-        'appdetail://#openEventDetail/ma//TUEwMDE',
-        'appdetail://#openEventDetail/exit//RVhJMDE',
-        'tel://13800000000',
-      ]);
-      await snap(p.page, 'ep-full-top');
-      await p.page.locator('#_EpDeal').evaluate((e) => e.scrollIntoView());
-      await snap(p.page, 'ep-full-deals');
-    } finally {
-      await p.close();
-    }
+    await p.page.locator('#_EpBody .x-link').click();
+    await p.page.locator('#_EpBody .x-barcode').click();
+    for (const open of await p.page.locator('#_EpDeal .ep-deal-open').all()) await open.click();
+    await p.page.locator('#_EpContact .x-link', { hasText: '13800000000' }).click();
+    await expect.poll(() => p.handedOver()).toEqual([
+      'http://localhost:8080/Kelvra/outuri//https://www.yuntu.cn',
+      'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=RVAwMDE&type=openEpDetailView',
+      'appdetail://#openEventDetail/invest//RVZJMDE',
+      'appdetail://#openEventDetail/ipo//SVBPMDE',
+      'appdetail://#openEventDetail/ma//TUEwMDE',
+      'appdetail://#openEventDetail/exit//RVhJMDE',
+      'tel://13800000000',
+    ]);
+    await snap(p.page, 'ep-full-top');
+    await p.page.locator('#_EpDeal').evaluate((e) => e.scrollIntoView());
+    await snap(p.page, 'ep-full-deals');
   });
 
   it('a sparse enterprise: the short name as heading, no web row, capital undisclosed, no list sections', async () => {
-    const p = await openPhone(ep('RVAwMDI'));
-    try {
-      await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本']);
-      await ended(p.page, 'ep/', 3);
-      expect(await p.page.locator('#_EpBody h1').innerText()).toBe('星河动力');
-      expect(await rows(p.page, '#_EpBody')).toEqual(['中文简称：星河动力', '注册资本：未披露', '二维码：', 'TAG\n添加']);
-      expect(await menu(p.page)).toEqual(['基本']);
-    } finally {
-      await p.close();
-    }
+    const p = await phone(ep('RVAwMDI'));
+    await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本']);
+    await ended(p.page, 'ep/', 3);
+    expect(await p.page.locator('#_EpBody h1').innerText()).toBe('星河动力');
+    expect(await rows(p.page, '#_EpBody')).toEqual(['中文简称：星河动力', '注册资本：未披露', '二维码：', 'TAG\n添加']);
+    expect(await menu(p.page)).toEqual(['基本']);
   });
 });
 
 describe('registered-company screen', () => {
   it('shows every section with the route id in its requests and hands over each tap', async () => {
-    const p = await openPhone(qcc('Q0MwMDI'));
-    try {
-      await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本', '人员', '分支', '变更', '联系', '股东', '参控', '图谱']);
-      expect((await requests(p.page)).slice(1)).toEqual(['partner', 'employee', 'branch', 'change', 'holding'].map((l) => ({ path: `qcc/${l}`, query: { companyId: 'Q0MwMDI' } })));
-      expect(await p.page.locator('#_QccBranch .x-item').count()).toBe(2);
-      expect(await rows(p.page, '#_QccChange')).toContain('变更前内容：-');
-      expect(await rows(p.page, '#_EpContact')).toEqual([
-        '地址：杭州市西湖区文三路90号', '联系人：周女士', '联系电话：0571-88886666', '传真：0571-88886667', '邮箱：ir@weilan.cn', '邮编：310012',
-      ]);
-      // A holding without any id: a grey name row that does nothing when tapped.
-      const inert = p.page.locator('#_QccHolding .x-row', { hasText: '无名<&>"持股"' });
-      expect(await inert.evaluate((e) => [e.matches('[data-link], [data-link] *'), getComputedStyle(e.querySelector('.x-value')!).color])).toEqual([
-        false, 'rgb(138, 138, 138)',
-      ]);
-      await inert.click();
+    const p = await phone(qcc('Q0MwMDI'));
+    await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本', '人员', '分支', '变更', '联系', '股东', '参控', '图谱']);
+    expect((await requests(p.page)).slice(1)).toEqual(['partner', 'employee', 'branch', 'change', 'holding'].map((l) => ({ path: `qcc/${l}`, query: { companyId: 'Q0MwMDI' } })));
+    expect(await p.page.locator('#_QccBranch .x-item').count()).toBe(2);
+    expect(await rows(p.page, '#_QccChange')).toContain('变更前内容：-');
+    expect(await rows(p.page, '#_EpContact')).toEqual([
+      '地址：杭州市西湖区文三路90号', '联系人：周女士', '联系电话：0571-88886666', '传真：0571-88886667', '邮箱：ir@weilan.cn', '邮编：310012',
+    ]);
+    // A holding without any id: a grey name row that does nothing when tapped.
+    const inert = p.page.locator('#_QccHolding .x-row', { hasText: '无名<&>"持股"' });
+    expect(await inert.evaluate((e) => [e.matches('[data-link], [data-link] *'), getComputedStyle(e.querySelector('.x-value')!).color])).toEqual([
+      false, 'rgb(138, 138, 138)',
+    ]);
+    await inert.click();
 
-      const tapRow = (section: string, text: string) => p.page.locator(`${section} .x-row`, { hasText: text }).first().click();
-      await tapRow('#_QccCompanyBody', '法人代表');
-      await p.page.locator('#_QccCompanyBody .x-barcode').click();
-      await tapRow('#_QccEmployee', '周宁');
-      await tapRow('#_QccBranch', '上海分公司');
-      await tapRow('#_QccBranch', '成都分公司');
-      await tapRow('#_QccPartner', '杭州澜汐投资');
-      await tapRow('#_QccPartner', 'A&B');
-      for (const name of ['上海微澜数据', '微澜服务', '澜汐母基金', '澜汐一期基金', '澜汐资本', '宁波简素']) await tapRow('#_QccHolding', name);
-      await tapRow('#_QccHolding', '王五');
-      const search = (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`;
-      await expect.poll(() => p.handedOver()).toEqual([
-        search('林晓'),
-        // The record's id, not the route's.
-        'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=QCC-REAL-002&type=QccCompanyDetail',
-        search('周宁'),
-        'appdetail://#QccCompanyDetail//Q0MwMDQ',
-        search('杭州微澜信息技术有限公司成都分公司'),
-        'appdetail://#QccCompanyDetail//Q0MwMDQ',
-        search('A&B <Capital> "Holdings"'),
-        'appdetail://#openEpDetailView//RVAwMDE',
-        'appdetail://#openSpDetailView//U1AwMDE',
-        'appdetail://#openLpDetailView//TFAwMDE',
-        'appdetail://#openFundDetailView//RlVORDAx',
-        'appdetail://#openOrgDetailView//T1JHMDAx',
-        'appdetail://#QccCompanyDetail//Q0MwMDQ',
-        search('王五'),
-      ]);
-      await snap(p.page, 'qcc-full-top');
-      await p.page.locator('#_QccHolding').evaluate((e) => e.scrollIntoView());
-      await snap(p.page, 'qcc-full-holdings');
-    } finally {
-      await p.close();
-    }
+    const tapRow = (section: string, text: string) => p.page.locator(`${section} .x-row`, { hasText: text }).first().click();
+    await tapRow('#_QccCompanyBody', '法人代表');
+    await p.page.locator('#_QccCompanyBody .x-barcode').click();
+    await tapRow('#_QccEmployee', '周宁');
+    await tapRow('#_QccBranch', '上海分公司');
+    await tapRow('#_QccBranch', '成都分公司');
+    await tapRow('#_QccPartner', '杭州澜汐投资');
+    await tapRow('#_QccPartner', 'A&B');
+    for (const name of ['上海微澜数据', '微澜服务', '澜汐母基金', '澜汐一期基金', '澜汐资本', '宁波简素']) await tapRow('#_QccHolding', name);
+    await tapRow('#_QccHolding', '王五');
+    const search = (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`;
+    await expect.poll(() => p.handedOver()).toEqual([
+      search('林晓'),
+      // The record's id, not the route's.
+      'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=QCC-REAL-002&type=QccCompanyDetail',
+      search('周宁'),
+      'appdetail://#QccCompanyDetail//Q0MwMDQ',
+      search('杭州微澜信息技术有限公司成都分公司'),
+      'appdetail://#QccCompanyDetail//Q0MwMDQ',
+      search('A&B <Capital> "Holdings"'),
+      'appdetail://#openEpDetailView//RVAwMDE',
+      'appdetail://#openSpDetailView//U1AwMDE',
+      'appdetail://#openLpDetailView//TFAwMDE',
+      'appdetail://#openFundDetailView//RlVORDAx',
+      'appdetail://#openOrgDetailView//T1JHMDAx',
+      'appdetail://#QccCompanyDetail//Q0MwMDQ',
+      search('王五'),
+    ]);
+    await snap(p.page, 'qcc-full-top');
+    await p.page.locator('#_QccHolding').evaluate((e) => e.scrollIntoView());
+    await snap(p.page, 'qcc-full-holdings');
   });
 
   it.each([
     ['Q0MwMDQ', ['基本'], ''],
     ['Q0MwMDU', ['基本', '联系'], '联系方式'],
   ])('%s: contact section only with a contact, only its title when every field is empty', async (id, expected, contact) => {
-    const p = await openPhone(qcc(id));
-    try {
-      await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(expected);
-      await ended(p.page, 'qcc/', 6);
-      expect(await menu(p.page)).toEqual(expected);
-      expect(await p.page.locator('#_EpContact').innerText()).toBe(contact);
-    } finally {
-      await p.close();
-    }
+    const p = await phone(qcc(id));
+    await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(expected);
+    await ended(p.page, 'qcc/', 6);
+    expect(await menu(p.page)).toEqual(expected);
+    expect(await p.page.locator('#_EpContact').innerText()).toBe(contact);
   });
 });
 
@@ -238,34 +240,30 @@ describe('relation chart', () => {
   const chartText = (p: Page) => p.locator('#_qcc_company_map_chart').innerText();
 
   it('the tooltip of a node shows its name and a link that opens it; the root and id-less nodes show the name alone', async () => {
-    const p = await openPhone(qcc('Q0MwMDI'));
-    try {
-      const chart = p.page.locator('#_qcc_company_map_chart');
-      await chart.locator('svg').waitFor({ timeout: 10_000 });
-      await chart.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      const box = (await chart.boundingBox())!;
-      // The first holding sits at the left end of the row of holdings, one level below the centred root.
-      const holding = await p.page.evaluate(() => {
-        const circles = [...document.querySelectorAll('#_qcc_company_map_chart svg path')].map((e) => (e as SVGGraphicsElement).getBoundingClientRect());
-        const nodes = circles.filter((r) => r.width > 10 && r.width < 20 && Math.abs(r.width - r.height) < 1);
-        const lowest = Math.max(...nodes.map((r) => r.top));
-        const row = nodes.filter((r) => Math.abs(r.top - lowest) < 2).sort((a, b) => a.left - b.left);
-        return { x: row[0].left + row[0].width / 2, y: row[0].top + row[0].height / 2 };
-      });
-      expect(holding.y).toBeGreaterThan(box.y + box.height / 2);
-      await p.page.mouse.click(holding.x, holding.y);
-      const tip = chart.locator('.qcc-map-open');
-      await tip.waitFor();
-      expect(await chartText(p.page)).toContain('上海微澜数据有限公司\n<<查看详情>>');
-      await snap(p.page, 'qcc-map-tooltip');
-      await tip.locator('.x-link').click();
-      await expect.poll(() => p.handedOver()).toEqual(['appdetail://#openEpDetailView//RVAwMDE']);
-      // The root: the name alone.
-      await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => p.page.locator('#_qcc_company_map_chart > div:last-child').innerText()).toBe('杭州微澜信息技术有限公司');
-    } finally {
-      await p.close();
-    }
+    const p = await phone(qcc('Q0MwMDI'));
+    const chart = p.page.locator('#_qcc_company_map_chart');
+    await chart.locator('svg').waitFor({ timeout: 10_000 });
+    await chart.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const box = (await chart.boundingBox())!;
+    // The first holding sits at the left end of the row of holdings, one level below the centred root.
+    const holding = await p.page.evaluate(() => {
+      const circles = [...document.querySelectorAll('#_qcc_company_map_chart svg path')].map((e) => (e as SVGGraphicsElement).getBoundingClientRect());
+      const nodes = circles.filter((r) => r.width > 10 && r.width < 20 && Math.abs(r.width - r.height) < 1);
+      const lowest = Math.max(...nodes.map((r) => r.top));
+      const row = nodes.filter((r) => Math.abs(r.top - lowest) < 2).sort((a, b) => a.left - b.left);
+      return { x: row[0].left + row[0].width / 2, y: row[0].top + row[0].height / 2 };
+    });
+    expect(holding.y).toBeGreaterThan(box.y + box.height / 2);
+    await p.page.mouse.click(holding.x, holding.y);
+    const tip = chart.locator('.qcc-map-open');
+    await tip.waitFor();
+    expect(await chartText(p.page)).toContain('上海微澜数据有限公司\n<<查看详情>>');
+    await snap(p.page, 'qcc-map-tooltip');
+    await tip.locator('.x-link').click();
+    await expect.poll(() => p.handedOver()).toEqual(['appdetail://#openEpDetailView//RVAwMDE']);
+    // The root: the name alone.
+    await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => p.page.locator('#_qcc_company_map_chart > div:last-child').innerText()).toBe('杭州微澜信息技术有限公司');
   });
 
   it.each([
@@ -274,21 +272,17 @@ describe('relation chart', () => {
     ['both lists empty', 'Q0MwMDg', false],
     ['a failed shareholder request', 'Q0MwMDk', false],
   ])('%s: chart %s', async (_, id, drawn) => {
-    const p = await openPhone(qcc(id));
-    try {
-      await ended(p.page, 'qcc/', 6);
-      if (drawn) {
-        await p.page.locator('#_qcc_company_map_chart svg').waitFor();
-        expect((await menu(p.page)).at(-1)).toBe('图谱');
-        // Both legend names, even with one tree.
-        expect(await chartText(p.page)).toMatch(/股东[\s\S]*参控股公司/);
-        if (id === 'Q0MwMDc') await snap(p.page, 'qcc-map-holdings-only');
-      } else {
-        expect(await menu(p.page)).not.toContain('图谱');
-        expect(await p.page.locator('#_QccCompanyMap').evaluate((e) => e.tagName)).toBe('SPAN');
-      }
-    } finally {
-      await p.close();
+    const p = await phone(qcc(id));
+    await ended(p.page, 'qcc/', 6);
+    if (drawn) {
+      await p.page.locator('#_qcc_company_map_chart svg').waitFor();
+      expect((await menu(p.page)).at(-1)).toBe('图谱');
+      // Both legend names, even with one tree.
+      expect(await chartText(p.page)).toMatch(/股东[\s\S]*参控股公司/);
+      if (id === 'Q0MwMDc') await snap(p.page, 'qcc-map-holdings-only');
+    } else {
+      expect(await menu(p.page)).not.toContain('图谱');
+      expect(await p.page.locator('#_QccCompanyMap').evaluate((e) => e.tagName)).toBe('SPAN');
     }
   });
 });
@@ -298,19 +292,15 @@ describe('screenshot kinds', () => {
     [ep('RVAwMDE'), '_EpBody'],
     [qcc('Q0MwMDQ'), '_QccCompanyBody'],
   ])('"qccep" and "qkep" both find the content of %s', async (path, body) => {
-    const p = await openPhone(path);
-    try {
-      await p.page.locator(`#${body} h1`).waitFor({ timeout: 10_000 });
-      const shots = await p.page.evaluate(() => {
-        const w = window as unknown as { GetShotHtmlSource(p: string, k: string): string };
-        return [w.GetShotHtmlSource('ios', 'qccep'), w.GetShotHtmlSource('ios', 'qkep')];
-      });
-      for (const shot of shots) {
-        expect(shot).toContain(`id="${body}"`);
-        expect(shot).not.toContain('页面不存在');
-      }
-    } finally {
-      await p.close();
+    const p = await phone(path);
+    await p.page.locator(`#${body} h1`).waitFor({ timeout: 10_000 });
+    const shots = await p.page.evaluate(() => {
+      const w = window as unknown as { GetShotHtmlSource(p: string, k: string): string };
+      return [w.GetShotHtmlSource('ios', 'qccep'), w.GetShotHtmlSource('ios', 'qkep')];
+    });
+    for (const shot of shots) {
+      expect(shot).toContain(`id="${body}"`);
+      expect(shot).not.toContain('页面不存在');
     }
   });
 });

@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from '../../src/host/format';
 import { mergeRecords, qccBody, qccTagSource, tagBlock } from '../../src/Kelvra/view/qcc/body';
-import { entityLink, holdingCapital, showBranch, showChange, showEmployee, showHolding, showPartner } from '../../src/Kelvra/view/qcc/lists';
+import { entityLink, holdingCapital } from '../../src/Kelvra/view/qcc/lists';
+import { qccSections } from '../../src/Kelvra/view/qcc/sections';
+import { sectionOutput, type ScreenContext } from '../../src/Kelvra/engine';
+import type { SafeHtml } from '../../src/host/html';
 import type { QccRecord } from '../../src/Kelvra/view/qcc/types';
 import { itemRows, patchRows, rowTexts, taps } from './markup-lines';
+
+const SECTIONS = qccSections<QccRecord>({ companyId: ({ id }) => id, rootName: ({ data }) => data.companyName });
+const CTX: ScreenContext<QccRecord> = { view: 'QccCompanyDetailView', data: {}, id: 'Q', fields: {} };
+/** A list section as the engine places it from its answer: its markup, or null when it does not show. */
+const show = (name: 'employee' | 'branch' | 'change' | 'partner' | 'holding') => (list: unknown) =>
+  (sectionOutput(SECTIONS[name], CTX, [list]) as SafeHtml | null) ?? null;
+const showEmployee = show('employee');
+const showBranch = show('branch');
+const showChange = show('change');
+const showPartner = show('partner');
+const showHolding = show('holding');
 
 const FULL: QccRecord = {
   id: 'QCC1', companyName: '杭州微澜信息技术有限公司', website: 'http://weilan.cn', registNo: '330100000012345', registCapi: '1000万人民币',
@@ -160,7 +174,7 @@ describe('registered-company lists', () => {
     expect(s.value.match(/<hr class="x-rule">/g)).toHaveLength(1);
   });
 
-  it.each([showEmployee, showBranch, showChange, showPartner, showHolding])('%o: nothing for an empty or missing list', (show) => {
-    for (const v of [[], undefined, null, {}, 'x']) expect(show(v)).toBeNull();
+  it.each(['employee', 'branch', 'change', 'partner', 'holding'] as const)('%s: nothing for an empty or missing list', (name) => {
+    for (const v of [[], undefined, null, {}, 'x', [null, 3]]) expect(show(name)(v)).toBeNull();
   });
 });

@@ -5,16 +5,15 @@
 import './qcc.css';
 import type { ScreenDecl } from '../../engine';
 import { declareScreen } from '../../views';
-import { CONTACT_FIELDS, contactSection, isSet } from '../../template/forms';
+import { CONTACT_FIELDS, isSet } from '../../template/forms';
+import { contactsSection } from '../../section-forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
 import { relationChartTypes } from './chart-types';
 import type { QccRecord } from './types';
 
-const hasContact = (r: QccRecord | undefined): boolean => !!r && isSet(r.contact) && typeof r.contact === 'object';
-
-/** `showContactFn`: the record's one contact. */
-export const showQccContact = (r: QccRecord) => contactSection('_EpContact', [r.contact as Record<string, unknown>], CONTACT_FIELDS.ep);
+/** `showContactFn`: a list of the record's one contact, when it is set. */
+const contactList = (r: QccRecord | undefined) => (r && isSet(r.contact) ? [r.contact] : []);
 
 const qcc = qccSections<QccRecord>({ companyId: ({ id }) => id, rootName: ({ data }) => data.companyName });
 
@@ -27,7 +26,7 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
     qcc.branch,
     qcc.change,
     // The record's one contact, when set (only the heading when all its fields are empty).
-    { id: '_EpContact', from: 'record', when: ({ data }) => hasContact(data), render: ({ data }) => showQccContact(data) },
+    contactsSection({ id: '_EpContact', from: 'record', value: contactList, fields: CONTACT_FIELDS.ep }),
     qcc.partner,
     qcc.holding,
     qcc.map,

@@ -1,21 +1,16 @@
 /**
- * The registered-company list sections: staff `_QccEmployee`, branches `_QccBranch`, changes `_QccChange`,
- * shareholders `_QccPartner` and holdings `_QccHolding`. Each is placed only for a non-empty list.
+ * The items of the registered-company list sections: staff `_QccEmployee`, branches `_QccBranch` (and their
+ * filter), changes `_QccChange`, shareholders `_QccPartner` and holdings `_QccHolding` (and their links).
  */
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isNotEmpty, isNumberString } from '../../../host/format';
 import { tap, type LinkName } from '../../../host/links';
-import { isSet, itemList, labelRows, titledSection, type Row } from '../../template/forms';
+import { isSet, labelRows, type Row } from '../../template/forms';
 import type { Branch, Change, Employee, EntityIds, Holding, Partner } from './types';
-import { records, text } from '../../../host/values';
+import { text } from '../../../host/values';
 
 const nonBlank = (label: string, value: unknown, link?: SafeHtml): Row =>
   link ? { label, value, when: 'nonBlank', link, wholeRow: true } : { label, value, when: 'nonBlank' };
-
-/** A titled list section of one item per record, or nothing for an empty list. */
-function listSection<T extends object>(id: string, heading: string, list: readonly T[], item: (r: T) => Row[]): SafeHtml | null {
-  return list.length ? titledSection(id, heading, itemList(list.map((r) => labelRows(item(r))))) : null;
-}
 
 /** A name that opens the registered company when its id is known, else the registered-company search. */
 const companyOrSearch = (id: unknown, name: unknown): SafeHtml =>
@@ -23,8 +18,6 @@ const companyOrSearch = (id: unknown, name: unknown): SafeHtml =>
 
 export const employeeRows = (e: Employee): Row[] => [nonBlank('姓名', e.name, tap('_SearchQccCompany', e.name)), nonBlank('职务', e.job)];
 
-/** `showEmployee`. */
-export const showEmployee = (list: unknown) => listSection('_QccEmployee', '主要人员', records<Employee>(list), employeeRows);
 
 /** Only branches with a registration number of digits that does not begin with 0 are shown. */
 export const passesBranchFilter = (b: Branch): boolean => isSet(b.regNo) && isNumberString(b.regNo);
@@ -35,8 +28,6 @@ export const branchRows = (b: Branch): Row[] => [
   nonBlank('登记机关', b.belongOrg),
 ];
 
-/** `showBranch`: nothing when no branch passes the filter. */
-export const showBranch = (list: unknown) => listSection('_QccBranch', '分支机构', records<Branch>(list).filter(passesBranchFilter), branchRows);
 
 const orDash = (v: unknown) => (isNotEmpty(v) ? text(v) : '-');
 
@@ -47,16 +38,12 @@ export const changeRows = (c: Change): Row[] => [
   { label: '变更后内容', value: c.after1, when: true, show: orDash(c.after1) },
 ];
 
-/** `showChange`. */
-export const showChange = (list: unknown) => listSection('_QccChange', '工商变更', records<Change>(list), changeRows);
 
 export const partnerRows = (p: Partner): Row[] => [
   nonBlank('股东', p.stockName, companyOrSearch(p.pCompanyId, p.stockName)),
   nonBlank('股东类型', p.stockType),
 ];
 
-/** `showPartner`. */
-export const showPartner = (list: unknown) => listSection('_QccPartner', '股东信息', records<Partner>(list), partnerRows);
 
 /** The detail link of each id a held company may carry, in the order a tap tries them. */
 export const ENTITY_LINKS: ReadonlyArray<readonly [keyof EntityIds, LinkName]> = [
@@ -92,5 +79,6 @@ export function holdingRows(h: Holding): Row[] {
   ];
 }
 
-/** `showHolding`. */
-export const showHolding = (list: unknown) => listSection('_QccHolding', '参控股公司', records<Holding>(list), holdingRows);
+
+/** One item's label rows, from the rows of its record. */
+export const itemOf = <T>(rows: (r: T) => Row[]) => (r: Record<string, unknown>): SafeHtml => labelRows(rows(r as T));

@@ -3,8 +3,9 @@
  * once each so that the relation chart waits on the very answers of the shareholder and holding sections.
  */
 import type { ScreenContext, SectionDecl, SectionRequest } from '../../engine';
+import { listSection, request } from '../../section-forms';
 import { hasRecords, records } from '../../../host/values';
-import { passesBranchFilter, showBranch, showChange, showEmployee, showHolding, showPartner } from './lists';
+import { branchRows, changeRows, employeeRows, holdingRows, itemOf, partnerRows, passesBranchFilter } from './lists';
 import type { Branch } from './types';
 import { MAP_CHART_ID, mapSection, relationChart } from './map';
 
@@ -28,36 +29,25 @@ export interface QccSections<D> {
 }
 
 export function qccSections<D>(h: QccHosting<D>): QccSections<D> {
-  const list = (path: string): SectionRequest<D> => ({
-    path,
-    params: (ctx) => ({ companyId: h.companyId(ctx) }),
-    payload: 'data',
-    ...(h.sendWhen ? { when: h.sendWhen } : {}),
-  });
+  const list = (path: string) =>
+    request<D>(path, 'data', { params: (ctx) => ({ companyId: h.companyId(ctx) }), ...(h.sendWhen ? { when: h.sendWhen } : {}) });
   const partner = list('qcc/partner');
   const employee = list('qcc/employee');
   const branch = list('qcc/branch');
   const change = list('qcc/change');
   const holding = list('qcc/holding');
-  const one = <I extends string>(
-    id: I,
-    req: SectionRequest<D>,
-    render: (list: unknown) => ReturnType<typeof showPartner>,
-    when: (list: unknown) => boolean = hasRecords,
-  ): SectionDecl<D, I> => ({
-    id,
-    from: [req],
-    when: ([payload]: unknown[]) => when(payload),
-    render: ([payload]: unknown[]) => render(payload),
-  });
+  const branches = (v: unknown) => records<Branch>(v).filter(passesBranchFilter) as Record<string, unknown>[];
   return {
     requests: [partner, employee, branch, change, holding],
-    // Each list section shows when its list has a record; the branches when one passes the filter.
-    employee: one('_QccEmployee', employee, showEmployee),
-    branch: one('_QccBranch', branch, showBranch, (list) => records<Branch>(list).some(passesBranchFilter)),
-    change: one('_QccChange', change, showChange),
-    partner: one('_QccPartner', partner, showPartner),
-    holding: one('_QccHolding', holding, showHolding),
+    employee: listSection({ id: '_QccEmployee', heading: '主要人员', from: employee, item: itemOf(employeeRows), rule: 'between' }),
+    // Only the branches that pass the filter, in answer order; none passing, no section.
+    branch: listSection({
+      id: '_QccBranch', heading: '分支机构', from: branch, item: itemOf(branchRows), rule: 'between',
+      arrange: branches, when: (v) => branches(v).length > 0,
+    }),
+    change: listSection({ id: '_QccChange', heading: '工商变更', from: change, item: itemOf(changeRows), rule: 'between' }),
+    partner: listSection({ id: '_QccPartner', heading: '股东信息', from: partner, item: itemOf(partnerRows), rule: 'between' }),
+    holding: listSection({ id: '_QccHolding', heading: '参控股公司', from: holding, item: itemOf(holdingRows), rule: 'between' }),
     // Drawn once both answers are in, when either list has a record.
     map: {
       id: '_QccCompanyMap',
