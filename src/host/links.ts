@@ -118,4 +118,12 @@ export function installLinkHandler(table: Record<string, (...args: unknown[]) =>
     }
     fn(...args);
   });
+  // A tappable element that carries a button or link role answers Enter (and Space for a button) like a tap.
+  root.addEventListener('keydown', (event) => {
+    const e = event as KeyboardEvent;
+    const el = (e.target as Element | null)?.closest?.('[data-link][role="button"], [data-link][role="link"]') as HTMLElement | null;
+    if (!el || !(e.key === 'Enter' || (e.key === ' ' && el.getAttribute('role') === 'button'))) return;
+    e.preventDefault();
+    el.click();
+  });
 }

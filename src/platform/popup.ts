@@ -10,6 +10,8 @@ export interface ModalOptions {
   role?: 'dialog' | 'alertdialog';
 }
 
+let modals = 0;
+
 /**
  * The one modal pop-up of every page: a centred box over a shade that covers the rest of the screen, so the
  * page does not react. Pop-ups stack; each call makes a new one.
@@ -19,7 +21,10 @@ export function openModal({ content, className, closeOnShade = false, role = 'di
   el.className = `x-modal ${className}`;
   el.setAttribute('role', role);
   el.setAttribute('aria-modal', 'true');
-  el.innerHTML = html`<div class="x-modal-box">${content}</div>`.value;
+  // The box's own text names the dialog for screen readers.
+  const boxId = `x-modal-box-${++modals}`;
+  el.setAttribute('aria-labelledby', boxId);
+  el.innerHTML = html`<div class="x-modal-box" id="${boxId}">${content}</div>`.value;
   if (closeOnShade) {
     el.addEventListener('click', (e) => {
       if (e.target === el) el.remove();

@@ -39,7 +39,7 @@ export function showBodyFn(r: PersonRecord, root: string = pictureUrl()): SafeHt
   const mail = isSet(r.personMail) ? html`<div class="x-row x-link person-bp" ${tap('_Native_MailTo', r.personMail)}>发送BP</div>` : '';
   return html`<div id="_PersonBody" class="x-section person-body">${portrait(r.personPhoto, root)}<h1 class="x-name person-name" ${tap(
     '_ShowBarcodeImg', r.personId, PERSON_BARCODE_TYPE,
-  )}><span>${name}</span><span class="icon-qrcode" aria-label="二维码"></span></h1><div class="x-row person-role">投资人</div>${mail}</div>`;
+  )}><span>${name}</span><span class="icon-qrcode" role="img" aria-label="二维码"></span></h1><div class="x-row person-role">投资人</div>${mail}</div>`;
 }
 
 /** One career entry: period, company and position, each when non-empty. */

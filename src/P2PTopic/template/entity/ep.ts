@@ -14,7 +14,7 @@ const money = (currency: unknown, amount: unknown) => `${text(currency)} ${forma
 
 /** The barcode row: a tap opens the barcode picture of `id` with its type word. */
 export function barcodeRow(id: unknown, type: 'qkep' | 'qccep', icon: boolean): SafeHtml {
-  return html`<div class="p2p-row p2p-barcode" ${tap('_ShowBarcodeImg', text(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-label="二维码"></span></div>`;
+  return html`<div class="p2p-row p2p-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', text(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
 }
 
 export function epBodyTpl(ep: Rec): SafeHtml {
