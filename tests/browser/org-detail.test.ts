@@ -55,6 +55,9 @@ describe('organisation screen, full organisation', () => {
       'org/investStrategy': '_OrgInvestStrategy', 'org/statExit': '_OrgStat', 'org/statInvest': '_OrgStat', 'fundentity/fundList': '_OrgManagementFund',
       'invest/investList': '_OrgInvestEvent', 'exit/exitList': '_OrgExitEvent', 'org/orgNews': '_OrgNews',
     };
+    // All seven are held before the first goes through, so "the latest first" does not depend on how fast
+    // the page sends them under load.
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBe(7);
     for (let i = 0; i < 7; i++) {
       await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
       const next = held.pop()!;
