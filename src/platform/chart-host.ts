@@ -140,6 +140,11 @@ export class Scheduler {
     });
   }
 
+  /** Resolves in a task of its own. */
+  nextTask(): Promise<void> {
+    return new Promise((resolve) => this.env.task(resolve));
+  }
+
   /** Ends the waiting jobs that `keep` rejects, without drawing them. */
   drop(keep: (job: Job) => boolean): void {
     for (let i = this.jobs.length - 1; i >= 0; i--) {
@@ -231,9 +236,12 @@ export class ChartGroup implements Painter {
     win.addEventListener('resize', this.onResize);
   }
 
-  /** Starts fetching the library and this group's chart families now. */
+  /**
+   * Fetches the library and this group's chart families, evaluated in a task of their own (not in the task of
+   * the answer that asked for the first chart).
+   */
   load(): Promise<Core> {
-    return (this.loading ??= Promise.all([loadCore(), this.types()]).then(([c, families]) => {
+    return (this.loading ??= scheduler.nextTask().then(() => Promise.all([loadCore(), this.types()])).then(([c, families]) => {
       c.echarts.use([...c.parts, ...families.flatMap((f) => f.parts as unknown[])] as Parameters<typeof use>[0]);
       this.lib = c;
       scheduler.pump();
