@@ -71,6 +71,10 @@ describe('custom-tag panel', () => {
     await p.page.locator('#my-tagdataview .tag', { hasText: '大数据' }).click({ position: { x: 8, y: 8 } });
     await expect.poll(() => mine(p.page)).toEqual([]);
     await expect.poll(() => selected(p.page)).toEqual([]);
+    // The keyboard: a focused chip answers Enter like a tap.
+    await p.page.locator('#alternative-data .tag', { hasText: '云计算' }).focus();
+    await p.page.keyboard.press('Enter');
+    await expect.poll(() => mine(p.page)).toEqual(['云计算']);
   });
 
   it('typing keeps letters, digits, underscores and ideographs; Enter submits once; the three messages close with their button', async () => {
@@ -111,6 +115,21 @@ describe('custom-tag panel', () => {
     await p.page.locator('.x-dialog button').click();
     await expect.poll(() => selected(p.page)).not.toContain('智能物流');
     expect(await sentTo(p.page, 'custom_tag/add')).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', 375, 667, 290, 667 * 0.6],
+    ['a short phone', 375, 500, 290, 350],
+    ['a tablet', 800, 900, 400, 400],
+  ])('on %s (%i x %i) the panel is %i x %i px, its two lists sharing the free height and scrolling inside', async (_, width, height, w, h) => {
+    const p = await phone('Kelvra/index.html#QccCompanyDetail/Q0MwMDQ', { width, height });
+    await p.page.locator('#_QccCompanyBody .x-tag-row').click({ timeout: 10_000 });
+    await expect.poll(() => mine(p.page)).toHaveLength(10);
+    const box = (await p.page.locator('.tag-panel').boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([w, Math.round(h)]);
+    const lists = await p.page.$$eval('.tag-list', (els) => els.map((e) => ({ height: e.clientHeight, overflow: getComputedStyle(e).overflowY })));
+    expect(lists[0].height).toBe(lists[1].height);
+    expect(lists.map((l) => l.overflow)).toEqual(['auto', 'auto']);
   });
 
   it('"换一批" pages through the candidates and wraps; its icon spins for 500 ms', async () => {
