@@ -263,8 +263,9 @@ describe('relation chart', () => {
     await snap(p.page, 'qcc-map-tooltip');
     await tip.locator('.x-link').click();
     await expect.poll(() => p.handedOver()).toEqual(['appdetail://#openEpDetailView//RVAwMDE']);
-    // The root: the name alone.
-    await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The root: the name alone (the chart is measured again: the link tap may have scrolled it).
+    const after = (await chart.boundingBox())!;
+    await p.page.mouse.click(after.x + after.width / 2, after.y + after.height / 2);
     await expect.poll(() => p.page.locator('#_qcc_company_map_chart > div:last-child').innerText()).toBe('杭州微澜信息技术有限公司');
   });
 
