@@ -4,8 +4,9 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync } from 'node:fs';
 import sirv from 'sirv';
-import { DEMO_PORT } from '../scripts/settings.mjs';
+import { DEMO_PORT, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -18,29 +19,49 @@ const TYPES = {
 };
 
 /**
- * Each fixture module exports `routes`: a list of [pattern, handler]. A pattern is a path whose `:name`
- * segments match one segment each. A handler gets (query, segments) and returns one of:
+ * Each fixture module exports `routes`: a list of [pattern, handler, ids?]. A pattern is a path whose `:name`
+ * segments match one segment each; `ids`, when given, are the entity ids the route claims (the detail
+ * fixture helper fills them in). A handler gets (query, segments) and returns one of:
  * - an object: the JSON answer;
  * - { $delay: ms, $body: object }: the answer after a delay;
  * - { $never: true }: no answer (the request times out);
  * - { $script: text }: a script body as it is (a latest-month script, or a broken answer);
  * - { $file: absolute path }: a file (pictures);
- * - undefined: not mine; the next route with a matching pattern is asked (so several fixture files can
- *   serve ids of the same path); when none answers, a JSON-P "not found" envelope;
+ * - undefined: not mine (so several fixture files can serve ids of the same path); when no file answers, a
+ *   JSON-P "not found" envelope;
  * - null: 404.
- * It may also export `catalogue`: start-page entries { group, title, href }.
+ * Within a file the first route that answers wins. Between files nothing is decided by their order: two
+ * files claiming the same id on the same path stop the server at start, and a request that two files answer
+ * is refused (500) naming both.
+ * A module may also export `catalogue` (start-page and simulator entries { group, title, href }) and
+ * `p2pDrawer` (the simulator's P2P drawer enterprises { id, title }).
  */
-async function loadFixtures() {
-  const dir = join(here, 'fixtures');
+export async function loadFixtures(dir = join(here, 'fixtures')) {
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
   const routes = [];
   const catalogue = [];
+  const p2pDrawer = [];
+  const claimed = new Map();
   for (const f of files) {
     const mod = await import(pathToFileURL(join(dir, f)).href);
-    for (const [pattern, handler] of mod.routes ?? []) routes.push({ ...compile(pattern), handler, file: f });
+    for (const [pattern, handler, ids] of mod.routes ?? []) {
+      for (const id of ids ?? []) {
+        const key = `${pattern} ${id}`;
+        const other = claimed.get(key);
+        if (other && other !== f) throw new Error(`Fixture files ${other} and ${f} both claim the id ${id} on ${pattern}`);
+        claimed.set(key, f);
+      }
+      routes.push({ ...compile(pattern), handler, file: f });
+    }
     catalogue.push(...(mod.catalogue ?? []));
+    p2pDrawer.push(...(mod.p2pDrawer ?? []));
   }
-  return { routes, catalogue };
+  return { routes, catalogue, p2pDrawer };
+}
+
+/** The simulator's catalogue: the screen sets that are built, and the entries of every fixture file. */
+function simulatorCatalogue({ catalogue, p2pDrawer }) {
+  return { sets: SCREEN_SETS.filter((s) => existsSync(join(distRoot, s, 'index.html'))), entries: catalogue, p2pDrawer };
 }
 
 function compile(pattern) {
@@ -103,7 +124,8 @@ const serveDist = sirv(distRoot, {
 });
 
 export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_PORT, quiet = false } = {}) {
-  const { routes, catalogue } = await loadFixtures();
+  const fixtures = await loadFixtures();
+  const { routes, catalogue } = fixtures;
   const open = new Set();
 
   const server = createServer(async (req, res) => {
@@ -114,13 +136,17 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
     if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
+    if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures));
 
+    const query = Object.fromEntries(url.searchParams);
     let matched = false;
+    // Every file is asked; the first answering route of each file is its answer.
+    const replies = new Map();
     for (const r of routes) {
       const m = r.regex.exec(url.pathname);
       if (!m) continue;
       matched = true;
-      const query = Object.fromEntries(url.searchParams);
+      if (replies.has(r.file)) continue;
       const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
       let reply;
       try {
@@ -128,7 +154,10 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       } catch (e) {
         return send(res, 500, 'text/plain', String(e));
       }
-      if (reply === undefined) continue;
+      if (reply !== undefined) replies.set(r.file, reply);
+    }
+    if (replies.size > 1) return send(res, 500, 'text/plain', `Fixture files ${[...replies.keys()].join(' and ')} both answer ${asked}`);
+    for (const reply of replies.values()) {
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
       if (reply.$never) {
         open.add(res);

@@ -37,18 +37,56 @@ export function entityRoute(path, param, field, records, extra = () => ({})) {
 
 const resolveRecord = (r, q) => structuredClone(typeof r === 'function' ? r(q) : r);
 
-/** A section route: `lists` maps the entity id to the payload; `{ $delay, $body }` passes through. */
-export function sectionRoute(path, param, field, lists, delays = {}) {
-  return [
-    path,
-    (query) => {
-      const id = query[param];
-      const payload = Object.hasOwn(lists, id) ? lists[id] : [];
-      if (payload && payload.$never) return payload;
-      const body = { success: true, [field]: typeof payload === 'function' ? payload(query) : payload };
-      return delays[id] ? { $delay: delays[id], $body: body } : body;
-    },
-  ];
+/** A section answer that arrives `ms` milliseconds late. */
+export const late = (ms, payload) => ({ [LATE]: ms, payload });
+
+/** A section answer that fails: an answer script that never calls back, so the request ends in failure. */
+export const failing = (ms = 0) => ({ [FAIL]: ms });
+
+const LATE = Symbol('late');
+const FAIL = Symbol('fail');
+
+/**
+ * The demo data of a detail screen kind, from one table: each entity's main record and its section answers
+ * by path. Its routes answer only the ids of `entities` (and claim them, so the server refuses another file
+ * claiming the same id on the same path); every other id is left to other files.
+ *
+ *   detailFixture({
+ *     record: { path: 'org/orgDetil', param: 'encodeOrgId', field: 'result' },
+ *     sections: { 'org/orgNews': { param: 'encodeOrgId', field: 'data' } },   // field, or `envelope(payload)`
+ *     entities: { T1JHMDAx: { record: {...}, answers: { 'org/orgNews': late(300, [...]) } } },
+ *   })
+ *
+ * An answer is the payload (put into `field`, or handed to `envelope`), `late(ms, payload)` or `failing()`;
+ * an entity without an answer for a path gets the section's `empty` payload (an empty list by default). The
+ * record route also answers the shared failure ids (`FAILURES`) and `SLOW` (the first entity, late).
+ */
+export function detailFixture({ record, sections = {}, entities }) {
+  const ids = Object.keys(entities);
+  const own = (id) => Object.hasOwn(entities, id);
+  const recordRoute = entityRoute(
+    `${APP}${record.path}`,
+    record.param,
+    record.field ?? 'result',
+    Object.fromEntries(ids.map((id) => [id, entities[id].record])),
+    record.extra,
+  );
+  const sectionRoutes = Object.entries(sections).map(([path, s]) => {
+    const envelope = s.envelope ?? ((payload) => ok(payload, s.field ?? 'result'));
+    const handler = (query) => {
+      const id = query[s.param ?? record.param];
+      if (!own(id)) return undefined;
+      const answers = entities[id].answers ?? {};
+      const given = Object.hasOwn(answers, path) ? answers[path] : (s.empty ?? []);
+      if (given && given[FAIL] !== undefined) return { $delay: given[FAIL], $script: `${path} failed (` };
+      const delay = given && given[LATE] !== undefined ? given[LATE] : 0;
+      const payload = delay ? given.payload : given;
+      const body = envelope(structuredClone(typeof payload === 'function' ? payload(query) : payload), id, query);
+      return delay ? { $delay: delay, $body: body } : body;
+    };
+    return [`${APP}${path}`, handler, ids];
+  });
+  return [[...recordRoute, ids], ...sectionRoutes];
 }
 
 export const APP = '/KELVRA_APP_BACK/';

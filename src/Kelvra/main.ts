@@ -17,7 +17,6 @@ import { attachGlobals, OnErrorFn, OnFailureFn } from './globals';
 import { _Show_AppIndex_Explain } from './view/testin/explain-popup';
 import { startCustomTagPanel } from './util/custom-tag-view';
 import { alertBox } from '../platform/popup';
-import './screens';
 
 configurePage(pageConfig('detail'));
 installSanitizer();

@@ -2,7 +2,7 @@ import { DetailFrame } from '../platform/detail-frame';
 import { addScreen } from '../platform/surface';
 import { showSections, frameOnly, type ScreenContext, type Requester } from './engine';
 import { FRAMES, type ViewName } from './frames';
-import { VIEWS } from './views';
+import { VIEWS } from './screens';
 import { detailChartTypes } from './chart-types';
 import type { Prepared } from './controller/routes';
 
@@ -29,20 +29,12 @@ export class DetailView {
   }
 }
 
-let current: DetailView | null = null;
-
-/** The screen shown by this page load, if any. */
-export function currentScreen(): DetailView | null {
-  return current;
-}
-
 /** Screen creation: create, set the two fields, add to the surface, show its sections. */
 export function showScreen(s: NonNullable<Prepared['screen']>): DetailView {
   const view = new DetailView(s.view);
   view.fields[s.dataField] = s.data;
   view.fields[s.idField] = s.id;
   addScreen(view.frame.el);
-  current = view;
   view.showDetailFn(s.dataField, s.idField);
   return view;
 }

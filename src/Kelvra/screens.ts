@@ -1,11 +1,21 @@
-/** Every declared detail screen; importing this module registers them. */
-export {};
-import './view/org';
-import './view/fund';
-import './view/lp';
-import './view/sp';
-import './view/person';
-import './view/ep';
-import './view/qcc';
-import './view/itjuzi';
-import './view/testin';
+/** Every declared detail screen, by its view name. Screens not listed show their frame only. */
+import type { ScreenDecl } from './engine';
+import type { ViewName } from './frames';
+import { OrgDetailView } from './view/org';
+import { FundDetailView } from './view/fund';
+import { LpDetailView } from './view/lp';
+import { SpDetailView } from './view/sp';
+import { PersonDetailView } from './view/person';
+import { EpDetailView } from './view/ep';
+import { QccCompanyDetailView } from './view/qcc';
+import { ItjuziCompanyDetailView, ItjuziInvestDetailView } from './view/itjuzi';
+import { AppInfoDetailView } from './view/testin';
+
+type AnyDecl = ScreenDecl<never>;
+
+const SCREENS: readonly AnyDecl[] = [
+  OrgDetailView, FundDetailView, LpDetailView, SpDetailView, PersonDetailView, EpDetailView, QccCompanyDetailView,
+  ItjuziCompanyDetailView, ItjuziInvestDetailView, AppInfoDetailView,
+] as readonly ScreenDecl<never>[];
+
+export const VIEWS: Partial<Record<ViewName, AnyDecl>> = Object.fromEntries(SCREENS.map((s) => [s.view, s]));

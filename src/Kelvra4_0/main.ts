@@ -6,11 +6,13 @@ import '../platform/platform.css';
 import './css/page.css';
 import './css/nav.css';
 import { HashRouter } from './lib/router';
-import './lib/cfg';
+import { configureSecondGeneration } from './lib/cfg';
 import { GD, installPage, loader, resetGD } from './app/util/common';
 import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
 import { controllerScript, hintTemplates } from './lib/controllers';
+import { attachSecondGeneration } from '../host/page-globals';
 
+configureSecondGeneration();
 installPage();
 
 function start(): void {
@@ -21,7 +23,7 @@ function start(): void {
       loader.getController(controllerScript(name));
     }, log: (t) => console.log(t) };
   router.setup(pageRoutes(deps), defaultRoute(deps));
-  (window as unknown as { HashRouter: HashRouter }).HashRouter = router;
+  attachSecondGeneration({ HashRouter: router });
   router.start();
 }
 

@@ -5,9 +5,8 @@
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
 import { chartAmount, chartCount } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { recordRows, text } from '../host/values';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 interface MonthlyAxes {
   top: string;

@@ -4,8 +4,8 @@
  * (`draw_industryDetail`). Pure: the answer list in, the built record and the paragraph out.
  */
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
-import { commentaryTests, type ReportMonth } from '../report-frame/month';
-import { commentary, fillSentence, holderContent, paragraph, type BuiltRecord } from '../report-frame/narrative';
+import { commentaryTests } from '../report-frame/month';
+import { commentary, fillSentence, holderContent, paragraph, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
 import { asIs, hundredMillions, member, rate } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
@@ -24,8 +24,6 @@ export const SUMMARY_HOLDERS = {
   FundCurrencyListDetail: 'critique2',
   EstabFundCurrListDetail: 'critique3',
 } as const;
-
-const monthOf = (data: ReportList): ReportMonth => ({ year: Number(data.year), month: Number(data.month) });
 
 export function summaryRecord(data: ReportList): BuiltRecord | null {
   const e = recordRows(data)[0];
@@ -47,7 +45,7 @@ export function summaryRecord(data: ReportList): BuiltRecord | null {
     MomNumWValue: rate(e.MomNumN),
     MomEstabNumWValue: rate(e.MomEstabNumN),
     MomMoneyWValue: rate(e.MomMoneyN),
-    critiqueMap0: commentary(commentaryTest(monthOf(data)), member(critiques, 'critique')),
+    critiqueMap0: commentary(commentaryTest(requestedMonth(data)), member(critiques, 'critique')),
   };
 }
 
@@ -56,7 +54,7 @@ export function drawFundDetail(data: ReportList): NarrativeOut | null {
   const record = summaryRecord(data);
   if (!record) return null;
   const out: NarrativeOut = { paragraph: paragraph(fillSentence(SUMMARY_TEMPLATE, record)) };
-  if (!commentaryTest(monthOf(data))) return out;
+  if (!commentaryTest(requestedMonth(data))) return out;
   const critiques = member(recordRows(data)[0], 'critiqueMap');
   const holders: Record<string, ReturnType<typeof holderContent>> = {};
   for (const [id, key] of Object.entries(SUMMARY_HOLDERS)) holders[id] = holderContent(commentary(true, member(critiques, key)));
@@ -71,7 +69,7 @@ export function industryRecord(data: ReportList): BuiltRecord | null {
     month: data.month,
     allFundNum: asIs(e.allFundNum),
     QuasiInvFundNum: asIs(e.QuasiInvFundNum),
-    critiqueMap4: commentary(commentaryTest(monthOf(data)), member(e, 'critiqueMap', 'critique4')),
+    critiqueMap4: commentary(commentaryTest(requestedMonth(data)), member(e, 'critiqueMap', 'critique4')),
   };
 }
 

@@ -17,6 +17,17 @@ const amount = (v: unknown) => two(v, undefined);
 const share = (v: unknown) => percent(v, undefined);
 const numbered = (i: number) => ({ label: 'NO.', value: i + 1, bold: true });
 
+/**
+ * The figures of an IPO statistics entry or totals entry, in their order: the count, its share, the amount,
+ * its share and (where the table has it) the VC/PE-backed count, each when set.
+ */
+function statRows(countLabel: string, values: readonly unknown[]): LabelRow[] {
+  const labels = [countLabel, 'IPO数量占比：', '融资金额（US $M）：', '融资金额占比：', '有VC/PE支持IPO数量（家）：'];
+  return values.map((value, i) => ({ label: labels[i], value, when: 'set' as const }));
+}
+const ALL = 'IPO数量（家）：';
+const VCPE = '有VC/PE支持IPO数量（家）：';
+
 // ---- Step 14: the ten largest IPOs (list answer) ----
 
 export function top10Rows(data: ReportList): Row[] {
@@ -67,25 +78,9 @@ export function industryRows(data: ReportList): Row[] {
 export const INDUSTRY_TABLE: TableDecl<Row> = {
   entry: (r) => ({
     heading: { label: '行业：', value: r.industry as string, when: 'nonBlank' },
-    rows: [
-      { label: 'IPO数量（家）：', value: r.ipo_num, when: 'set' },
-      { label: 'IPO数量占比：', value: r.ipoNumPropor, when: 'set' },
-      { label: '融资金额（US $M）：', value: r.ipo_money, when: 'set' },
-      { label: '融资金额占比：', value: r.ipoMoneyPropor, when: 'set' },
-      { label: '有VC/PE支持IPO数量（家）：', value: r.ipo_vcpe, when: 'set' },
-    ],
+    rows: statRows(ALL, [r.ipo_num, r.ipoNumPropor, r.ipo_money, r.ipoMoneyPropor, r.ipo_vcpe]),
   }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: 'IPO数量（家）：', value: r.allIpoNum, when: 'set' },
-      { label: 'IPO数量占比：', value: r.allipoNumPropor, when: 'set' },
-      { label: '融资金额（US $M）：', value: r.allIpoMoney, when: 'set' },
-      { label: '融资金额占比：', value: r.allipoMoneyPropor, when: 'set' },
-      { label: '有VC/PE支持IPO数量（家）：', value: r.allVCPEIpoNum, when: 'set' },
-    ],
-  },
+  totals: { from: 1, heading: '总计', rows: (r) => statRows(ALL, [r.allIpoNum, r.allipoNumPropor, r.allIpoMoney, r.allipoMoneyPropor, r.allVCPEIpoNum]) },
 };
 
 // ---- Step 11: by area (totals table answer with the month; the title line holds the area paragraph) ----
@@ -113,25 +108,9 @@ export const AREA_TABLE: TableDecl<Row> = {
   title: { from: 1, text: (r) => `${r.year}年${r.month}月IPO企业地域分布统计表`, commentary: 'areaDetail' },
   entry: (r) => ({
     heading: { label: '地域：', value: r.area as string, when: 'nonBlank' },
-    rows: [
-      { label: 'IPO数量（家）：', value: r.ipo_num, when: 'set' },
-      { label: 'IPO数量占比：', value: r.caseNumPropor, when: 'set' },
-      { label: '融资金额（US $M）：', value: r.ipoMoney, when: 'set' },
-      { label: '融资金额占比：', value: r.ipoMoneyPropor, when: 'set' },
-      { label: '有VC/PE支持IPO数量（家）：', value: r.ipoVCPENum, when: 'set' },
-    ],
+    rows: statRows(ALL, [r.ipo_num, r.caseNumPropor, r.ipoMoney, r.ipoMoneyPropor, r.ipoVCPENum]),
   }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: 'IPO数量（家）：', value: r.allIpoNum, when: 'set' },
-      { label: 'IPO数量占比：', value: r.allcaseNumPropor, when: 'set' },
-      { label: '融资金额（US $M）：', value: r.allIpoMoney, when: 'set' },
-      { label: '融资金额占比：', value: r.allipoMoneyPropor, when: 'set' },
-      { label: '有VC/PE支持IPO数量（家）：', value: r.allVCPEIpoNum, when: 'set' },
-    ],
-  },
+  totals: { from: 1, heading: '总计', rows: (r) => statRows(ALL, [r.allIpoNum, r.allcaseNumPropor, r.allIpoMoney, r.allipoMoneyPropor, r.allVCPEIpoNum]) },
 };
 
 // ---- Step 13: VC/PE-backed IPOs per market (totals table answer) ----
@@ -154,23 +133,9 @@ export function vcpeMarketRows(data: ReportList): Row[] {
 export const VCPE_MARKET_TABLE: TableDecl<Row> = {
   entry: (r) => ({
     heading: { label: '市场：', value: r.market_name as string, when: 'nonBlank' },
-    rows: [
-      { label: '有VC/PE支持IPO数量（家）：', value: r.ipoNum, when: 'set' },
-      { label: 'IPO数量占比：', value: r.caseNumPropor, when: 'set' },
-      { label: '融资金额（US $M）：', value: r.ipo_money, when: 'set' },
-      { label: '融资金额占比：', value: r.ipoMoneyPropor, when: 'set' },
-    ],
+    rows: statRows(VCPE, [r.ipoNum, r.caseNumPropor, r.ipo_money, r.ipoMoneyPropor]),
   }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '有VC/PE支持IPO数量（家）：', value: r.allVCPEIpoNum, when: 'set' },
-      { label: 'IPO数量占比：', value: r.allcaseNumPropor, when: 'set' },
-      { label: '融资金额（US $M）：', value: r.allIpoMoney, when: 'set' },
-      { label: '融资金额占比：', value: r.allipoMoneyPropor, when: 'set' },
-    ],
-  },
+  totals: { from: 1, heading: '总计', rows: (r) => statRows(VCPE, [r.allVCPEIpoNum, r.allcaseNumPropor, r.allIpoMoney, r.allipoMoneyPropor]) },
 };
 
 // ---- Step 15: VC/PE-backed IPO enterprises (list answer) ----

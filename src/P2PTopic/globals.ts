@@ -7,6 +7,7 @@ import './p2p.css';
 import { startReportPage } from '../report-frame/page-start';
 import { BACK_BUTTON_EVENT } from '../host/back-button';
 import { detailLinks, installLinkHandler, reportLinks } from '../host/links';
+import { attachFirstGeneration } from '../host/page-globals';
 import { __DefaultTimeOut, remoteUrl, reportUrl } from '../host/config';
 import { jsonp } from '../platform/jsonp';
 import { ChartGroup } from '../platform/chart-host';
@@ -51,7 +52,7 @@ export function startP2PPage(): MainView {
       ),
   });
   const { _ShowEpDetailFromP2P } = reportLinks;
-  Object.assign(window, { Main, _ShowEpDetailFromP2P, eventBackButton });
+  attachFirstGeneration({ Main, _ShowEpDetailFromP2P, eventBackButton });
   // The drawer screen's barcode rows hand the picture address over like the detail page does.
   installLinkHandler({ _ShowEpDetailFromP2P, _ShowBarcodeImg: detailLinks._ShowBarcodeImg });
   report.initData();

@@ -40,11 +40,9 @@ export function pageConfig(kind: 'detail' | 'report' | 'p2p' | 'second'): PageCo
 
 let current: PageConfig = { __DefaultTimeOut };
 
-/** Sets the page's configuration (once, by the start script) and publishes it as page globals. */
+/** Sets the page's configuration (once, by the start script); the start publishes it with its page globals. */
 export function configurePage(config: PageConfig): PageConfig {
   current = Object.freeze({ ...config });
-  const w = window as unknown as Record<string, unknown>;
-  for (const [k, v] of Object.entries(current)) if (k !== 'pictureRoot' && v !== undefined) w[k] = v;
   return current;
 }
 

@@ -31,12 +31,17 @@ export const address = {
   },
   /** null when the text is not a web address. */
   outUri: (url: string) => (isWebUrl(url) ? `outuri//${url}` : null),
-  barcode: (id: string, type: string) => `${remoteUrl()}barcode/image?id=${id}&type=${type}`,
+  barcode: (id: string, type: string) => barcodeAddress(remoteUrl(), id, type),
 };
+
+/** The barcode picture of an entity, on the app-data server `root`. */
+export function barcodeAddress(root: string, id: string, type: string): string {
+  return `${root}barcode/image?id=${id}&type=${type}`;
+}
 
 type Hand = (addr: string) => void;
 
-let navigate: Hand = (addr) => {
+const navigate: Hand = (addr) => {
   try {
     window.location.href = addr;
   } catch (e) {
@@ -44,19 +49,16 @@ let navigate: Hand = (addr) => {
     console.warn('address not handed over:', addr, e);
   }
 };
-let openWindow: Hand = (addr) => {
+const openWindow: Hand = (addr) => {
   window.open(addr);
 };
-
-/** Replaces how addresses are handed over (tests record them instead). */
-export function setHandOver(nav: Hand, open: Hand = nav): void {
-  navigate = nav;
-  openWindow = open;
-}
 
 const go = (addr: string | null) => {
   if (addr !== null) navigate(addr);
 };
+
+/** Hands any address to the host by the guarded navigation (an address the web view refuses is logged). */
+export const handOver = (addr: string): void => navigate(addr);
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Link functions of the entity-detail page, under their page-global names. */

@@ -1,5 +1,4 @@
 import { deliver } from './share';
-import { drawPendingCharts } from '../platform/chart-host';
 
 /** Section ids left out of the screenshot, per generation and platform. */
 export const androidExcludeDom = [
@@ -115,10 +114,13 @@ export function shotDocument({ generation, platform, kind, content, styleSheets 
   ].join('');
 }
 
-export function makeGetShotHtmlSource(generation: Generation, log?: (t: string) => void) {
+/**
+ * `GetShotHtmlSource` of a page of `generation`. `beforeShot` runs first: the page draws every chart whose
+ * answer is in, including those still waiting for their turn, so the document shows them.
+ */
+export function makeGetShotHtmlSource(generation: Generation, log?: (t: string) => void, beforeShot: () => void = () => undefined) {
   return function GetShotHtmlSource(platform: unknown, kind: unknown): string | undefined {
-    // The document shows every chart whose answer is in, including those still waiting for their turn.
-    drawPendingCharts();
+    beforeShot();
     const root = findContentRoot(kind, document, generation);
     const styleSheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href') ?? '');
     const text = shotDocument({

@@ -1,4 +1,6 @@
 /** The share record of the entity shown, read by the host through `GetShareData`. */
+import { barcodeAddress } from './links';
+
 export interface ShareRecord {
   title: string;
   barcode: string;
@@ -7,6 +9,14 @@ export interface ShareRecord {
 
 /** The app's download page, the share record's `linkUrl`. */
 export const downloadPage = (remoteUrl: string): string => `${remoteUrl}pages/expand/dorvel_down.html`;
+
+/**
+ * The share record of an entity: its title, its barcode picture and the download page, both on the app-data
+ * server `remoteUrl`. Both generations build it here, never by hand.
+ */
+export function shareRecord(remoteUrl: string, title: string, barcodeId: string, type: string): ShareRecord {
+  return { title, barcode: barcodeAddress(remoteUrl, barcodeId, type), linkUrl: downloadPage(remoteUrl) };
+}
 
 export const emptyShare = (): ShareRecord => ({ title: '', barcode: '', linkUrl: '' });
 

@@ -27,6 +27,3 @@ export function __HideLoadMask(): void {
   mask = null;
 }
 
-export function isMaskShown(): boolean {
-  return mask !== null;
-}

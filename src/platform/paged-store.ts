@@ -1,4 +1,7 @@
-/** A store of records shown a page at a time (the data views of lists that load more on demand). */
+/**
+ * A store of records shown a page at a time (the data views of lists that load more on demand, and the tag
+ * panel's lists); kept here for them, with `DataView`.
+ */
 export class PagedStore<T> {
   private items: T[] = [];
 

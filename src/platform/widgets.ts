@@ -1,6 +1,6 @@
 /**
- * Small display-surface widgets: title bar with a back button, segmented buttons, a data view over a store,
- * a text field with its button. Each returns its element; markup comes from the template layer.
+ * Small display-surface widgets: title bar with a back button, segmented buttons, a data view over a store.
+ * Each returns its element; markup comes from the template layer.
  */
 import { html, type SafeHtml } from '../host/html';
 import { elementFrom } from './surface';
@@ -32,7 +32,10 @@ export function pressSegment(el: HTMLElement, index: number): void {
   el.querySelectorAll('button').forEach((b, i) => b.setAttribute('aria-pressed', String(i === index)));
 }
 
-/** A data view: renders every record with `item`, and re-renders on `refresh`. */
+/**
+ * A data view: renders every record with `item`, and re-renders on `refresh`. Kept with `PagedStore` for the
+ * lists that load more on demand and the tag panel's lists.
+ */
 export class DataView<T> {
   readonly el: HTMLElement;
   constructor(
@@ -48,17 +51,4 @@ export class DataView<T> {
     const list = this.records();
     this.el.innerHTML = list.length ? list.map((r, i) => this.item(r, i).value).join('') : this.empty.value;
   }
-}
-
-/** A text field with its button; `onSubmit` gets the trimmed text. */
-export function textFieldWithButton(label: string, buttonText: string, onSubmit: (text: string) => void): HTMLElement {
-  const el = elementFrom(
-    html`<form class="x-textfield"><input class="x-field" type="text" aria-label="${label}" placeholder="${label}"><button type="submit" class="x-button">${buttonText}</button></form>`,
-  );
-  el.addEventListener('submit', (e) => {
-    e.preventDefault();
-    const input = el.querySelector('input')!;
-    onSubmit(input.value.trim());
-  });
-  return el;
 }

@@ -9,8 +9,11 @@ import type { ChartOption } from '../platform/chart-host';
 export interface TrendSeries {
   type: 'bar' | 'line';
   name: string;
-  data: readonly number[];
+  /** Values; a two-decimal text is drawn as its number and shown as written, the empty text as no value. */
+  data: readonly (number | string)[];
   axis: 'top' | 'bottom';
+  /** The series colour, where the report sets one ("#87CEFA"). */
+  color?: string;
 }
 
 export interface TrendDecl {
@@ -20,6 +23,8 @@ export interface TrendDecl {
   bottomAxis: string;
   series: readonly TrendSeries[];
   legend: readonly string[];
+  /** The legend at the right, vertically centred (the default), or at the bottom, centred and horizontal. */
+  legendAt?: 'right' | 'bottom';
 }
 
 const LEGEND_FONT = 12;
@@ -46,18 +51,16 @@ function valueAxis(name: string, position: 'top' | 'bottom'): Record<string, unk
 }
 
 export function trendChart(decl: TrendDecl): ChartOption {
+  const bottom = decl.legendAt === 'bottom';
   return {
     animation: false,
     tooltip: { trigger: 'axis', textStyle: { align: 'left' }, extraCssText: 'text-align:left;' },
-    legend: {
-      data: [...decl.legend],
-      orient: 'vertical',
-      right: 0,
-      top: 'middle',
-      padding: 5,
-      textStyle: { fontSize: LEGEND_FONT },
-    },
-    grid: { left: 10, right: legendRoom(decl.legend), top: 15, bottom: 10, containLabel: true },
+    legend: bottom
+      ? { data: [...decl.legend], orient: 'horizontal', left: 'center', bottom: 0, padding: 5, textStyle: { fontSize: LEGEND_FONT } }
+      : { data: [...decl.legend], orient: 'vertical', right: 0, top: 'middle', padding: 5, textStyle: { fontSize: LEGEND_FONT } },
+    grid: bottom
+      ? { left: 10, right: 30, top: 15, bottom: 40, containLabel: true }
+      : { left: 10, right: legendRoom(decl.legend), top: 15, bottom: 10, containLabel: true },
     yAxis: {
       type: 'category',
       position: 'left',
@@ -73,6 +76,7 @@ export function trendChart(decl: TrendDecl): ChartOption {
       name: s.name,
       xAxisIndex: s.axis === 'top' ? 0 : 1,
       data: [...s.data],
+      ...(s.color ? { itemStyle: { color: s.color }, ...(s.type === 'line' ? { lineStyle: { color: s.color } } : {}) } : {}),
       ...(s.type === 'line' ? { symbolSize: 5 } : { barMaxWidth: 14 }),
     })),
   };

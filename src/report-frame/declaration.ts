@@ -46,7 +46,7 @@ export interface RequestDecl {
   yearMonth: boolean;
   /** Draw steps in their fixed order. */
   draw: readonly DrawStep[];
-  /** On failure, hide this block for the rest of the page's life. */
+  /** On failure, hide this block (or section) for the rest of the page's life. */
   hideOnFailure?: string;
   /**
    * When the answer carries no data (no `data` list: missing, or not a list), hide this block for the rest

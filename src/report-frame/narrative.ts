@@ -3,8 +3,13 @@
  * value is escaped except `SafeHtml` (the commentary, already sanitized); a missing value prints nothing.
  */
 import { html, sanitized, SafeHtml, escapeHtml } from '../host/html';
+import type { ReportList } from './declaration';
+import type { ReportMonth } from './month';
 
 export type BuiltRecord = Record<string, unknown>;
+
+/** The requested month that the frame set on a narrative answer, for the commentary tests. */
+export const requestedMonth = (data: ReportList): ReportMonth => ({ year: Number(data.year), month: Number(data.month) });
 
 /** The template with each {name} replaced by the record's value. */
 export function fillSentence(template: string, record: BuiltRecord): SafeHtml {
@@ -23,6 +28,14 @@ export function fillSentence(template: string, record: BuiltRecord): SafeHtml {
  */
 export function paragraph(text: SafeHtml, ...following: (SafeHtml | '')[]): SafeHtml {
   return html`<div class="detail_p2p"><p>${text}</p>${following.map((t) => (t === '' ? '' : html`<p>${t}</p>`))}</div>`;
+}
+
+/**
+ * A white paragraph block whose commentary is the paragraph right after the text (the reports other than
+ * fund-raising); an empty commentary adds no paragraph.
+ */
+export function paragraphWithCommentary(text: SafeHtml, comment: SafeHtml | ''): SafeHtml {
+  return html`<div class="detail_p2p"><p>${text}</p>${comment === '' ? '' : html`<p>${comment}</p>`}</div>`;
 }
 
 /** A commentary text when the test passes, else the empty text. Server markup goes through the sanitizer. */

@@ -5,6 +5,7 @@
  */
 import './report.css';
 import { installLinkHandler } from '../host/links';
+import { attachFirstGeneration } from '../host/page-globals';
 import { reportUrl } from '../host/config';
 import { alertBox } from '../platform/popup';
 import { ChartGroup } from '../platform/chart-host';
@@ -30,7 +31,7 @@ export function browserReportEnv(): ReportEnv {
 
 export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv = browserReportEnv()): ReportView {
   const view = new ReportView(decl, env);
-  Object.assign(window, links, { [decl.view]: view });
+  attachFirstGeneration({ ...links, [decl.view]: view });
   installLinkHandler(links as Record<string, (...args: unknown[]) => void>);
   addScreen(view.el, false);
   view.initialize();

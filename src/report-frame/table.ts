@@ -15,6 +15,8 @@ export interface LabelRow {
   when: RowWhen;
   /** Link attributes (`tap(...)`): the value is a link to a detail screen. */
   link?: SafeHtml;
+  /** The light link colour (#359df6) instead of the default blue. */
+  light?: boolean;
 }
 
 export interface EntryHeading {
@@ -39,6 +41,8 @@ export interface TableDecl<R> {
   totals?: { from: 0 | 1; heading: '总计' | '总计：'; rows: (row: R) => readonly LabelRow[] };
   /** Labels in a left column with their values beside them. */
   columns?: boolean;
+  /** A note after the last entry, always drawn (also for an empty list). */
+  note?: string;
 }
 
 /** Where a commentary holder goes inside a drawn table; the engine moves the holder element here. */
@@ -51,7 +55,7 @@ function labelRows(rows: readonly LabelRow[]): SafeHtml {
       (r) =>
         html`<div class="rf-row"><span class="rf-label">${r.label}</span>${
           r.link
-            ? html`<span class="rf-value rf-link" ${r.link}>${r.value as HtmlValue}</span>`
+            ? html`<span class="rf-value rf-link${r.light ? ' rf-link-light' : ''}" ${r.link}>${r.value as HtmlValue}</span>`
             : html`<span class="rf-value">${r.value as HtmlValue}</span>`
         }</div>`,
     )}`;
@@ -77,5 +81,6 @@ export function renderTable<R>(decl: TableDecl<R>, rows: readonly R[]): SafeHtml
     decl.totals && totalsRow !== undefined
       ? html`<div class="rf-entry rf-totals"><div class="rf-heading rf-bold">${decl.totals.heading}</div>${labelRows(decl.totals.rows(totalsRow))}</div>`
       : '';
-  return html`<div class="rf-table${decl.columns ? ' rf-columns' : ''}">${title}${entries}${totals}</div>`;
+  const note = decl.note ? html`<div class="rf-table-note">${decl.note}</div>` : '';
+  return html`<div class="rf-table${decl.columns ? ' rf-columns' : ''}">${title}${entries}${totals}${note}</div>`;
 }

@@ -35,8 +35,7 @@ export function rate(value: unknown): string {
 
 /** US $M as "亿美元": ÷ 100, two decimals; the empty text when missing. */
 export function hundredMillions(value: unknown): string {
-  if (value === 0 || value === '0') return '0.00';
-  const n = present(value);
+  const n = numeric(value);
   return n === null ? '' : fixed(n / 100, 2);
 }
 
@@ -46,6 +45,47 @@ export function ratio(amount: unknown, count: unknown, scale = 1): string | unde
   const c = present(count);
   if (a === null || c === null) return undefined;
   return fixed((a / c) * scale, 2);
+}
+
+/** A fraction × 100 with two decimals and no "%" (the sentence writes it); "0.00" for 0, empty when missing. */
+export function hundredths(value: unknown): string {
+  const n = present(value);
+  if (n === null) return value === 0 || value === '0' ? '0.00' : '';
+  return fixed(n * 100, 2);
+}
+
+/** A number of the answer, 0 included; null when missing or not a number. */
+export function numeric(value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A quotient for a sentence, `amount ÷ divisor × scale` with two decimals: the empty text when either is
+ * missing, "0.00" when the divisor is 0, so a sentence never shows "NaN" or "Infinity".
+ */
+export function quotient(amount: unknown, divisor: unknown, scale = 1): string {
+  const a = numeric(amount);
+  const d = numeric(divisor);
+  if (a === null || d === null) return '';
+  return d === 0 ? '0.00' : fixed((a / d) * scale, 2);
+}
+
+/** Two decimals for a sentence: "0.00" for 0, the empty text when missing. */
+export function decimals(value: unknown): string {
+  const n = numeric(value);
+  return n === null ? '' : fixed(n, 2);
+}
+
+/**
+ * The sum of fractions × 100 with two decimals (a top three's total share, unrounded parts), or the empty
+ * text when one of them is missing.
+ */
+export function summedHundredths(values: readonly unknown[]): string {
+  const ns = values.map(numeric);
+  if (ns.some((n) => n === null)) return '';
+  return fixed((ns as number[]).reduce((s, n) => s + n, 0) * 100, 2);
 }
 
 /** A value shown as it came, the empty text when missing (counts and names of table rows). */

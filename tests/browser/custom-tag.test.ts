@@ -71,6 +71,10 @@ describe('custom-tag panel', () => {
     await p.page.locator('#my-tagdataview .tag', { hasText: '大数据' }).click({ position: { x: 8, y: 8 } });
     await expect.poll(() => mine(p.page)).toEqual([]);
     await expect.poll(() => selected(p.page)).toEqual([]);
+    // The keyboard: a focused chip answers Enter like a tap.
+    await p.page.locator('#alternative-data .tag', { hasText: '云计算' }).focus();
+    await p.page.keyboard.press('Enter');
+    await expect.poll(() => mine(p.page)).toEqual(['云计算']);
   });
 
   it('typing keeps letters, digits, underscores and ideographs; Enter submits once; the three messages close with their button', async () => {

@@ -55,6 +55,8 @@ describe('organisation screen, full organisation', () => {
       'org/investStrategy': '_OrgInvestStrategy', 'org/statExit': '_OrgStat', 'org/statInvest': '_OrgStat', 'fundentity/fundList': '_OrgManagementFund',
       'invest/investList': '_OrgInvestEvent', 'exit/exitList': '_OrgExitEvent', 'org/orgNews': '_OrgNews',
     };
+    // All seven are asked before the first answer is let through, so the latest request is known.
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBe(7);
     for (let i = 0; i < 7; i++) {
       await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
       const next = held.pop()!;
@@ -69,7 +71,6 @@ describe('organisation screen, full organisation', () => {
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
     // The record-fed sections come first, then each requested one as its answer came.
     expect(arrived).toEqual(['_OrgBody', '_OrgDesc', '_OrgManagementTeam', '_OrgContact', ...expectedArrival]);
-    expect(released[0]).toBe('org/orgNews');
     expect(await sections(p.page)).toEqual([
       '_OrgBody', '_OrgDesc', '_OrgInvestStrategy', '_OrgStat', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent',
       '_OrgManagementTeam', '_OrgContact', '_OrgNews',

@@ -136,7 +136,7 @@ describe('organisation controller', () => {
     expect(page.pending[0].params).toEqual({ encodeOrgId: 'K1' });
     page.answer('org/orgDetail4', { result: { orgNameCn: '高瓴', orgDesc: '简介' } });
     expect(page.log.slice(3)).toEqual([
-      'share {"title":"高瓴","barcode":"http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=K1&type=openOrgDetailView","linkUrl":"http://app.example/KELVRA_APP_BACK/pages/expand/dorvel_down.html"}',
+      'share {"title":"高瓴","barcode":"http://app.example/KELVRA_APP_BACK/barcode/image?id=K1&type=openOrgDetailView","linkUrl":"http://app.example/KELVRA_APP_BACK/pages/expand/dorvel_down.html"}',
       'nav 1 {"scrollTo":"org_base_info"}',
       'nav 2 {"scrollTo":"org_desc_info"}',
       'get org/orgInvestList', 'get org/orgExitList', 'get org/orgManageList', 'get org/orgFundList', 'get eventContact/getList',

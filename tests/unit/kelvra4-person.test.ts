@@ -47,7 +47,7 @@ describe('person fields', () => {
   ])('share record of %j has the title "%s"', (record, title) => {
     expect(personShare('http://app.example/KELVRA_APP_BACK/', 'P1', person(record))).toEqual({
       title,
-      barcode: 'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=P1&type=openPersonDetail',
+      barcode: 'http://app.example/KELVRA_APP_BACK/barcode/image?id=P1&type=openPersonDetail',
       linkUrl: 'http://app.example/KELVRA_APP_BACK/pages/expand/dorvel_down.html',
     });
   });
@@ -175,7 +175,7 @@ describe('person controller', () => {
     expect(page.pending[0].params).toEqual({ personId: 'P1' });
     page.answer('person/personDetail4', { result: FULL });
     expect(page.log.slice(3)).toEqual([
-      'share {"title":"张远航","barcode":"http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=P1&type=openPersonDetail","linkUrl":"http://app.example/KELVRA_APP_BACK/pages/expand/dorvel_down.html"}',
+      'share {"title":"张远航","barcode":"http://app.example/KELVRA_APP_BACK/barcode/image?id=P1&type=openPersonDetail","linkUrl":"http://app.example/KELVRA_APP_BACK/pages/expand/dorvel_down.html"}',
       'nav 1 {"scrollTo":"person_title_info"}',
       'nav 2 {"scrollTo":"person_desc_info"}',
       'nav 3 {"scrollTo":"person_contact_info"}',

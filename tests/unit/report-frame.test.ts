@@ -1,19 +1,21 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- chart options are read as plain data */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commentaryTests, isRefused, readLatestMonth, startingMonth } from '../../src/report-frame/month';
-import { hundredMillions, percent, rate, ratio, two } from '../../src/report-frame/values';
-import { commentary, fillSentence, holderContent } from '../../src/report-frame/narrative';
+import { decimals, hundredMillions, hundredths, percent, quotient, rate, ratio, summedHundredths, two } from '../../src/report-frame/values';
+import { commentary, fillSentence, holderContent, paragraphWithCommentary } from '../../src/report-frame/narrative';
 import { renderTable, type TableDecl } from '../../src/report-frame/table';
 import { ringChart, trendChart, EMPTY_TEXT } from '../../src/report-frame/charts';
 import { reportRequestUrl } from '../../src/report-frame/engine';
 import { getWinWidth, renderTemplate } from '../../src/report-frame/template';
 import { html, sanitized } from '../../src/host/html';
 import { reportLines } from './report-lines';
-import { chartStep, checkDeclaration, narrativeStep, req, tableStep, trend, type ReportDecl } from '../../src/report-frame/declaration';
+import { chartStep, checkDeclaration, narrativeStep, req, ring, tableStep, trend, type ReportDecl } from '../../src/report-frame/declaration';
 import { fundReport } from '../../src/MonReportFund/report';
+import { investReport } from '../../src/MonReportInvest/report';
+import { maReport } from '../../src/MonReportMa/report';
 
 /** Every report of the app. */
-const REPORTS: readonly ReportDecl[] = [fundReport];
+const REPORTS: readonly ReportDecl[] = [fundReport, investReport, maReport];
 
 afterEach(() => vi.useRealTimers());
 
@@ -257,5 +259,67 @@ describe('declaration check', () => {
     ['a draw step name used twice', set('requests', [req('/c/', false, chartStep('drawBars', 'bars', () => null)), req('/d/', false, chartStep('drawBars', 'bars', () => null))]), 'Report MonReportX: the draw step drawBars is declared twice'],
   ])('throws for %s, naming the report and the block', (_what, decl, message) => {
     expect(() => checkDeclaration(decl)).toThrow(message);
+  });
+});
+
+describe('values of the later reports', () => {
+  it.each<[string, () => string, string]>([
+    ['quotient(12345.6, 800) × 100', () => quotient(12345.6, 800, 100), '1543.20'],
+    ['quotient by 0', () => quotient(12345.6, 0, 100), '0.00'],
+    ['quotient 0 by 0', () => quotient(0, 0, 100), '0.00'],
+    ['quotient of a missing amount', () => quotient(undefined, 800, 100), ''],
+    ['quotient by a missing divisor', () => quotient(100, null, 100), ''],
+    ['quotient of a text', () => quotient('abc', 3, 100), ''],
+    ['hundredths(0.1385)', () => hundredths(0.1385), '13.85'],
+    ['hundredths(0)', () => hundredths(0), '0.00'],
+    ['hundredths(undefined)', () => hundredths(undefined), ''],
+    ['decimals(1251.866)', () => decimals(1251.866), '1251.87'],
+    ['decimals(0)', () => decimals(0), '0.00'],
+    ['decimals(null)', () => decimals(null), ''],
+    ['summedHundredths of unrounded parts', () => summedHundredths([0.1, 0.2, 0.3333]), '63.33'],
+    ['summedHundredths with a missing part', () => summedHundredths([0.1, undefined, 0.3]), ''],
+    ['hundredMillions("0.00")', () => hundredMillions('0.00'), '0.00'],
+  ])('%s', (_what, run, out) => {
+    expect(run()).toBe(out);
+  });
+
+  it('a commentary is the paragraph after the text; an empty one adds none', () => {
+    expect(paragraphWithCommentary(html`正文`, html`<b>点评</b>`).value).toBe('<div class="detail_p2p"><p>正文</p><p><b>点评</b></p></div>');
+    expect(paragraphWithCommentary(html`正文`, '').value).toBe('<div class="detail_p2p"><p>正文</p></div>');
+  });
+});
+
+describe('frame extensions of the later reports', () => {
+  it('a table note follows the last entry, also for an empty list; light links carry their class', () => {
+    const decl: TableDecl<{ n: string }> = {
+      entry: (r) => ({ heading: null, rows: [{ label: '名：', value: r.n, when: 'nonBlank', link: html`data-link="x"`, light: true }] }),
+      note: '注：测试',
+    };
+    expect(renderTable(decl, []).value).toBe('<div class="rf-table"><div class="rf-table-note">注：测试</div></div>');
+    const one = renderTable(decl, [{ n: '甲' }]).value;
+    expect(one).toContain('<span class="rf-value rf-link rf-link-light" data-link="x">甲</span>');
+    expect(one.indexOf('rf-table-note')).toBeGreaterThan(one.indexOf('甲'));
+  });
+
+  it('trend series colours and the bottom legend', () => {
+    const o = trendChart({
+      categories: ['a'], topAxis: 't', bottomAxis: 'b', legend: ['x', 'y'], legendAt: 'bottom',
+      series: [{ type: 'bar', name: 'x', data: ['1.00'], axis: 'bottom', color: '#FF7F50' }, { type: 'line', name: 'y', data: [''], axis: 'top', color: '#87CEFA' }],
+    }) as Record<string, any>;
+    expect(o.legend).toMatchObject({ orient: 'horizontal', left: 'center', bottom: 0, padding: 5 });
+    expect(o.series.map((s: any) => [s.itemStyle.color, s.lineStyle?.color])).toEqual([['#FF7F50', undefined], ['#87CEFA', '#87CEFA']]);
+  });
+
+  it('a section id is a block name: it can be hidden on failure or without data, and is rendered on the section', () => {
+    const decl: ReportDecl = {
+      view: 'V', template: 'VTpl', chartWidth: 'window', emptied: [], pickerMonths: () => null,
+      holderRule: { showAgain: [], hide: [], when: () => false },
+      sections: [{ id: 'indust', title: '行业', blocks: [ring('_num')] }],
+      requests: [{ ...req('/n/', false, chartStep('drawNum', '_num', () => null)), hideOnFailure: 'indust', hideWithoutData: 'indust' }],
+    };
+    expect(() => checkDeclaration(decl)).not.toThrow();
+    expect(renderTemplate(decl, 375).value).toContain('<section id="indust" class="rf-section">');
+    const wrong = { ...decl, requests: [{ ...decl.requests[0], hideOnFailure: undefined, hideWithoutData: 'indus' }] };
+    expect(() => checkDeclaration(wrong)).toThrow('Report V: /n/ hides the unknown block "indus" without data');
   });
 });

@@ -4,7 +4,7 @@
  */
 import type { Envelope } from '../../host/failure';
 import type { JsonpRequest } from '../../platform/jsonp';
-import type { ShareRecord } from '../../host/share';
+import { shareRecord, type ShareRecord } from '../../host/share';
 import type { Prepared } from './routes';
 import { ROUTES, routeByLoader, type RouteDecl } from './routes';
 
@@ -21,13 +21,6 @@ export interface LoaderDeps {
   showScreen: (screen: NonNullable<Prepared['screen']>) => void;
 }
 
-export function shareRecord(remoteUrl: string, share: NonNullable<Prepared['share']>): ShareRecord {
-  return {
-    title: share.title,
-    barcode: `${remoteUrl}barcode/image?id=${share.barcodeId}&type=${share.type}`,
-    linkUrl: `${remoteUrl}pages/expand/dorvel_down.html`,
-  };
-}
 
 export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): void {
   const hidesOnSuccess = route.mask !== 'final';
@@ -49,7 +42,7 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
       }
       const prepared = route.prepare(answer, args);
       if (!prepared) return;
-      if (prepared.share) deps.setShare(shareRecord(deps.remoteUrl(), prepared.share));
+      if (prepared.share) deps.setShare(shareRecord(deps.remoteUrl(), prepared.share.title, prepared.share.barcodeId, prepared.share.type));
       if (prepared.screen) deps.showScreen(prepared.screen);
     },
     failure() {

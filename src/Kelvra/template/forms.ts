@@ -5,6 +5,7 @@
 import { html, join, sanitized, type HtmlValue, type SafeHtml } from '../../host/html';
 import { holds, isSet, type RowWhen } from '../../host/conditions';
 import { tap } from '../../host/links';
+import { text } from '../../host/values';
 
 export { holds, isSet, type RowWhen };
 
@@ -20,6 +21,9 @@ export interface Row {
   /** With `link`: the whole row (label too) in the link colour and tappable, not only the value. */
   wholeRow?: boolean;
 }
+
+/** A row shown under one of the two standard conditions, printing its value as text. */
+export const rowWhen = (when: 'set' | 'nonBlank', label: string, value: unknown): Row => ({ label, value, when, show: text(value) });
 
 /** Label rows, each present only when its condition holds. */
 export function labelRows(rows: readonly Row[]): SafeHtml {

@@ -47,13 +47,13 @@ export class TagPanelDom implements TagView {
   drawMine(tags: readonly MyTag[]): void {
     // A loaded page replaces the list's content.
     this.mine.innerHTML = tags
-      .map((t, i) => html`<span class="tag tag-mine" role="button" data-index="${i}">${str(t.tagName)}<span class="tag-remove" aria-label="删除"></span></span>`.value)
+      .map((t, i) => html`<span class="tag tag-mine" role="button" tabindex="0" data-index="${i}">${str(t.tagName)}<span class="tag-remove" aria-label="删除"></span></span>`.value)
       .join('');
   }
 
   drawCandidates(list: readonly Candidate[], marked: readonly boolean[]): void {
     this.candidates.innerHTML = list
-      .map((c, i) => html`<span class="tag tag-candidate" role="button" data-index="${i}">${str(c.tagNameCn)}<span class="tag-check" aria-hidden="true"></span></span>`.value)
+      .map((c, i) => html`<span class="tag tag-candidate" role="button" tabindex="0" data-index="${i}">${str(c.tagNameCn)}<span class="tag-check" aria-hidden="true"></span></span>`.value)
       .join('');
     this.drawMarks(marked);
   }
@@ -89,6 +89,13 @@ export class TagPanelDom implements TagView {
       if (mine >= 0) return panel.tapMine(mine);
       const candidate = chip(e, this.candidates);
       if (candidate >= 0) panel.tapCandidate(candidate);
+    });
+    // A chip answers Enter and Space like a tap.
+    this.shade.addEventListener('keydown', (e) => {
+      const el = (e.target as Element).closest<HTMLElement>('.tag');
+      if (!el || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      el.click();
     });
     // Cleaned while typing, except inside an unfinished IME composition (the composition's own text).
     this.field.addEventListener('input', (e) => {

@@ -6,7 +6,6 @@
 import '../qcc/qcc.css';
 import './ep.css';
 import type { ScreenDecl, SectionRequest } from '../../engine';
-import { declareScreen } from '../../views';
 import { CONTACT_FIELDS, isSet } from '../../template/forms';
 import { contactsSection, descSection } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
@@ -63,5 +62,3 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
   requestOrder: [COMPANY_DETAIL, INDUSTRY, DEALS, ...qcc.requests],
   chartTypes: relationChartTypes,
 };
-
-declareScreen(EpDetailView);

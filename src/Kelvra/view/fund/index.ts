@@ -4,7 +4,6 @@
  */
 import './fund.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { CONTACT_FIELDS } from '../../template/forms';
 import { contactsSection, descSection } from '../../section-forms';
 import { showBodyFn } from './body';
@@ -26,5 +25,3 @@ export const FundDetailView: ScreenDecl<FundRecord, 'FundDetailView'> = {
     contactsSection({ id: '_FundContact', from: 'record', value: (r: FundRecord) => r.fundContacts, fields: CONTACT_FIELDS.event }),
   ],
 };
-
-declareScreen(FundDetailView);

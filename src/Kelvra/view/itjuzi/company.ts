@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, itemList, titledSection, type Row } from '../../template/forms';
+import { bodySection, isSet, itemList, rowWhen, titledSection, type Row } from '../../template/forms';
 import { records, text } from '../../../host/values';
 
 export type ItjuziCompany = Record<string, unknown>;
@@ -15,20 +15,19 @@ export const ITJUZI_COMPANY_BARCODE_TYPE = 'openITCompanyDetail';
 export const itjuziCompanyHeading = (r: ItjuziCompany): string => text(r.shortName) || text(r.name);
 
 const webRow = (label: string, value: unknown): Row => ({
-  label,
-  value,
-  show: text(value),
+  ...rowWhen('nonBlank', label, value),
   when: isNotEmpty(value) && isWebUrl(value),
   link: tap('_Native_OutUri', value),
   wholeRow: true,
 });
 
-const plain = (label: string, value: unknown): Row => ({ label, value, show: text(value), when: 'nonBlank' });
+
+const plain = (label: string, value: unknown): Row => rowWhen('nonBlank', label, value);
 
 /** The body rows in their order, each when its value is non-blank; values as received. */
 export function itjuziCompanyRows(r: ItjuziCompany): Row[] {
   return [
-    { label: '公司全称', value: r.name, show: text(r.name), when: 'nonBlank', link: tap('_SearchQccCompany', r.name), wholeRow: true },
+    { ...plain('公司全称', r.name), link: tap('_SearchQccCompany', r.name), wholeRow: true },
     plain('成立时间', r.beginDate),
     webRow('官网地址', r.web),
     plain('地点', r.base),

@@ -4,7 +4,6 @@
  */
 import './itjuzi.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { hasEntries } from '../../../host/values';
 import { showCompanyBody, showTeam, type ItjuziCompany } from './company';
 import { showInvestBody, type ItjuziInvest } from './invest';
@@ -24,6 +23,3 @@ export const ItjuziInvestDetailView: ScreenDecl<ItjuziInvest, 'ItjuziInvestDetai
   idParam: 'eventId',
   sections: [{ id: '_ItjuziInvestBody', from: 'record', when: () => true, render: ({ data, id }) => showInvestBody(data, id) }],
 };
-
-declareScreen(ItjuziCompanyDetailView);
-declareScreen(ItjuziInvestDetailView);

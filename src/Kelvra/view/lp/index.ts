@@ -1,6 +1,5 @@
 /** The LP screen `LpDetailView`: the LP/service-provider pattern with the LP's table. */
 import './lp.css';
-import { declareScreen } from '../../views';
 import { partnerScreen } from '../lp-sp/pattern';
 import { LP_BARCODE_TYPE, lpBodyRows, lpFundItem, type FundCommitment, type LpRecord } from './rows';
 
@@ -15,5 +14,3 @@ export const LpDetailView = partnerScreen<LpRecord, FundCommitment>({
   contacts: (r) => r.lpContact,
   list: { path: 'raise/fundList', heading: '投资基金', item: lpFundItem },
 });
-
-declareScreen(LpDetailView);

@@ -4,7 +4,6 @@
  */
 import './org.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { chartSection, contactsSection, descSection, listSection, request } from '../../section-forms';
 import { CONTACT_FIELDS } from '../../template/forms';
 import { showBodyFn } from './body';
@@ -48,5 +47,3 @@ export const OrgDetailView: ScreenDecl<OrgRecord, 'OrgDetailView'> = {
     listSection({ id: '_OrgNews', heading: '相关新闻', from: request('org/orgNews', 'data'), item: newsItem, rule: 'after-each' }),
   ],
 };
-
-declareScreen(OrgDetailView);

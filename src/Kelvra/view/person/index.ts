@@ -1,7 +1,6 @@
 /** The person screen `PersonDetailView`: three sections, all from the record; no further request. */
 import './person.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { descSection, listSection } from '../../section-forms';
 import { hasEntries } from '../../../host/values';
 import { careerEntry, showBodyFn, type PersonRecord } from './body';
@@ -19,5 +18,3 @@ export const PersonDetailView: ScreenDecl<PersonRecord, 'PersonDetailView'> = {
     }),
   ],
 };
-
-declareScreen(PersonDetailView);

@@ -5,7 +5,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row } from '../../template/forms';
+import { bodySection, isSet, type Row, rowWhen } from '../../template/forms';
 import type { QccRecord, TagEntry } from './types';
 import { records, text } from '../../../host/values';
 
@@ -25,7 +25,7 @@ export interface TagSource {
  */
 export function tagBlock(source: TagSource): SafeHtml {
   const chips = records<TagEntry>(source.tags).map((t) => html`<span class="tag">${text(t.tag_name)}</span>`);
-  return html`<hr class="x-rule"><div class="x-row x-tag-row" role="button" ${tap('_ShowCustomTag', source.sourceId, source.sourceType)}><span class="icon-tags" aria-hidden="true"></span><span class="x-tag-label">TAG</span><span class="x-tag-add"><span class="icon-pin" aria-hidden="true"></span>添加</span></div>${
+  return html`<hr class="x-rule"><div class="x-row x-tag-row" role="button" tabindex="0" ${tap('_ShowCustomTag', source.sourceId, source.sourceType)}><span class="icon-tags" aria-hidden="true"></span><span class="x-tag-label">TAG</span><span class="x-tag-add"><span class="icon-pin" aria-hidden="true"></span>添加</span></div>${
     chips.length ? html`<div class="x-tags">${chips}</div>` : ''
   }`;
 }
@@ -35,7 +35,7 @@ export function qccTagSource(r: QccRecord): TagSource {
   return isSet(r.epId) ? { sourceId: r.epId, sourceType: '1', tags: r.tags } : { sourceId: r.id, sourceType: '2', tags: r.qccTags };
 }
 
-const nonBlank = (label: string, value: unknown): Row => ({ label, value, when: 'nonBlank' });
+const nonBlank = (label: string, value: unknown): Row => rowWhen('nonBlank', label, value);
 
 /** The web-address row: the enterprise's address when it is one, else the registered company's. */
 function webRow(r: QccRecord): Row | null {

@@ -4,7 +4,6 @@
  */
 import './qcc.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { CONTACT_FIELDS, isSet } from '../../template/forms';
 import { contactsSection } from '../../section-forms';
 import { qccBody } from './body';
@@ -34,5 +33,3 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
   requestOrder: qcc.requests,
   chartTypes: relationChartTypes,
 };
-
-declareScreen(QccCompanyDetailView);

@@ -1,6 +1,5 @@
 /** The service-provider screen `SpDetailView`: the LP/service-provider pattern with the provider's table. */
 import './sp.css';
-import { declareScreen } from '../../views';
 import { partnerScreen } from '../lp-sp/pattern';
 import { SP_BARCODE_TYPE, spBodyRows, spDealItem, type Deal, type SpRecord } from './rows';
 
@@ -15,5 +14,3 @@ export const SpDetailView = partnerScreen<SpRecord, Deal>({
   contacts: (r) => r.spContact,
   list: { path: 'sp/dealList', heading: '参与交易', item: spDealItem },
 });
-
-declareScreen(SpDetailView);

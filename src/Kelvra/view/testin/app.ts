@@ -1,7 +1,7 @@
 /** The app information screen's body `_AppInfoBody` and index section `_AppIndex`. Pure. */
 import { html, join, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
-import { bodySection, holds, isSet, titledSection, type Row } from '../../template/forms';
+import { bodySection, holds, isSet, rowWhen, titledSection, type Row } from '../../template/forms';
 import { recordRows, text } from '../../../host/values';
 
 export type AppRecord = Record<string, unknown>;
@@ -14,7 +14,7 @@ export const snapshots = (r: AppRecord): Snapshot[] => recordRows(r.testins);
 
 export const appHeading = (r: AppRecord): string => text(r.appName) || text(r.epName);
 
-const setRow = (label: string, value: unknown): Row => ({ label, value, show: text(value), when: 'set' });
+const setRow = (label: string, value: unknown): Row => rowWhen('set', label, value);
 
 export function appBodyRows(r: AppRecord): Row[] {
   return [

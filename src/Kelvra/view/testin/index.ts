@@ -4,7 +4,6 @@
  */
 import './testin.css';
 import type { ScreenDecl } from '../../engine';
-import { declareScreen } from '../../views';
 import { chartArea, chartSection } from '../../section-forms';
 import { indexRecord, showAppBody, showAppIndex, snapshots, type AppRecord, type Snapshot } from './app';
 import { appHisTrendOption, appIndexContrastOption } from './charts';
@@ -35,5 +34,3 @@ export const AppInfoDetailView: ScreenDecl<AppRecord, 'AppInfoDetailView'> = {
     }),
   ],
 };
-
-declareScreen(AppInfoDetailView);

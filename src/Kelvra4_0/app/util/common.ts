@@ -5,12 +5,14 @@
  */
 import { installSanitizer } from '../../../host/sanitize';
 import { html, type SafeHtml } from '../../../host/html';
-import { detailLinks, installLinkHandler, tap } from '../../../host/links';
-import { emptyShare, makeGetShareData, setShareData } from '../../../host/share';
-import { makeGetShotHtmlSource, formatShotHtml, isExclude, androidExcludeDom2, iosExcludeDom2 } from '../../../host/screenshot';
-import { NumberFormatUtils2, StringFormatUtils, FmtLongText, FormatChartLabel, _GET_EMAIL_URL } from '../../../host/format';
+import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/links';
+import { emptyShare, setShareData } from '../../../host/share';
+import { FmtLongText, FormatChartLabel } from '../../../host/format';
+import { config } from '../../../host/config';
+import { attachSecondGeneration, configGlobals } from '../../../host/page-globals';
+import { hostGlobals } from '../../../host/bridge-globals';
 import { jsonp } from '../../../platform/jsonp';
-import { ChartGroup } from '../../../platform/chart-host';
+import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
 import { openModal } from '../../../platform/popup';
 import { pageChartTypes } from '../chart-types';
 import { remoteUrl, timeout } from '../../lib/cfg';
@@ -19,8 +21,6 @@ import { ResourceLoader } from './loader';
 import { removeClass } from './classes';
 import { templateHelpers } from './tpl-helpers';
 import type { PageKit } from './page-kit';
-
-installSanitizer();
 
 export const loader = new ResourceLoader({
   fetchText: (address) => fetch(address).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status} ${address}`)))),
@@ -47,7 +47,7 @@ let gd: GlobalData = {};
 
 export function resetGD(): GlobalData {
   gd = {};
-  (window as unknown as { GD: GlobalData }).GD = gd;
+  attachSecondGeneration({ GD: gd });
   return gd;
 }
 export const GD = (): GlobalData => gd;
@@ -58,7 +58,7 @@ export const GD = (): GlobalData => gd;
 export function OpenView(addr: unknown): void {
   const text = String(addr ?? '');
   console.log(text);
-  window.location.href = text;
+  handOver(text);
 }
 
 export function scrollIndex(id: unknown): void {
@@ -145,6 +145,7 @@ export function pageKit(): PageKit {
 
 /** Page globals and the delegated tap and image-error handlers; called once by the page's start script. */
 export function installPage(): void {
+  installSanitizer();
   const links = {
     OpenView,
     scrollIndex,
@@ -166,22 +167,14 @@ export function installPage(): void {
     true,
   );
   const log = (text: string) => console.log(text);
-  Object.assign(window, {
+  attachSecondGeneration({
+    ...configGlobals(config()),
+    ...hostGlobals(2, share, { log, beforeShot: drawPendingCharts }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,
-    NumberFormatUtils: NumberFormatUtils2,
-    StringFormatUtils,
     FmtLongText,
     FormatChartLabel,
-    _GET_EMAIL_URL,
-    _ShareData: share,
-    GetShareData: makeGetShareData(() => share, log),
-    GetShotHtmlSource: makeGetShotHtmlSource(2, log),
-    formatShotHtml: (platform: unknown, root: Element) => formatShotHtml(platform, root, 2),
-    isExclude: (platform: unknown, id: string) => isExclude(platform, id, 2),
-    androidExcludeDom: androidExcludeDom2,
-    iosExcludeDom: iosExcludeDom2,
     ResourceLoader: loader,
   });
 }

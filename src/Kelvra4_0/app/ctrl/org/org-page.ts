@@ -4,8 +4,7 @@
  */
 import { CONTROLLER_TEMPLATES } from '../../../lib/controllers';
 import { isNotEmpty } from '../../../../host/format';
-import { address } from '../../../../host/links';
-import { downloadPage, type ShareRecord } from '../../../../host/share';
+import { shareRecord, type ShareRecord } from '../../../../host/share';
 import type { Envelope } from '../../../../host/failure';
 import type { NavTarget } from '../../util/page-kit';
 import { isList, type ChartDraws, type ChartRequest, type ListSection, type PageDecl } from '../../util/page-runner';
@@ -55,11 +54,7 @@ export interface StrategyAnswer extends Envelope {
 }
 
 export function orgShare(remoteUrl: string, orgId: string, record: OrgRecord): ShareRecord {
-  return {
-    title: String(record.orgNameCn ?? ''),
-    barcode: address.barcode(orgId, 'openOrgDetailView'),
-    linkUrl: downloadPage(remoteUrl),
-  };
+  return shareRecord(remoteUrl, String(record.orgNameCn ?? ''), orgId, 'openOrgDetailView');
 }
 
 /** The strategy charts to draw: one per non-empty list, in page order. */

@@ -3,8 +3,7 @@
  * fields and record-fed sections, then the investment cases and the career, requested together.
  */
 import { isNotEmpty } from '../../../../host/format';
-import { address } from '../../../../host/links';
-import { downloadPage, type ShareRecord } from '../../../../host/share';
+import { shareRecord, type ShareRecord } from '../../../../host/share';
 import type { NavTarget } from '../../util/page-kit';
 import type { ListSection, PageDecl, PageRecord } from '../../util/page-runner';
 
@@ -56,11 +55,7 @@ export function personFields(record: PageRecord & { personId: string }): PersonR
 
 /** The share title is the Chinese name, else the English one ("佚名" is the banner's alone). */
 export function personShare(remoteUrl: string, personId: string, record: PersonRecord): ShareRecord {
-  return {
-    title: asText(record.personNameCn) || asText(record.personNameEn),
-    barcode: address.barcode(personId, 'openPersonDetail'),
-    linkUrl: downloadPage(remoteUrl),
-  };
+  return shareRecord(remoteUrl, asText(record.personNameCn) || asText(record.personNameEn), personId, 'openPersonDetail');
 }
 
 const byPerson = (personId: string) => ({ personId });

@@ -1,0 +1,77 @@
+/** Browser-test helpers of the monthly reports: request watching, held answers and the month picker. */
+import { expect } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { phone, SCREENSHOTS, type PhonePage } from './harness';
+
+/** Today in the report tests: November 2026; the demo's latest report month is 2026-10. */
+export const NOV_2026 = new Date(2026, 10, 15, 10, 0, 0);
+
+/** Report requests as the page sent them (path after the host, callback name removed). */
+export function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.includes('monreport_do')) seen.push(url.replace(/^https?:\/\/[^/]+/, '').replace(/\?callback=.*$/, ''));
+  });
+  return seen;
+}
+
+/** Records the report requests from the first one on, in the order the page issues them (`window.__scripts`). */
+export const WATCH_SCRIPTS = `
+  window.__scripts = [];
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n.tagName === 'SCRIPT' && n.src.includes('monreport_do')) window.__scripts.push(n.src.replace(location.origin, '').replace(/\\?callback=.*$/, ''));
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+/** The requests recorded by `WATCH_SCRIPTS`, in issue order. */
+export const issuedScripts = (page: Page) => page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts.slice());
+
+/** Report requests still in flight: their script elements are removed once the answer ran or failed. */
+export const pendingRequests = (p: Page) => p.locator('script[src*="monreport_do"]').count();
+
+/**
+ * Holds the answers of the report requests whose path ends with `end` until `release`; `arrived(n)` waits
+ * until n requests are held.
+ */
+export async function holdAnswers(page: Page, end: string) {
+  const routes: Route[] = [];
+  const matches = (url: URL) => url.pathname.endsWith(end);
+  await page.route(matches, (route) => void routes.push(route));
+  return {
+    arrived: (n: number) => expect.poll(() => routes.length).toBe(n),
+    release: async () => {
+      await Promise.all(routes.map((r) => r.continue()));
+      await page.unroute(matches);
+    },
+  };
+}
+
+/** Picks a month in the picker dialog and confirms (or cancels). */
+export async function pickMonth(p: Page, year: number, month: number, confirm = true): Promise<void> {
+  await p.getByLabel('日期').click();
+  const dialog = p.getByRole('dialog');
+  await dialog.getByLabel('年').selectOption(String(year));
+  await dialog.getByLabel('月').selectOption(String(month));
+  await dialog.getByRole('button', { name: confirm ? '确定' : '取消' }).click();
+}
+
+/** A report page on the phone, today November 2026, closed when the test ends; `requests` lists what it asked. */
+export async function openReport(path: string, options: { clock?: Date; init?: string } = {}): Promise<PhonePage & { requests: string[] }> {
+  const p = await phone(path, { clock: options.clock ?? NOV_2026, init: options.init });
+  return Object.assign(p, { requests: watchRequests(p.page) });
+}
+
+export const text = (p: Page, sel: string) => p.locator(sel).innerText();
+
+/**
+ * Before pictures are taken: lets the ring animations run (the fixed clock holds them) until the ring at
+ * `ring` shows its slice labels. Does nothing when no screenshots are asked for.
+ */
+export async function animateForPictures(p: Page, ring: string): Promise<void> {
+  if (!SCREENSHOTS) return;
+  await p.clock.setSystemTime(NOV_2026);
+  await expect.poll(() => p.locator(`${ring} svg`).textContent()).toContain('%');
+}
