@@ -159,14 +159,19 @@ describe('P2P drawer screen', () => {
   });
 
   it('showDetail without a record asks for it with the mask; a failed request shows the network notice', async () => {
-    const p = await drawerPage();
+    const held: Route[] = [];
+    const p = await drawerPage((page) =>
+      page.route((u) => u.pathname.endsWith('/ep/epDetil') && u.searchParams.get('encodeEpId') === EP.linked, (r) => void held.push(r)),
+    );
     await open(p.page, EP.bare);
     await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
     const showDetail = (id: string) => p.page.evaluate((id) => {
       (window as unknown as { Main: { shown: { showDetail(id: string): void } } }).Main.shown.showDetail(id);
     }, id);
     await showDetail(EP.linked);
+    await expect.poll(() => held.length).toBe(1);
     expect(await masked(p.page)).toBe(1);
+    await held[0].continue();
     await expect.poll(() => p.page.locator('.p2p-ep-title').innerText()).toBe('汇信贷');
     expect(await masked(p.page)).toBe(0);
     await showDetail(EP.broken);
