@@ -158,6 +158,28 @@ describe('P2P drawer screen', () => {
     await expect.poll(() => p.page.locator('.x-toast').count()).toBe(1);
   });
 
+  it('showDetail without a record asks for it with the mask; a failed request shows the network notice', async () => {
+    const held: Route[] = [];
+    const p = await drawerPage((page) =>
+      page.route((u) => u.pathname.endsWith('/ep/epDetil') && u.searchParams.get('encodeEpId') === EP.linked, (r) => void held.push(r)),
+    );
+    await open(p.page, EP.bare);
+    await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
+    const showDetail = (id: string) => p.page.evaluate((id) => {
+      (window as unknown as { Main: { shown: { showDetail(id: string): void } } }).Main.shown.showDetail(id);
+    }, id);
+    await showDetail(EP.linked);
+    await expect.poll(() => held.length).toBe(1);
+    expect(await masked(p.page)).toBe(1);
+    await held[0].continue();
+    await expect.poll(() => p.page.locator('.p2p-ep-title').innerText()).toBe('汇信贷');
+    expect(await masked(p.page)).toBe(0);
+    await showDetail(EP.broken);
+    await expect.poll(() => p.page.locator('.x-toast').allInnerTexts()).toEqual(['网络连接失败，请确认网络连接!']);
+    expect(await masked(p.page)).toBe(0);
+    expect(await screenShown(p.page)).toEqual({ report: false, drawer: true });
+  });
+
   it('shows the registered company of a linked enterprise, or the enterprise body when the company has no name', async () => {
     const p = await drawerPage();
     await open(p.page, EP.linked);
