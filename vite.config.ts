@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
-import { deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
+import { contentSecurityPolicy, deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
 import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
 import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
@@ -26,7 +26,8 @@ const runtimeScripts = Object.fromEntries(Object.entries(RUNTIME_SCRIPTS).map(([
 
 /**
  * Fills the `%NAME%` placeholders of the page documents with the deployment settings, so that the two
- * outside scripts are loaded as plain blocking scripts from the configured hosts.
+ * outside scripts are loaded as plain blocking scripts from the configured hosts, and puts the content
+ * security policy first in every page's head.
  */
 function pageSettings(): Plugin {
   return {
@@ -34,10 +35,13 @@ function pageSettings(): Plugin {
     // Before Vite reads the scripts: the outside addresses are then plain external scripts, left as they are.
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) =>
-        html
+      handler: (html) => ({
+        html: html
           .replaceAll('%LATEST_MONTH_SCRIPT%', settings.latestMonthScript)
           .replaceAll('%INDUSTRY_DATA_SCRIPT%', settings.industryDataScript),
+        // First in the head, so the policy holds before any script is read.
+        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }],
+      }),
     },
   };
 }

@@ -6,8 +6,9 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { existsSync } from 'node:fs';
 import sirv from 'sirv';
-import { DEMO_PORT, SCREEN_SETS } from '../scripts/settings.mjs';
+import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
+import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distRoot = resolve(here, '..', 'dist');
@@ -26,6 +27,9 @@ const TYPES = {
  * - { $delay: ms, $body: object }: the answer after a delay;
  * - { $never: true }: no answer (the request times out);
  * - { $script: text }: a script body as it is (a latest-month script, or a broken answer);
+ * - { $status: code }: an HTTP error;
+ * - { $callback: name, $body }: the answer calling another function than the one asked for;
+ * - { $repeat: n, $body }: the answer calling its callback n times;
  * - { $file: absolute path }: a file (pictures);
  * - undefined: not mine (so several fixture files can serve ids of the same path); when no file answers, a
  *   JSON-P "not found" envelope;
@@ -59,9 +63,48 @@ export async function loadFixtures(dir = join(here, 'fixtures')) {
   return { routes, catalogue, p2pDrawer };
 }
 
-/** The simulator's catalogue: the screen sets that are built, and the entries of every fixture file. */
+/**
+ * The simulator's catalogue: the screen sets that are built, and the entries of every fixture file, each
+ * also as its hostile twin.
+ */
 function simulatorCatalogue({ catalogue, p2pDrawer }) {
-  return { sets: SCREEN_SETS.filter((s) => existsSync(join(distRoot, s, 'index.html'))), entries: catalogue, p2pDrawer };
+  return { sets: SCREEN_SETS.filter((s) => existsSync(join(distRoot, s, 'index.html'))), entries: withHostileTwins(catalogue), p2pDrawer };
+}
+
+const NOT_FOUND = { success: false, errorCode: 1, msg: '未找到该记录' };
+
+/**
+ * Asks every file whose route matches; the first answering route of each file is its answer:
+ * { matched, replies } with the replies by file.
+ */
+async function fixtureReplies(routes, pathname, query) {
+  let matched = false;
+  const replies = new Map();
+  for (const r of routes) {
+    const m = r.regex.exec(pathname);
+    if (!m) continue;
+    matched = true;
+    if (replies.has(r.file)) continue;
+    const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    const reply = await r.handler(query, segments);
+    if (reply !== undefined) replies.set(r.file, reply);
+  }
+  return { matched, replies };
+}
+
+let loaded;
+
+/**
+ * The JSON answer the fixtures give for a path and query, as the server would send it (without its delay);
+ * for tests in Node that take the demo records as the shape of the servers' answers.
+ */
+export async function demoAnswer(pathname, query = {}) {
+  loaded ??= loadFixtures();
+  const { matched, replies } = await fixtureReplies((await loaded).routes, pathname, query);
+  const [reply] = replies.values();
+  if (reply === undefined) return matched ? structuredClone(NOT_FOUND) : undefined;
+  if (reply === null || reply.$never || reply.$file || typeof reply.$script === 'string') return undefined;
+  return structuredClone(reply.$body !== undefined ? reply.$body : reply);
 }
 
 function compile(pattern) {
@@ -81,12 +124,14 @@ function compile(pattern) {
 
 const CALLBACK = /^[A-Za-z_$][\w$.]{0,80}$/;
 
-/** A JSON-P answer (plain JSON when the request names no valid callback). */
-function answer(res, query, body) {
-  const callback = query.callback;
+/** A JSON-P answer (plain JSON when the request names no valid callback), called `times` times. */
+function answer(res, query, body, { callback = query.callback, times = 1 } = {}) {
   if (!callback || !CALLBACK.test(callback)) return send(res, 200, TYPES['.json'], JSON.stringify(body));
-  return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`);
+  return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`.repeat(times));
 }
+
+/** The pages' content security policy, the same as the meta element the build puts in each of them. */
+const POLICY = contentSecurityPolicy(deploymentSettings(process.env));
 
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
@@ -120,6 +165,7 @@ const serveDist = sirv(distRoot, {
     res.setHeader('Cache-Control', IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (/\/tpl\/[^./]+$/.test(pathname)) res.setHeader('Content-Type', TYPES['.html']);
+    if (pathname.endsWith('.html')) res.setHeader('Content-Security-Policy', POLICY);
   },
 });
 
@@ -135,30 +181,24 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
     // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
-    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
+    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
     if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures));
 
     const query = Object.fromEntries(url.searchParams);
-    let matched = false;
-    // Every file is asked; the first answering route of each file is its answer.
-    const replies = new Map();
-    for (const r of routes) {
-      const m = r.regex.exec(url.pathname);
-      if (!m) continue;
-      matched = true;
-      if (replies.has(r.file)) continue;
-      const segments = Object.fromEntries(r.names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
-      let reply;
-      try {
-        reply = await r.handler(query, segments);
-      } catch (e) {
-        return send(res, 500, 'text/plain', String(e));
-      }
-      if (reply !== undefined) replies.set(r.file, reply);
+    let found;
+    try {
+      found = await fixtureReplies(routes, url.pathname, query);
+    } catch (e) {
+      return send(res, 500, 'text/plain', String(e));
     }
+    const { matched, replies } = found;
     if (replies.size > 1) return send(res, 500, 'text/plain', `Fixture files ${[...replies.keys()].join(' and ')} both answer ${asked}`);
-    for (const reply of replies.values()) {
+    const choice = pageChoice(req, url.pathname);
+    for (let reply of replies.values()) {
+      // A fault the page asked for replaces an answer (not a file or a script of the fixtures).
+      if (choice.fault && reply && !reply.$file && reply.$script === undefined) reply = choice.fault(reply.$body !== undefined ? reply.$body : reply);
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
+      if (reply.$status) return send(res, reply.$status, 'text/plain', 'demo fault');
       if (reply.$never) {
         open.add(res);
         res.on('close', () => open.delete(res));
@@ -167,9 +207,10 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
       if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
       if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
-      return answer(res, query, reply.$body !== undefined ? reply.$body : reply);
+      const body = reply.$body !== undefined ? reply.$body : reply;
+      return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
     }
-    if (matched) return answer(res, Object.fromEntries(url.searchParams), { success: false, errorCode: 1, msg: '未找到该记录' });
+    if (matched) return answer(res, query, NOT_FOUND);
 
     // Static files of dist/.
     serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'));

@@ -8,4 +8,5 @@ export interface DeploymentSettings {
   latestMonthScript: string;
   industryDataScript: string;
 }
+export declare function contentSecurityPolicy(settings: DeploymentSettings): string;
 export declare function deploymentSettings(env: Record<string, string | undefined>): DeploymentSettings;

@@ -31,3 +31,28 @@ export function deploymentSettings(env) {
     industryDataScript: `${reportRoot}invest_industry_data.js`,
   };
 }
+
+/**
+ * The content security policy of every page, the same in the built documents (a meta element) and as the
+ * demo server's header. Scripts come only from the page's own origin and the two servers (JSON-P answers,
+ * the latest-month and industry-data scripts); nothing is evaluated and no inline script runs. Style
+ * sheets come from the page's own files; inline style attributes are allowed, as the charts and the
+ * templates size and place their elements by style attribute. Pictures may come from anywhere (the
+ * servers name logos and portraits on other hosts).
+ */
+export function contentSecurityPolicy(settings) {
+  const servers = [settings.appDataRoot, settings.reportRoot, settings.latestMonthScript, settings.industryDataScript];
+  const origins = [...new Set(servers.map((address) => new URL(address).origin))].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${origins}`,
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src 'self' ${origins}`,
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}

@@ -5,7 +5,8 @@
  * - an answer that arrives after the time-out is ignored;
  * - an answer script that loads but never calls back (a syntax error, a wrong body) is a failure at once,
  *   also for requests without a time-out;
- * - the callback global and the script element are removed once the script has loaded or failed.
+ * - the callback global and the script element are removed once the script has loaded or failed;
+ * - an answer's own fields named `toString` or `valueOf` are dropped (see `inertAnswer`).
  */
 export interface JsonpRequest<T = unknown> {
   url: string;
@@ -45,6 +46,27 @@ export const browserEnv = (): JsonpEnv => ({
   clearTimeout: (h) => window.clearTimeout(h as number),
 });
 
+/** Own fields that would stand in for the conversions every template and formatter relies on. */
+const SHADOWING = ['toString', 'valueOf'];
+
+/**
+ * The answer with every own `toString` and `valueOf` field removed, at any depth. A record carrying one
+ * (`{"toString": 1}` where a text is expected) can be neither printed nor counted: `String()`, `Number()`
+ * and template texts throw on it, so one such field would break the whole screen. No screen reads fields of
+ * those names.
+ */
+export function inertAnswer<T>(answer: T): T {
+  const seen = new Set<object>();
+  const walk = (v: unknown) => {
+    if (!v || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    if (!Array.isArray(v)) for (const name of SHADOWING) if (Object.hasOwn(v, name)) delete (v as Record<string, unknown>)[name];
+    for (const child of Object.values(v)) walk(child);
+  };
+  walk(answer);
+  return answer;
+}
+
 let counter = 0;
 
 /** The request address: the url, then the parameters in their order, then the callback key. */
@@ -79,7 +101,7 @@ export function jsonp<T = unknown>(request: JsonpRequest<T>, env: JsonpEnv = bro
 
   env.globals[name] = (answer: T) => {
     // An answer after the time-out (or a second call) is ignored.
-    end(() => request.success?.(answer));
+    end(() => request.success?.(inertAnswer(answer)));
   };
 
   const timer = env.setTimeout(() => end(() => request.failure?.('timeout')), request.timeout ?? DEFAULT_TIMEOUT);

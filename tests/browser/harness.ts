@@ -2,7 +2,8 @@
  * Browser test harness: Debian's Chromium driven by playwright-core, a phone-sized page, and the host's
  * part played by an init script: every address the page hands over (a navigation away from the demo
  * server, or `window.open`) is recorded in `window.__handedOver` and cancelled, so no test ever leaves the
- * page for an `appdetail://` address.
+ * page for an `appdetail://` address. Every content security policy violation is recorded too: closing a
+ * page that had one fails the test.
  */
 import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
 import { expect, onTestFinished } from 'vitest';
@@ -38,6 +39,17 @@ export const HAND_OVER_SCRIPT = `
     });
   }
   window.open = (url) => { window.__handedOver.push(String(url)); return null; };
+  // Content security policy violations of this document and its frames, all kept by the top document. The
+  // sanitizer parsing server markup that carries handlers is reported too (Chromium checks a handler when
+  // the attribute is parsed, even in an inert document), while it removes them: those are the policy and
+  // the sanitizer doing their work, not a fault.
+  window.__cspViolations = [];
+  document.addEventListener('securitypolicyviolation', (e) => {
+    if (e.violatedDirective === 'script-src-attr' && e.sourceFile.includes('/assets/purify-')) return;
+    let sink = window;
+    try { if (window.top.__cspViolations) sink = window.top; } catch { /* a frame of another origin */ }
+    sink.__cspViolations.push(e.violatedDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber);
+  });
 `;
 
 let browser: Browser | null = null;
@@ -65,8 +77,13 @@ export interface PhonePage {
   context: BrowserContext;
   /** Addresses handed to the host so far. */
   handedOver(): Promise<string[]>;
+  /** Closes the page; throws when the content security policy was violated on it. */
   close(): Promise<void>;
 }
+
+/** The policy violations a page (and its frames) reported so far. */
+export const cspViolations = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations?.slice() ?? []).catch(() => []);
 
 export interface PhoneOptions {
   width?: number;
@@ -108,7 +125,11 @@ export async function openPhone(path: string, options: PhoneOptions = {}): Promi
     page,
     context,
     handedOver: () => page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver.slice()),
-    close: () => context.close(),
+    close: async () => {
+      const violations = page.isClosed() ? [] : await cspViolations(page);
+      await context.close();
+      if (violations.length) throw new Error(`content security policy violated: ${violations.join('; ')}`);
+    },
   };
 }
 

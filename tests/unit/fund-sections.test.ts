@@ -8,7 +8,7 @@ import type { SafeHtml } from '../../src/host/html';
 import type { FundRecord, RaiseRow } from '../../src/Kelvra/view/fund/types';
 import { showSections, type SectionHost, type Requester } from '../../src/Kelvra/engine';
 import type { JsonpRequest } from '../../src/platform/jsonp';
-import { lines, taps } from './detail-lines';
+import { lines, taps } from './markup-lines';
 
 /** What a record-fed section of the declaration shows for a record; null for nothing. */
 const shownFor = (id: string) => (r: FundRecord) =>

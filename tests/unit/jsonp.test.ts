@@ -54,6 +54,16 @@ describe('jsonp', () => {
     expect(scripts[0].removed).toBe(true);
   });
 
+  it('an answer reaches success without own toString or valueOf fields, at any depth, so it can be printed', () => {
+    const { env, answer } = fakeEnv();
+    const h = handlers();
+    jsonp({ url: 'http://h/p', ...h }, env);
+    answer(0, JSON.parse('{"success":true,"result":{"orgNameCn":{"toString":1},"list":[{"valueOf":"x","name":"甲"}],"toString":[]}}'));
+    const got = h.success.mock.calls[0][0] as { result: { orgNameCn: object; list: object[] } };
+    expect(got).toEqual({ success: true, result: { orgNameCn: {}, list: [{ name: '甲' }] } });
+    expect(() => `${got.result.orgNameCn}${got.result.list[0]}`).not.toThrow();
+  });
+
   it('an answer after the time-out is ignored', () => {
     vi.useFakeTimers();
     try {

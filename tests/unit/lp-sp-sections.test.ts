@@ -7,7 +7,7 @@ import { showSections, type ScreenDecl, type SectionHost, type Requester } from 
 import { labelRows } from '../../src/Kelvra/template/forms';
 import type { JsonpRequest } from '../../src/platform/jsonp';
 import type { ViewName } from '../../src/Kelvra/frames';
-import { lines, taps } from './detail-lines';
+import { lines, taps } from './markup-lines';
 
 const NB = '\u00a0';
 

@@ -8,6 +8,12 @@ export function rowTexts(markup: { toString(): string }): string[] {
   return [...String(markup).matchAll(/<div class="x-row[^"]*"[^>]*>(.*?)<\/div>/g)].map((m) => unescape(m[1].replace(/<[^>]+>/g, '')));
 }
 
+/** The visible text of each element with this class (a `div` by default), tags removed, in document order. */
+export function lines(markup: { toString(): string }, cls = 'x-row', tag = 'div'): string[] {
+  const re = new RegExp(`<${tag} class="${cls}(?: [^"]*)?"[^>]*>(.*?)</${tag}>`, 'g');
+  return [...String(markup).matchAll(re)].map((m) => unescape(m[1].replace(/<[^>]+>/g, '')));
+}
+
 /** Every tap of the markup as [link function, arguments], in document order. */
 export function taps(markup: { toString(): string }): [string, string[]][] {
   return [...String(markup).matchAll(/data-link="([^"]+)" data-args="([^"]+)"/g)].map((m) => [m[1], JSON.parse(unescape(m[2]))]);

@@ -3,7 +3,7 @@ import { careerEntry, portrait, showBodyFn, type PersonRecord } from '../../src/
 import { PersonDetailView } from '../../src/Kelvra/view/person';
 import { portraitIcon } from '../../src/host/failure';
 import { sectionOutput, showSections, type SectionHost } from '../../src/Kelvra/engine';
-import { lines, taps } from './detail-lines';
+import { lines, taps } from './markup-lines';
 
 const ROOT = 'http://pic.example.cn';
 

@@ -18,6 +18,9 @@ export type StatItem = [unknown, string | number, number | null | undefined, num
 
 const NBSP = '\u00a0';
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+/** Field `i` of a list entry; an entry that is not a list (null, a record) has none. */
+const at = (item: unknown, i: number): unknown => (Array.isArray(item) ? item[i] : undefined);
+const label = (v: unknown): string => String(v ?? '');
 const esc = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
 
 const title = (text: string) => ({ text, show: true, left: 'center', top: 5, textStyle: { fontSize: 14, color: '#333' } });
@@ -39,7 +42,7 @@ export function stagePie(list: readonly StageItem[]): ChartOption {
         name: '投资阶段',
         type: 'pie',
         radius: '45%',
-        data: list.map(([count, name]) => ({ value: num(count), name: String(name ?? '') })),
+        data: list.map((item) => ({ value: num(at(item, 0)), name: label(at(item, 1)) })),
       },
     ],
   };
@@ -47,9 +50,9 @@ export function stagePie(list: readonly StageItem[]): ChartOption {
 
 /** The industry ("已投行业排行") or district ("已投地区排行") ranking: case bars and an amount line. */
 export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartOption {
-  const names = list.map((item) => String(item[1] ?? ''));
-  const counts = list.map((item) => num(item[0]));
-  const amounts = list.map((item) => num(item[2]));
+  const names = list.map((item) => label(at(item, 1)));
+  const counts = list.map((item) => num(at(item, 0)));
+  const amounts = list.map((item) => num(at(item, 2)));
   return {
     ...base(chartTitle),
     grid: { top: 90, left: 40, right: 20, bottom: 80 },
@@ -95,9 +98,9 @@ const STAT_WORDS: Record<StatKind, { title: string; bar: string; line: string; a
 /** The yearly analysis: count bars with their highest and lowest marked, and an amount line. */
 export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOption {
   const w = STAT_WORDS[kind];
-  const years = data.map((item) => String(item[1] ?? ''));
-  const counts = data.map((item) => num(item[2]));
-  const amounts = data.map((item) => num(item[3]));
+  const years = data.map((item) => label(at(item, 1)));
+  const counts = data.map((item) => num(at(item, 2)));
+  const amounts = data.map((item) => num(at(item, 3)));
   return {
     ...base(w.title),
     grid: { top: 80, left: 40, right: 20, bottom: 60 },

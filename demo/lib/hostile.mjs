@@ -1,0 +1,75 @@
+// Hostile twins and request faults of the demo server, chosen by the page that asks: a page opened with
+// `?hostile` in its address gets every answer with markup and script canaries in each text; a page opened
+// with `?fault=<path part>:<FAULT>` gets that fault for every request whose path contains the part. The
+// server reads the page's address from the request's Referer, so the pages themselves stay unchanged.
+
+/** What a canary does when it runs: counts in the page that showed it. */
+const RAN = 'window.__hostileRan=(window.__hostileRan||0)+1';
+
+/** Markup and script appended to every text of a hostile twin. */
+export const HOSTILE_MARKUP = `<b>粗体</b><img src="x" onerror="${RAN}"><script>${RAN}</script><a href="javascript:${RAN}">链接</a>`;
+
+/** Every text of an answer with the canaries appended; numbers, flags and field names stay. */
+export function hostileTwin(value) {
+  if (typeof value === 'string') return `${value}${HOSTILE_MARKUP}`;
+  if (Array.isArray(value)) return value.map(hostileTwin);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostileTwin(v)]));
+  return value;
+}
+
+/** The address of a catalogue entry's hostile twin: the same page with `?hostile` before its fragment. */
+export function twinHref(href) {
+  const hash = href.indexOf('#');
+  const [page, fragment] = hash < 0 ? [href, ''] : [href.slice(0, hash), href.slice(hash)];
+  return `${page}${page.includes('?') ? '&' : '?'}hostile${fragment}`;
+}
+
+/** The catalogue with a hostile twin after every entry, in a group of its own per group. */
+export function withHostileTwins(entries) {
+  return [...entries, ...entries.map((e) => ({ group: `${e.group}（敌意数据）`, title: `${e.title}（敌意数据）`, href: twinHref(e.href) }))];
+}
+
+/**
+ * Faults of the request transport, as a fixture reply: `body` is the good answer where the fault still
+ * sends one.
+ */
+export const TRANSPORT_FAULTS = {
+  /** An HTTP error: the script fails to load. */
+  HTTP500: () => ({ $status: 500 }),
+  /** A script that throws before calling back. */
+  THROWS: () => ({ $script: 'throw new Error("demo: the answer script throws");' }),
+  /** An answer that calls a function other than the one named in the request. */
+  WRONG_CALLBACK: (body) => ({ $callback: '_jsonp_stale_0', $body: body }),
+  /** An answer that calls its callback twice. */
+  DOUBLE: (body) => ({ $repeat: 2, $body: body }),
+  /** An answer that comes after the page's time-out, which tests run on their own clock meanwhile. */
+  LATE: (body) => ({ $delay: 4000, $body: body }),
+  /** An answer that never comes. */
+  NEVER: () => ({ $never: true }),
+  /** An answer that is no script at all. */
+  BROKEN: () => ({ $script: 'this is not a JSON-P answer (' }),
+};
+
+/** The page's own address from a request's Referer, or null. */
+function pageOf(req) {
+  try {
+    return new URL(req.headers.referer ?? '');
+  } catch {
+    return null;
+  }
+}
+
+/** What the asking page chose: { hostile, fault } for this request path. */
+export function pageChoice(req, pathname) {
+  const page = pageOf(req);
+  if (!page) return { hostile: false, fault: null };
+  const hostile = page.searchParams.has('hostile');
+  let fault = null;
+  for (const spec of page.searchParams.getAll('fault')) {
+    const at = spec.lastIndexOf(':');
+    const part = spec.slice(0, at);
+    const name = spec.slice(at + 1);
+    if (at > 0 && pathname.includes(part) && Object.hasOwn(TRANSPORT_FAULTS, name)) fault = TRANSPORT_FAULTS[name];
+  }
+  return { hostile, fault };
+}

@@ -1,0 +1,151 @@
+/**
+ * Request faults, as a table of (screen, request, fault). The demo server serves each fault: by failure id
+ * for the entity loaders, and for any other request by `?fault=<path part>:<FAULT>` in the page's address.
+ * Whatever the fault, the request ends once: a failure shows the loader's pop-up once (sections and report
+ * blocks show none), only the request's own block stays empty, the mask goes, and an answer that comes after
+ * its time-out (or a second call of the callback) draws nothing more. Time-outs run on Playwright's clock.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BASE, phone } from './harness';
+
+const UNKNOWN = '未知的网络错误，请稍后重试';
+const REQUEST_FAILED = '请求出错(请检查相关度网络状况.)';
+/** The request facility's own time-out, for requests that name none (all report requests). */
+const FACILITY_TIMEOUT = 30_000;
+
+interface Screen {
+  name: string;
+  /** The page address with the fault in it. */
+  address: (fault: string) => string;
+  /** A part of the faulty request's address. */
+  request: string;
+  /** The request's time-out. */
+  timeout: number;
+  /** The pop-up a failure shows, or null. */
+  popUp: string | null;
+  /** What other requests draw, awaited before a time-out runs (so only the faulty request is still open). */
+  others?: string;
+  /** What the page shows when the request failed: its own block empty, the rest drawn. */
+  failed: (page: Page) => Promise<void>;
+  /** What it shows when the answer came (once). */
+  answered: (page: Page) => Promise<void>;
+}
+
+const count = (page: Page, selector: string) => page.locator(selector).count();
+const filled = (page: Page, selector: string) => page.locator(selector).evaluate((el) => el.childElementCount);
+const demoJson = async (path: string) => (await fetch(`${BASE}${path}`)).json();
+
+const SCREENS: Screen[] = [
+  {
+    name: 'detail loader',
+    address: (f) => `Kelvra/index.html#openOrgDetailView/${f}`,
+    request: 'org/orgDetil',
+    timeout: 10_000,
+    popUp: UNKNOWN,
+    failed: async (page) => expect(await count(page, '#_OrgDetailView')).toBe(0),
+    answered: async (page) => {
+      await page.locator('#_OrgBody').waitFor();
+      expect(await count(page, '.x-detail-screen')).toBe(1);
+    },
+  },
+  {
+    name: 'detail section',
+    address: (f) => `Kelvra/index.html?fault=org/orgNews:${f}#openOrgDetailView/T1JHMDAx`,
+    request: 'org/orgNews',
+    timeout: 10_000,
+    popUp: null,
+    others: '#_OrgManagementFund .x-item',
+    failed: async (page) => {
+      await expect.poll(() => count(page, '#_OrgManagementFund .x-item')).toBeGreaterThan(0);
+      expect(await filled(page, '#_OrgNews')).toBe(0);
+      expect(await page.locator('.x-menu').innerText()).not.toContain('新闻');
+    },
+    answered: async (page) => {
+      const news = (await demoJson('/KELVRA_APP_BACK/org/orgNews?encodeOrgId=T1JHMDAx')).data.length;
+      await expect.poll(() => count(page, '#_OrgNews .x-item')).toBe(news);
+      expect((await page.locator('.x-menu').innerText()).split('新闻').length - 1).toBe(1);
+    },
+  },
+  {
+    name: 'report block',
+    address: (f) => `MonReportFund/index.html?fault=FundTop3ListJSONP:${f}`,
+    request: 'FundTop3ListJSONP',
+    timeout: FACILITY_TIMEOUT,
+    popUp: null,
+    others: '#FundCurrencyList_TABLE .rf-entry',
+    failed: async (page) => {
+      await expect.poll(() => count(page, '#FundCurrencyList_TABLE .rf-entry')).toBeGreaterThan(0);
+      expect(await filled(page, '#FundTop3List_TABLE')).toBe(0);
+    },
+    answered: async (page) => {
+      await expect.poll(() => count(page, '#FundTop3List_TABLE .rf-table')).toBe(1);
+    },
+  },
+  {
+    name: 'second-generation list',
+    address: (f) => `Kelvra4_0/index.html?fault=org/orgFundList:${f}#openOrgDetailView/SzRPUkcwMQ`,
+    request: 'org/orgFundList',
+    timeout: 10_000,
+    popUp: REQUEST_FAILED,
+    others: '#org_invest_case_info',
+    failed: async (page) => {
+      await page.locator('#org_invest_case_info').waitFor();
+      expect(await count(page, '#org_fund_info')).toBe(0);
+    },
+    answered: async (page) => {
+      await page.locator('#org_fund_info').waitFor();
+      expect(await count(page, '#org_fund_info')).toBe(1);
+    },
+  },
+];
+
+/** Faults, and whether the request fails and whether its time-out must run first. */
+const FAULTS = [
+  { fault: 'HTTP500', fails: true },
+  { fault: 'BROKEN', fails: true },
+  { fault: 'THROWS', fails: true },
+  { fault: 'WRONG_CALLBACK', fails: true },
+  { fault: 'NEVER', fails: true, timesOut: true },
+  { fault: 'LATE', fails: true, timesOut: true },
+  { fault: 'DOUBLE', fails: false },
+] as const;
+
+/** The answer scripts of these faults throw in the page by design; no other page error is allowed. */
+const THROWING = new Set(['THROWS', 'WRONG_CALLBACK', 'BROKEN']);
+
+const ROWS = SCREENS.flatMap((screen) => FAULTS.map((f) => ({ ...f, screen, label: `${screen.name}, ${f.fault}` })));
+
+describe('request faults', () => {
+  it.each(ROWS)('$label', async ({ screen, fault, fails, ...f }) => {
+    const timesOut = 'timesOut' in f && f.timesOut;
+    const p = await phone(screen.address(fault), { installClock: timesOut });
+    const errors: string[] = [];
+    p.page.on('pageerror', (e) => errors.push(e.message));
+    const script = p.page.locator(`script[src*="${screen.request}"]`);
+    const late = fault === 'LATE' ? p.page.waitForResponse((r) => r.url().includes(screen.request), { timeout: 20_000 }) : null;
+
+    if (timesOut) {
+      await script.waitFor({ state: 'attached' });
+      if (screen.others) await p.page.locator(screen.others).first().waitFor();
+      await p.page.clock.fastForward(screen.timeout);
+      // The answer after the time-out comes, runs, and changes nothing.
+      await late;
+    }
+    if (fault !== 'NEVER') await expect.poll(() => script.count()).toBe(0);
+
+    if (fails) await screen.failed(p.page);
+    else await screen.answered(p.page);
+
+    const dialogs = p.page.getByRole('dialog');
+    if (fails && screen.popUp) {
+      await dialogs.first().waitFor();
+      expect(await dialogs.count()).toBe(1);
+      expect((await dialogs.innerText()).trim()).toBe(screen.popUp);
+    } else {
+      expect(await dialogs.count()).toBe(0);
+    }
+    expect(await count(p.page, '[role="progressbar"]')).toBe(0);
+    if (!THROWING.has(fault)) expect(errors).toEqual([]);
+  });
+});

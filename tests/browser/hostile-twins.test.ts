@@ -1,0 +1,70 @@
+/**
+ * The content security policy of every page, and each screen's hostile twin (every text of every answer with
+ * markup and script canaries): the screen still draws, the markup shows as text (or, where a text is shown
+ * as markup, loses its scripts), no canary runs, no page error and no policy violation.
+ */
+import { describe, expect, it } from 'vitest';
+import { BASE, cspViolations, phone, requestsSettled } from './harness';
+import { SCREEN_SETS } from '../../scripts/settings.mjs';
+import { twinHref } from '../../demo/lib/hostile.mjs';
+
+interface Entry {
+  group: string;
+  title: string;
+  href: string;
+}
+
+/** Routes whose screens show no server text yet (their frame only). */
+const FRAME_ONLY = ['#openEventDetail/'];
+
+/**
+ * One catalogue entry per screen (page and route), the complete one ("完整") where there is one; failure
+ * cases and twins left out. A new screen's demo entries join by themselves.
+ */
+async function oneEntryPerScreen(): Promise<Entry[]> {
+  const { entries } = (await (await fetch(`${BASE}/__demo/catalogue`)).json()) as { entries: Entry[] };
+  const seen = new Map<string, Entry>();
+  for (const e of entries) {
+    if (e.href.includes('hostile') || e.group.startsWith('故障') || FRAME_ONLY.some((r) => e.href.includes(r))) continue;
+    const screen = e.href.replace(/#(\w+).*/, '#$1');
+    if (!seen.has(screen) || (!seen.get(screen)!.title.includes('完整') && e.title.includes('完整'))) seen.set(screen, e);
+  }
+  return [...seen.values()];
+}
+
+const screens = await oneEntryPerScreen();
+
+describe('content security policy', () => {
+  it.each(SCREEN_SETS)('%s has the same policy in its document and its header, with no inline or evaluated script', async (set) => {
+    const response = await fetch(`${BASE}/${set}/index.html`);
+    const header = response.headers.get('content-security-policy');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await response.text())?.[1].replaceAll('&#39;', "'");
+    expect(meta).toBe(header);
+    const scripts = / script-src ([^;]+)/.exec(header ?? '')?.[1] ?? '';
+    expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+  });
+
+  it('a violation is recorded, so closing the page would fail the test', async () => {
+    const p = await phone('Kelvra/index.html');
+    await p.page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img src="x" onerror="window.__ran=1">'));
+    await expect.poll(async () => (await cspViolations(p.page)).length).toBeGreaterThan(0);
+    for (const v of await cspViolations(p.page)) expect(v).toContain('script-src-attr');
+    expect(await p.page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    // This page's violation was the test's own doing.
+    await p.page.evaluate(() => ((window as unknown as { __cspViolations: string[] }).__cspViolations.length = 0));
+  });
+});
+
+describe('hostile twins', () => {
+  it.each(screens.map((e) => [e.title, e] as const))('%s', async (_title, entry) => {
+    const p = await phone(twinHref(entry.href));
+    const errors: string[] = [];
+    p.page.on('pageerror', (e) => errors.push(e.message));
+    // The canary's markup, shown as text somewhere on the screen once the answers are in.
+    await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain('<b>粗体</b>');
+    await requestsSettled(p.page);
+    expect(await p.page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+    expect(await p.page.locator('body script:not([src]):not([type="text/template"]), [onerror], [onload], [onclick], a[href^="javascript:"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
