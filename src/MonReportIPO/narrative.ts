@@ -6,7 +6,7 @@
 import { fixed } from '../host/format';
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { fillSentence, paragraph, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, hundredMillions, percent, present, rate, two } from '../report-frame/values';
+import { asIs, hundredMillions, percent, present, quotient, rate, summedHundredths, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 export const IPO_DETAIL_TEMPLATE =
@@ -28,19 +28,6 @@ const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 
 /** A fraction × 100 with two decimals for a sentence that writes the "%" itself; empty when missing. */
 export const hundredfold = (value: unknown): string => rate(value).replace(/%$/, '');
-
-/** A missing value: absent, or a text that is not a number. */
-const missing = (value: unknown) => value === null || value === undefined || value === '' || !Number.isFinite(Number(value));
-
-/**
- * A quotient with two decimals, times `scale`: the empty text when a side is missing, "0.00" when the
- * divisor is 0 (a month without IPOs has no average), never "NaN" or "Infinity".
- */
-export function quotient(amount: unknown, count: unknown, scale = 1): string {
-  if (missing(amount) || missing(count)) return '';
-  const c = Number(count);
-  return c === 0 ? fixed(0, 2) : fixed((Number(amount) / c) * scale, 2);
-}
 
 /** `draw_ipoDetail` record, from element 0. */
 export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
@@ -97,10 +84,10 @@ export function ipoNumDetailRecord(data: ReportList): BuiltRecord | null {
   };
 }
 
-/** The sum of some fractions as a percentage; the empty text when none of them is a number. */
+/** The sum of three fractions as a percentage; the empty text when one of them is missing. */
 function shareSum(...fractions: unknown[]): string {
-  const numbers = fractions.filter((f) => !missing(f)).map(Number);
-  return numbers.length ? `${fixed(numbers.reduce((a, b) => a + b, 0) * 100, 2)}%` : '';
+  const sum = summedHundredths(fractions);
+  return sum === '' ? '' : `${sum}%`;
 }
 
 /** `draw_industryDetail` record, from element 2. */

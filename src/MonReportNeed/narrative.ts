@@ -5,7 +5,7 @@
  */
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import type { ReportMonth } from '../report-frame/month';
-import { commentary, fillSentence, holderContent, paragraph, type BuiltRecord } from '../report-frame/narrative';
+import { commentary, fillSentence, holderContent, paragraph, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
 import { asIs, member, rate } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
@@ -25,8 +25,6 @@ export const VCPE_HOLDER = '_NeeqEpVCPEDetail';
 export function passesCommentaryTest(m: ReportMonth, critiques: unknown): boolean {
   return m.month > 9 && m.year >= 2015 && !!critiques && typeof critiques === 'object';
 }
-
-const monthOf = (data: ReportList): ReportMonth => ({ year: Number(data.year), month: Number(data.month) });
 
 export function neeqDetailRecord(data: ReportList): BuiltRecord | null {
   const e = recordRows(data)[0];
@@ -51,7 +49,7 @@ export function drawNeeqDetail(data: ReportList): NarrativeOut | null {
   const record = neeqDetailRecord(data);
   if (!record) return null;
   const critiques = member(recordRows(data)[0], 'critiqueMap');
-  if (!passesCommentaryTest(monthOf(data), critiques)) return { paragraph: paragraph(fillSentence(NEEQ_DETAIL_TEMPLATE, record)) };
+  if (!passesCommentaryTest(requestedMonth(data), critiques)) return { paragraph: paragraph(fillSentence(NEEQ_DETAIL_TEMPLATE, record)) };
   return {
     paragraph: paragraph(fillSentence(NEEQ_DETAIL_TEMPLATE, record), commentary(true, member(critiques, 'critique'))),
     holders: { [VCPE_HOLDER]: holderContent(commentary(true, member(critiques, 'critique2'))) },

@@ -246,6 +246,23 @@ describe('relation chart', () => {
     // The chart may be drawn before the last sections above it arrive: measure once nothing moves it any more.
     await ended(p.page, 'qcc/', 6);
     await chart.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    // The tree lays itself out with an animation: read the nodes once they stand still.
+    const positions = () =>
+      p.page.evaluate(() =>
+        JSON.stringify([...document.querySelectorAll('#_qcc_company_map_chart svg path')].map((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.top)];
+        })),
+      );
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = await positions();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     const box = (await chart.boundingBox())!;
     // The first holding sits at the left end of the row of holdings, one level below the centred root.
     const holding = await p.page.evaluate(() => {

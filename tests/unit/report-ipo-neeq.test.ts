@@ -84,9 +84,9 @@ describe('IPO paragraphs', () => {
     });
   });
 
-  it('industry share sums add the three fractions unrounded', () => {
+  it('industry share sums add the three fractions unrounded; a missing one leaves the sum empty', () => {
     const r = ipoText.industryDetailRecord(list([{}, {}, { caseNumPro0: 0.3333, caseNumPro1: 0.3333, caseNumPro2: 0.3334, MoneyPro0: 0.1 }]))!;
-    expect([r.sumCaseNumPro, r.sumMoneyPro, r.caseNumPro0, r.Money0]).toEqual(['100.00%', '10.00%', '33.33%', '']);
+    expect([r.sumCaseNumPro, r.sumMoneyPro, r.caseNumPro0, r.Money0]).toEqual(['100.00%', '', '33.33%', '']);
   });
 
   it('a step whose element is missing draws nothing', () => {
