@@ -164,6 +164,8 @@ describe('request faults', () => {
     if (timesOut) {
       await script.waitFor({ state: 'attached' });
       if (screen.others) await p.page.locator(screen.others).first().waitFor();
+      // Every other request has ended first, so the clock times out the faulty one alone.
+      await expect.poll(() => p.page.locator('script[src*="callback="]').count(), { timeout: 20_000 }).toBe(1);
       await p.page.clock.fastForward(screen.timeout);
       // The answer after the time-out comes, runs, and changes nothing.
       await late;
