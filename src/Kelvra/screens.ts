@@ -10,12 +10,14 @@ import { EpDetailView } from './view/ep';
 import { QccCompanyDetailView } from './view/qcc';
 import { ItjuziCompanyDetailView, ItjuziInvestDetailView } from './view/itjuzi';
 import { AppInfoDetailView } from './view/testin';
+import { ExitEventDetailView, InvestEventDetailView, IpoEventDetailView, MaEventDetailView } from './view/event';
 
 type AnyDecl = ScreenDecl<never>;
 
 const SCREENS: readonly AnyDecl[] = [
   OrgDetailView, FundDetailView, LpDetailView, SpDetailView, PersonDetailView, EpDetailView, QccCompanyDetailView,
-  ItjuziCompanyDetailView, ItjuziInvestDetailView, AppInfoDetailView,
+  ItjuziCompanyDetailView, ItjuziInvestDetailView, AppInfoDetailView, InvestEventDetailView, ExitEventDetailView, IpoEventDetailView,
+  MaEventDetailView,
 ] as readonly ScreenDecl<never>[];
 
 export const VIEWS: Partial<Record<ViewName, AnyDecl>> = Object.fromEntries(SCREENS.map((s) => [s.view, s]));

@@ -5,7 +5,7 @@
  */
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { commentaryTests } from '../report-frame/month';
-import { commentary, fillSentence, holderContent, paragraphWithCommentary, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
+import { commentary, fillSentence, holderContent, paragraph, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
 import { asIs, decimals, hundredMillions, hundredths, member, quotient, rate, summedHundredths } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
@@ -70,7 +70,7 @@ export function summaryRecord(data: ReportList): BuiltRecord | null {
 export function drawInvestDetail(data: ReportList): NarrativeOut | null {
   const record = summaryRecord(data);
   if (!record) return null;
-  const out: NarrativeOut = { paragraph: paragraphWithCommentary(fillSentence(SUMMARY_TEMPLATE, record), record.critiqueMap0 as ReturnType<typeof commentary>) };
+  const out: NarrativeOut = { paragraph: paragraph(fillSentence(SUMMARY_TEMPLATE, record), record.critiqueMap0 as ReturnType<typeof commentary>) };
   if (!summaryTest(requestedMonth(data))) return out;
   const critiques = member(recordRows(data)[0], 'critiqueMap');
   const holders: Record<string, ReturnType<typeof holderContent>> = {};
@@ -107,5 +107,5 @@ const withPercent = (text: string) => (text === '' ? '' : `${text}%`);
 /** `draw_industryDetail`: the industry paragraph and its commentary paragraph. */
 export function drawIndustryDetail(data: ReportList): NarrativeOut | null {
   const record = industryRecord(data);
-  return record ? { paragraph: paragraphWithCommentary(fillSentence(INDUSTRY_TEMPLATE, record), record.critiqueMap3 as ReturnType<typeof commentary>) } : null;
+  return record ? { paragraph: paragraph(fillSentence(INDUSTRY_TEMPLATE, record), record.critiqueMap3 as ReturnType<typeof commentary>) } : null;
 }

@@ -6,7 +6,7 @@
 import { fixed } from '../host/format';
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { commentaryTests } from '../report-frame/month';
-import { commentary, fillSentence, holderContent, paragraphWithCommentary, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
+import { commentary, fillSentence, holderContent, paragraph, requestedMonth, type BuiltRecord } from '../report-frame/narrative';
 import { asIs, decimals, hundredMillions, hundredths, member, numeric, quotient, rate } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
@@ -74,7 +74,7 @@ export function summaryRecord(data: ReportList): BuiltRecord | null {
 export function drawMaDetail(data: ReportList): NarrativeOut | null {
   const record = summaryRecord(data);
   if (!record) return null;
-  const out: NarrativeOut = { paragraph: paragraphWithCommentary(fillSentence(SUMMARY_TEMPLATE, record), record.critiqueMap0 as ReturnType<typeof commentary>) };
+  const out: NarrativeOut = { paragraph: paragraph(fillSentence(SUMMARY_TEMPLATE, record), record.critiqueMap0 as ReturnType<typeof commentary>) };
   if (!summaryTest(requestedMonth(data))) return out;
   const critiques = member(recordRows(data)[0], 'critiqueMap');
   const holders: Record<string, ReturnType<typeof holderContent>> = {};
@@ -125,5 +125,5 @@ export function industryRecord(data: ReportList): BuiltRecord | null {
 /** `draw_industryDetail`: the industry paragraph and its commentary paragraph. */
 export function drawIndustryDetail(data: ReportList): NarrativeOut | null {
   const record = industryRecord(data);
-  return record ? { paragraph: paragraphWithCommentary(fillSentence(INDUSTRY_TEMPLATE, record), record.critiqueMap2 as ReturnType<typeof commentary>) } : null;
+  return record ? { paragraph: paragraph(fillSentence(INDUSTRY_TEMPLATE, record), record.critiqueMap2 as ReturnType<typeof commentary>) } : null;
 }

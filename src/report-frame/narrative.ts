@@ -30,14 +30,6 @@ export function paragraph(text: SafeHtml, ...following: (SafeHtml | '')[]): Safe
   return html`<div class="detail_p2p"><p>${text}</p>${following.map((t) => (t === '' ? '' : html`<p>${t}</p>`))}</div>`;
 }
 
-/**
- * A white paragraph block whose commentary is the paragraph right after the text (the reports other than
- * fund-raising); an empty commentary adds no paragraph.
- */
-export function paragraphWithCommentary(text: SafeHtml, comment: SafeHtml | ''): SafeHtml {
-  return html`<div class="detail_p2p"><p>${text}</p>${comment === '' ? '' : html`<p>${comment}</p>`}</div>`;
-}
-
 /** A commentary text when the test passes, else the empty text. Server markup goes through the sanitizer. */
 export function commentary(passes: boolean, text: unknown): SafeHtml | '' {
   if (!passes || text === null || text === undefined || text === '') return '';

@@ -120,6 +120,42 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'fund raising section',
+    address: (f) => `Kelvra/index.html?fault=fund/lp:${f}#openFundDetailView/RlVORDAx`,
+    request: 'fund/lp',
+    timeout: 10_000,
+    popUp: null,
+    others: '#_FundContact',
+    failed: async (page) => {
+      await page.locator('#_FundContact').waitFor();
+      expect(await filled(page, '#_FundRaiseLp')).toBe(0);
+      expect(await page.locator('.x-menu').innerText()).not.toContain('募集');
+    },
+    answered: async (page) => {
+      // The demo fund's rows form three raises.
+      await expect.poll(() => count(page, '#_FundRaiseLp .fund-raise')).toBe(3);
+      expect((await page.locator('.x-menu').innerText()).split('募集').length - 1).toBe(1);
+    },
+  },
+  {
+    name: 'service-provider deal list',
+    address: (f) => `Kelvra/index.html?fault=sp/dealList:${f}#openSpDetailView/U1AwMDE`,
+    request: 'sp/dealList',
+    timeout: 10_000,
+    popUp: null,
+    others: '#_SpContact',
+    failed: async (page) => {
+      await page.locator('#_SpContact').waitFor();
+      expect(await filled(page, '#_SpDeal')).toBe(0);
+      expect(await page.locator('.x-menu').innerText()).not.toContain('交易');
+    },
+    answered: async (page) => {
+      const deals = (await demoJson('/KELVRA_APP_BACK/sp/dealList?encodeSpId=U1AwMDE')).result.length;
+      await expect.poll(() => count(page, '#_SpDeal .sp-deal')).toBe(deals);
+      expect((await page.locator('.x-menu').innerText()).split('交易').length - 1).toBe(1);
+    },
+  },
+  {
     name: 'report block',
     address: (f) => `MonReportFund/index.html?fault=FundTop3ListJSONP:${f}`,
     request: 'FundTop3ListJSONP',

@@ -8,8 +8,11 @@
  */
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import '../../src/Kelvra/screens';
 import { fundReport } from '../../src/MonReportFund/report';
+import { investReport } from '../../src/MonReportInvest/report';
+import { ipoReport } from '../../src/MonReportIPO/report';
+import { maReport } from '../../src/MonReportMa/report';
+import { neeqReport } from '../../src/MonReportNeed/report';
 import { ORG_PAGE } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { PERSON_PAGE } from '../../src/Kelvra4_0/app/ctrl/person/person-page';
 import { BLOCKS } from '../../src/P2PTopic/report/blocks';
@@ -34,7 +37,15 @@ const TABLE = async (): Promise<BuilderRow[]> => [
   ...(await detailScreen('openITCompanyDetail/SVQwMDE')),
   ...(await detailScreen('openITInvest/SVRJMDI')),
   ...(await detailScreen('openAppInfoDetail/QVBQMDI')),
+  ...(await detailScreen('openEventDetail/invest/RVZJMDE')),
+  ...(await detailScreen('openEventDetail/exit/RVZFMDE')),
+  ...(await detailScreen('openEventDetail/ipo/RVZQMDE')),
+  ...(await detailScreen('openEventDetail/ma/RVZNMDE')),
   ...reportSteps(fundReport, { year: 2026, month: 10 }),
+  ...reportSteps(investReport, { year: 2026, month: 10 }),
+  ...reportSteps(ipoReport, { year: 2026, month: 10 }),
+  ...reportSteps(maReport, { year: 2026, month: 10 }),
+  ...reportSteps(neeqReport, { year: 2026, month: 10 }),
   ...p2pBlocks(BLOCKS),
   await secondGenPage(ORG_PAGE, 'SzRPUkcwMQ'),
   await secondGenPage(PERSON_PAGE, 'UEVSMDE'),

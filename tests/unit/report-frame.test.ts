@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commentaryTests, isRefused, readLatestMonth, startingMonth } from '../../src/report-frame/month';
 import { decimals, hundredMillions, hundredths, percent, quotient, rate, ratio, summedHundredths, two } from '../../src/report-frame/values';
-import { commentary, fillSentence, holderContent, paragraphWithCommentary } from '../../src/report-frame/narrative';
+import { commentary, fillSentence, holderContent, paragraph } from '../../src/report-frame/narrative';
 import { renderTable, type TableDecl } from '../../src/report-frame/table';
 import { ringChart, trendChart, EMPTY_TEXT } from '../../src/report-frame/charts';
 import { reportRequestUrl } from '../../src/report-frame/engine';
@@ -13,9 +13,11 @@ import { chartStep, checkDeclaration, narrativeStep, req, ring, tableStep, trend
 import { fundReport } from '../../src/MonReportFund/report';
 import { investReport } from '../../src/MonReportInvest/report';
 import { maReport } from '../../src/MonReportMa/report';
+import { ipoReport } from '../../src/MonReportIPO/report';
+import { neeqReport } from '../../src/MonReportNeed/report';
 
 /** Every report of the app. */
-const REPORTS: readonly ReportDecl[] = [fundReport, investReport, maReport];
+const REPORTS: readonly ReportDecl[] = [fundReport, investReport, maReport, ipoReport, neeqReport];
 
 afterEach(() => vi.useRealTimers());
 
@@ -284,8 +286,8 @@ describe('values of the later reports', () => {
   });
 
   it('a commentary is the paragraph after the text; an empty one adds none', () => {
-    expect(paragraphWithCommentary(html`正文`, html`<b>点评</b>`).value).toBe('<div class="detail_p2p"><p>正文</p><p><b>点评</b></p></div>');
-    expect(paragraphWithCommentary(html`正文`, '').value).toBe('<div class="detail_p2p"><p>正文</p></div>');
+    expect(paragraph(html`正文`, html`<b>点评</b>`).value).toBe('<div class="detail_p2p"><p>正文</p><p><b>点评</b></p></div>');
+    expect(paragraph(html`正文`, '').value).toBe('<div class="detail_p2p"><p>正文</p></div>');
   });
 });
 
