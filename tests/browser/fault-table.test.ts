@@ -68,6 +68,58 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // One request feeding two sections: the shareholders and, with the holdings, the relation chart.
+    name: 'shared section request',
+    address: (f) => `Kelvra/index.html?fault=qcc/partner:${f}#QccCompanyDetail/Q0MwMDI`,
+    request: 'qcc/partner',
+    timeout: 10_000,
+    popUp: null,
+    others: '#_QccHolding .x-item',
+    failed: async (page) => {
+      await expect.poll(() => count(page, '#_QccHolding .x-item')).toBeGreaterThan(0);
+      expect(await filled(page, '#_QccPartner')).toBe(0);
+      expect(await filled(page, '#_QccCompanyMap')).toBe(0);
+      expect(await page.locator('.x-menu').innerText()).not.toMatch(/股东|图谱/);
+    },
+    answered: async (page) => {
+      const partners = (await demoJson('/KELVRA_APP_BACK/qcc/partner?companyId=Q0MwMDI')).data.length;
+      await expect.poll(() => count(page, '#_QccPartner .x-item')).toBe(partners);
+      await page.locator('#_qcc_company_map_chart svg').waitFor();
+      expect((await page.locator('.x-menu').innerText()).split('图谱').length - 1).toBe(1);
+    },
+  },
+  {
+    // Sent only for an enterprise with a registered company, and answered only with success.
+    name: 'registration record',
+    address: (f) => `Kelvra/index.html?fault=qcc/company_detail:${f}#openEpDetailView/RVAwMDM`,
+    request: 'qcc/company_detail',
+    timeout: 10_000,
+    popUp: null,
+    others: '#_QccEmployee .x-item',
+    failed: async (page) => {
+      await page.locator('#_QccEmployee .x-item').first().waitFor();
+      expect(await filled(page, '#_QccCompanyBody')).toBe(0);
+      expect(await filled(page, '#_EpBody')).toBe(0);
+      expect(await page.locator('.x-menu').innerText()).not.toContain('基本');
+    },
+    answered: async (page) => {
+      await page.locator('#_QccCompanyBody h1').waitFor();
+      expect((await page.locator('.x-menu').innerText()).split('基本').length - 1).toBe(1);
+    },
+  },
+  {
+    // The custom-tag panel's candidates, asked for at page start with the facility's own time-out.
+    name: 'custom-tag list',
+    address: (f) => `Kelvra/index.html?fault=dic/tag:${f}`,
+    request: 'dic/tag',
+    timeout: FACILITY_TIMEOUT,
+    popUp: null,
+    failed: async (page) => expect(await filled(page, '#alternative-data')).toBe(0),
+    answered: async (page) => {
+      await expect.poll(() => count(page, '#alternative-data .tag')).toBe(12);
+    },
+  },
+  {
     name: 'fund raising section',
     address: (f) => `Kelvra/index.html?fault=fund/lp:${f}#openFundDetailView/RlVORDAx`,
     request: 'fund/lp',

@@ -31,6 +31,8 @@ const TABLE = async (): Promise<BuilderRow[]> => [
   ...(await detailScreen('openSpDetailView/U1AwMDE')),
   ...(await detailScreen('openPersonDetail/UEVSMDE')),
   ...(await detailScreen('openEpDetailView/RVAwMDE')),
+  // With a registered company: the registration body merged with the record, and the registration lists.
+  ...(await detailScreen('openEpDetailView/RVAwMDM')),
   ...(await detailScreen('QccCompanyDetail/Q0MwMDI')),
   ...(await detailScreen('openITCompanyDetail/SVQwMDE')),
   ...(await detailScreen('openITInvest/SVRJMDI')),
