@@ -198,7 +198,7 @@ describe('fund screen on the section engine', () => {
   function run(record: FundRecord) {
     const placed: string[] = [];
     const menu: string[] = [];
-    const host: SectionHost = { replaceContent: (id) => placed.push(id), addMenu: (e) => menu.push(`${e.sn}${e.title}`), drawChart: () => {} };
+    const host: SectionHost = { replaceContent: (id) => placed.push(id), revealContent: () => undefined, addMenu: (e) => menu.push(`${e.sn}${e.title}`), drawChart: () => {} };
     const pending: JsonpRequest<Record<string, unknown>>[] = [];
     const request: Requester = (req) => pending.push(req);
     showSections(FundDetailView, { view: 'FundDetailView', data: record, id: String(record.fundId), fields: {} }, host, request);
