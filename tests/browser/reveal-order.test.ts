@@ -60,7 +60,8 @@ describe('organisation screen: sections revealed in frame order', () => {
     const worst = ['org/orgNews', 'exit/exitList', 'invest/investList', 'fundentity/fundList', 'org/statExit', 'org/statInvest'];
     for (const path of worst) {
       await hold.release(p.page, path);
-      expect(await placedSections(p.page)).toContain(SECTION_OF[path]);
+      // The statistics are placed once both of their answers are in.
+      if (path !== 'org/statExit') expect(await placedSections(p.page)).toContain(SECTION_OF[path]);
       // Held: placed but hidden, no menu entry (a tap cannot lead to it), its charts not drawn.
       expect(await visibleSections(p.page)).toEqual(['_OrgBody', '_OrgDesc']);
       expect(await menu(p.page)).toEqual(['基本', '简介']);
