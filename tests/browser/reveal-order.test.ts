@@ -107,3 +107,12 @@ describe('organisation screen: sections revealed in frame order', () => {
     expect(await menu(p.page)).toEqual(['基本', '简介', '分析']);
   });
 });
+
+describe('the first detail screen', () => {
+  it('shows in place: no slide from off-screen', async () => {
+    const p = await phone(ORG);
+    const screen = p.page.locator('#_OrgDetailView');
+    await p.page.locator('#_OrgBody').waitFor();
+    expect(await screen.evaluate((el) => [el.classList.contains('x-slide-in'), el.getAnimations().length, el.getBoundingClientRect().left])).toEqual([false, 0, 0]);
+  });
+});
