@@ -8,7 +8,7 @@
  * frame are settled (`reveal-order.ts`): only then, or after a bounded wait, is it shown, its menu entry
  * added and its charts drawn, so a late answer never pushes visible content down.
  */
-import type { SafeHtml } from '../host/html';
+import { withSanitizer, type SafeHtml } from '../host/html';
 import type { ChartOption, ChartTypes } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
@@ -147,8 +147,10 @@ export function showSections<D, V extends ViewName>(
     host.replaceContent(sections[i].id, section.html, true);
     order.ready(i);
   };
+  // A section showing server markup waits for the page's sanitizer if that is still loading (withSanitizer).
+  const place = (i: number, payloads?: unknown[]) => withSanitizer(() => sectionOutput(sections[i], ctx, payloads), (out) => settle(i, out), () => order.empty(i));
   sections.forEach((s, i) => {
-    if (s.from === 'record') settle(i, sectionOutput(s, ctx));
+    if (s.from === 'record') place(i);
   });
   const fed = sections.flatMap((s, i) => (s.from !== 'record' ? [{ s: s as FedSection<D>, i }] : []));
   const needed = new Set(fed.flatMap(({ s }) => s.from));
@@ -172,7 +174,7 @@ export function showSections<D, V extends ViewName>(
         answers.set(r, pickPayload(r.payload, answer));
         for (const { s, i } of fed) {
           if (!s.from.includes(r) || !s.from.every((x) => answers.has(x))) continue;
-          settle(i, sectionOutput(s, ctx, s.from.map((x) => answers.get(x))));
+          place(i, s.from.map((x) => answers.get(x)));
         }
       },
       failure: () => noAnswer(r),
