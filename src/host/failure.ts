@@ -1,4 +1,4 @@
-import { html, sanitized, type SafeHtml } from './html';
+import { html, sanitized, withSanitizer, type SafeHtml } from './html';
 
 /** The app-data server's answer envelope. */
 export interface Envelope<R = unknown, D = unknown> {
@@ -34,8 +34,10 @@ export interface FailureHandlers {
 export function failureHandlers(popUp: (text: SafeHtml) => void): FailureHandlers {
   return {
     OnErrorFn(answer) {
-      const text = errorMessage(answer);
-      if (text) popUp(text);
+      withSanitizer(
+        () => errorMessage(answer),
+        (text) => text && popUp(text),
+      );
     },
     OnFailureFn() {
       popUp(html`${UNKNOWN_ERROR}`);
