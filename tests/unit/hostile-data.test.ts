@@ -22,7 +22,7 @@ import type { PageDecl } from '../../src/Kelvra4_0/app/util/page-runner';
 import { SCREEN_SETS } from '../../scripts/settings.mjs';
 import { errorMessage } from '../../src/host/failure';
 import {
-  arbitraryAnswers, customTagPanel, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
+  arbitraryAnswers, customTagPanel, declaredLoaders, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
 } from './hostile/builders';
 import { fingerprint, installDomSanitizer, markupFaults, outputFaults } from './hostile/checks';
 import { CANARIES } from './hostile/records';
@@ -78,6 +78,7 @@ const PAGE_DECLS = declared<PageDecl<any>>(import.meta.glob('../../src/Kelvra4_0
 const EXPECTED: Record<string, () => { what: string; has: (names: string[]) => boolean }[]> = {
   Kelvra: () => [
     ...declaredViews().map((view) => ({ what: view, has: (n: string[]) => n.some((x) => x.startsWith(`${view} `)) })),
+    ...declaredLoaders().map((loader) => ({ what: loader, has: (n: string[]) => n.includes(`${loader} prepare`) })),
     ...['my tags', 'candidates'].map((load) => ({ what: `custom tags, ${load}`, has: (n: string[]) => n.includes(`TagCustomView ${load}`) })),
   ],
   Kelvra4_0: () => PAGE_DECLS.map(({ file, decl }) => ({ what: file, has: (n) => n.includes(`Kelvra4_0 ${decl.frame.split('/').slice(-2, -1)[0]} page`) })),

@@ -118,6 +118,9 @@ export async function detailScreen(fragment: string): Promise<BuilderRow[]> {
 /** Detail screens declared but missing from the table (each declared screen must join it). */
 export const declaredViews = (): string[] => Object.keys(SCREEN_MODULES);
 
+/** The loaders of the route table (each loader's `prepare` must be in the table). */
+export const declaredLoaders = (): string[] => [...new Set(ROUTES.map((r) => r.loader))];
+
 // ---- reports ----------------------------------------------------------------------------------------------
 
 /** Every draw step of a report, fed the spoiled answer of its request for the month, as the frame feeds it. */
