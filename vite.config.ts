@@ -49,6 +49,9 @@ function pageSettings(): Plugin {
 /** The chart library's core: what every family needs. */
 const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
 
+/** The rendering library the chart library draws with (part of the core). */
+const CHART_RENDER = /node_modules[\\/](zrender|tslib)[\\/]/;
+
 /** The chart library's code by family (`src/platform/charts/<family>.ts`), each family a chunk of its own. */
 const CHART_FAMILIES: [string, RegExp][] = [
   ['bar-line', /[\\/]echarts[\\/]lib[\\/](chart[\\/](bar|line)|component[\\/]marker)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]bar-line\.ts$/],
@@ -90,7 +93,9 @@ function chartPreload(): Plugin {
           for (const d of c.dynamicImports) if (isChartChunk(d)) charts.add(d);
         };
         walk(entry.fileName);
-        for (const c of [...charts]) for (const i of chunkOf(c)?.imports ?? []) if (isChartChunk(i)) charts.add(i);
+        // With everything the chart chunks import that the page does not load at start (such as a small shared
+        // runtime chunk), so evaluating the first chart waits for no further request.
+        for (const c of charts) for (const i of chunkOf(c)?.imports ?? []) if (!reached.has(i)) charts.add(i);
         if (!charts.size) return html;
         const links = [...charts].sort((a, b) => Number(b.includes('/echarts-')) - Number(a.includes('/echarts-')) || a.localeCompare(b)).map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
@@ -167,6 +172,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/, priority: 30 },
+            // The renderer beneath the library in a chunk of its own: V8 publishes each eagerly compiled chunk
+            // on the main thread in one task, so two halves make two shorter tasks.
+            { name: 'echarts-render', test: CHART_RENDER, priority: 25 },
             { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
             ...CHART_FAMILIES.map(([family, test]) => ({ name: `charts-${family}`, test, priority: 10 })),
           ],
