@@ -5,6 +5,7 @@ import globals from 'globals';
 /** Import patterns of each layer that a lower layer must not reach. */
 const SCREEN_SETS = ['Kelvra', 'Kelvra4_0', 'report-frame', 'MonReport*', 'P2PTopic', 'simulator'];
 const screenSets = SCREEN_SETS.map((s) => `**/${s}/**`);
+const NO_EVAL = { selector: "CallExpression[callee.name='eval']", message: 'no eval' };
 const layer = (group, message) => ({ 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] });
 
 export default tseslint.config(
@@ -19,7 +20,23 @@ export default tseslint.config(
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
-      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.name='eval']", message: 'no eval' }],
+      'no-restricted-syntax': ['error', NO_EVAL],
+    },
+  },
+  // Markup and script addresses reach the document only through the sink helpers of `src/host/sanitize.ts`,
+  // which hand the page's Trusted Types policy nothing but the sanitizer's output.
+  {
+    files: ['src/**'],
+    // The simulator is the host's stand-in and runs without Trusted Types (see `contentSecurityPolicy`).
+    ignores: ['src/host/sanitize.ts', 'src/simulator/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        NO_EVAL,
+        { selector: "AssignmentExpression:not([right.callee.name='scriptUrl']) > MemberExpression.left[property.name='src'][object.name=/script/i]", message: 'set a script address through scriptUrl() of host/sanitize' },
+        { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: 'insert markup through setHtml(), insertHtml() or htmlNodes() of host/sanitize' },
+        { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|parseFromString|createContextualFragment|setHTMLUnsafe)$/]", message: 'insert markup through setHtml(), insertHtml() or htmlNodes() of host/sanitize' },
+      ],
     },
   },
   // Layers: host services use nothing above them; the platform uses the host only; no screen set reaches

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
-import { contentSecurityPolicy, deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
+import { contentSecurityPolicy, deploymentSettings, isSimulatorPage, SCREEN_SETS } from './scripts/settings.mjs';
 import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
 import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
@@ -35,12 +35,12 @@ function pageSettings(): Plugin {
     // Before Vite reads the scripts: the outside addresses are then plain external scripts, left as they are.
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => ({
+      handler: (html, { path }) => ({
         html: html
           .replaceAll('%LATEST_MONTH_SCRIPT%', settings.latestMonthScript)
           .replaceAll('%INDUSTRY_DATA_SCRIPT%', settings.industryDataScript),
         // First in the head, so the policy holds before any script is read.
-        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }],
+        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, { simulator: isSimulatorPage(path) }) }, injectTo: 'head-prepend' }],
       }),
     },
   };

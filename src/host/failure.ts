@@ -1,4 +1,5 @@
 import { html, sanitized, type SafeHtml } from './html';
+import { insertHtml } from './sanitize';
 
 /** The app-data server's answer envelope. */
 export interface Envelope<R = unknown, D = unknown> {
@@ -54,7 +55,7 @@ export function portraitIcon(portraitClass = 'person-portrait'): SafeHtml {
 /** Replaces a portrait that failed to load with the placeholder icon, first in its block. */
 export function OnImgError(image: HTMLImageElement, portraitClass = 'person-portrait'): void {
   const parent = image.parentElement;
-  parent?.insertAdjacentHTML('afterbegin', portraitIcon(portraitClass).value);
+  if (parent) insertHtml(parent, 'afterbegin', portraitIcon(portraitClass));
   image.remove();
 }
 

@@ -1,5 +1,6 @@
 import { html, type SafeHtml } from '../host/html';
 import { ChartGroup, type ChartOption, type ChartTypes } from './chart-host';
+import { htmlNodes, setHtml } from '../host/sanitize';
 
 /** A menu entry of the section menu. */
 export interface MenuEntry {
@@ -55,7 +56,7 @@ export class DetailFrame {
     this.el = document.createElement('div');
     this.el.id = ids.screenId;
     this.el.className = 'x-detail-screen';
-    this.el.innerHTML = html`<nav class="x-menu" aria-label="栏目"></nav><div class="x-content" id="${ids.contentId}">${frameTemplate(ids)}</div>`.value;
+    setHtml(this.el, html`<nav class="x-menu" aria-label="栏目"></nav><div class="x-content" id="${ids.contentId}">${frameTemplate(ids)}</div>`);
     this.menu = this.el.querySelector('nav')!;
     this.content = this.el.querySelector('.x-content')!;
     this.menu.addEventListener('click', (e) => {
@@ -78,17 +79,16 @@ export class DetailFrame {
   replaceContent(id: string, markup: SafeHtml): void {
     const old = this.content.querySelector(`[id="${CSS.escape(id)}"]`);
     if (!old) return;
-    const t = document.createElement('template');
-    t.innerHTML = markup.value;
-    old.before(t.content);
+    old.before(htmlNodes(markup));
     old.remove();
   }
 
   addMenu(entry: MenuEntry): void {
     this.entries = sortMenu([...this.entries, entry]);
-    this.menu.innerHTML = this.entries
-      .map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`.value)
-      .join('');
+    setHtml(
+      this.menu,
+      this.entries.map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`.value).join(''),
+    );
   }
 
   /** Draws a chart on an element inside the content and keeps it with the screen. */

@@ -2,6 +2,8 @@
  * The load mask: one overlay over the whole surface. It has no counter: the first hide removes it.
  * Two looks: the detail page's pulsing spinner on white at 30 %, or the animated loading picture.
  */
+import { setHtml } from '../host/sanitize';
+
 export type MaskLook = 'spinner' | 'picture';
 
 let look: MaskLook = 'spinner';
@@ -15,10 +17,12 @@ export function __ShowLoadMask(): void {
   if (mask) return;
   mask = document.createElement('div');
   mask.className = `x-mask x-mask-${look}`;
-  mask.innerHTML =
+  setHtml(
+    mask,
     look === 'spinner'
       ? '<span class="x-spinner icon-spinner" role="progressbar" aria-label="加载中"></span>'
-      : '<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">';
+      : '<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">',
+  );
   document.body.appendChild(mask);
 }
 

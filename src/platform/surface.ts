@@ -2,6 +2,8 @@
  * The full-screen display surface: screens are full-screen containers stacked as cards; adding one slides it
  * in. Modal containers (pop-ups, the load mask, dialogs) sit above the cards.
  */
+import { htmlNodes } from '../host/sanitize';
+
 let root: HTMLElement | null = null;
 
 export function surface(): HTMLElement {
@@ -25,9 +27,7 @@ export function addScreen(el: HTMLElement, animate = true): void {
 
 /** Creates an element from markup produced by the template layer. */
 export function elementFrom(markup: { toString(): string }): HTMLElement {
-  const t = document.createElement('template');
-  t.innerHTML = markup.toString();
-  return t.content.firstElementChild as HTMLElement;
+  return htmlNodes(markup.toString()).firstElementChild as HTMLElement;
 }
 
 /** Removes the start-up loading indicator (application start, step 1). */

@@ -4,6 +4,7 @@
  */
 import { html, type SafeHtml } from '../host/html';
 import { elementFrom } from './surface';
+import { setHtml } from '../host/sanitize';
 
 export function titleBar(title: string, onBack?: () => void): HTMLElement {
   const el = elementFrom(html`<header class="x-titlebar">${onBack ? html`<button type="button" class="x-back">返回</button>` : ''}<h1>${title}</h1></header>`);
@@ -49,6 +50,6 @@ export class DataView<T> {
   }
   refresh(): void {
     const list = this.records();
-    this.el.innerHTML = list.length ? list.map((r, i) => this.item(r, i).value).join('') : this.empty.value;
+    setHtml(this.el, list.length ? list.map((r, i) => this.item(r, i).value).join('') : this.empty);
   }
 }

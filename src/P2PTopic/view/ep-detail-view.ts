@@ -17,6 +17,7 @@ import { epBodyTpl } from '../template/entity/ep';
 import { qccBodyTpl } from '../template/entity/qcc';
 import { Drawer } from './drawer';
 import type { MainChild } from './main-view';
+import { setHtml } from '../../host/sanitize';
 
 type Answer = Record<string, unknown>;
 
@@ -114,7 +115,7 @@ export class EpDetailView implements MainChild {
     this.tabs.hidden = true;
     this.titleBox.textContent = '';
     this.titleBox.hidden = true;
-    this.body.innerHTML = '';
+    this.body.replaceChildren();
     for (const d of this.drawers.values()) {
       d.setVisible(false);
       d.clearContent();
@@ -134,7 +135,7 @@ export class EpDetailView implements MainChild {
       this.store.qccCompanyId = qcc;
       this.requestQcc(generation, record);
     } else {
-      this.body.innerHTML = epBodyTpl(record).value;
+      setHtml(this.body, epBodyTpl(record));
     }
     const drawer1 = this.drawers.get(1)!;
     if (holds('nonBlank', record.descCn)) {
@@ -153,7 +154,7 @@ export class EpDetailView implements MainChild {
       success: (answer) => {
         if (generation !== this.generation) return;
         const data = asObject(asObject(answer).data);
-        this.body.innerHTML = (holds('nonBlank', data.companyName) ? qccBodyTpl(data) : epBodyTpl(record)).value;
+        setHtml(this.body, holds('nonBlank', data.companyName) ? qccBodyTpl(data) : epBodyTpl(record));
       },
     });
     for (const req of QCC_LISTS) this.issue(generation, req);

@@ -3,7 +3,7 @@
  * template markup calls, template rendering by block id, section placement and the navigation items. Page
  * controllers reach all of it through `pageKit()`.
  */
-import { installSanitizer } from '../../../host/sanitize';
+import { htmlNodes, insertHtml, installSanitizer, scriptUrl, setHtml } from '../../../host/sanitize';
 import { html, type SafeHtml } from '../../../host/html';
 import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/links';
 import { emptyShare, setShareData } from '../../../host/share';
@@ -16,7 +16,7 @@ import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
 import { openModal } from '../../../platform/popup';
 import { pageChartTypes } from '../chart-types';
 import { remoteUrl, timeout } from '../../lib/cfg';
-import { compile, type Template } from '../../lib/template';
+import { compile, TEMPLATE_BLOCK, templateBlocks, type Template } from '../../lib/template';
 import { ResourceLoader } from './loader';
 import { removeClass } from './classes';
 import { templateHelpers } from './tpl-helpers';
@@ -24,12 +24,12 @@ import type { PageKit } from './page-kit';
 
 export const loader = new ResourceLoader({
   fetchText: (address) => fetch(address).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status} ${address}`)))),
-  // Our own template files: the frame and the blocks of `text/template` scripts, which never run.
-  appendToBody: (markup) => document.body.insertAdjacentHTML('beforeend', markup),
+  // Our own template files: the frame, and the blocks of `text/template` scripts, which never run.
+  appendToBody: addTemplateFile,
   runScript(address, onLoad, onError) {
     const script = document.createElement('script');
     script.type = 'module';
-    script.src = address;
+    script.src = scriptUrl(address);
     script.onload = onLoad;
     script.onerror = onError;
     document.head.appendChild(script);
@@ -92,15 +92,27 @@ const FALLBACKS: Record<string, (img: HTMLImageElement) => void> = { portrait: _
 
 // ---- templates, sections, navigation ---------------------------------------------------------------------
 
+const blocks = new Map<string, string>();
 const compiled = new Map<string, Template>();
 
-/** Renders the template block with this id (a `text/template` script appended by `getTpl`). */
+/**
+ * A template file fetched by `getTpl`: its `text/template` blocks are kept by id, and the rest (the frame's
+ * markup) goes to the body. The blocks never become elements: under Trusted Types a script element's text
+ * may not be set from markup, and as script elements they would only ever be read for their text.
+ */
+function addTemplateFile(text: string): void {
+  for (const [id, source] of templateBlocks(text)) blocks.set(id, source);
+  const rest = text.replace(TEMPLATE_BLOCK, '');
+  if (rest.trim()) insertHtml(document.body, 'beforeend', rest);
+}
+
+/** Renders the template block with this id (from a template file loaded by `getTpl`). */
 export function renderTpl(tplId: string, data: unknown): SafeHtml {
   let tpl = compiled.get(tplId);
   if (!tpl) {
-    const block = document.getElementById(tplId);
-    if (!block) throw new Error(`no template block ${tplId}`);
-    tpl = compile(block.textContent ?? '');
+    const source = blocks.get(tplId);
+    if (source === undefined) throw new Error(`no template block ${tplId}`);
+    tpl = compile(source);
     compiled.set(tplId, tpl);
   }
   return tpl.render(data, templateHelpers);
@@ -109,10 +121,9 @@ export function renderTpl(tplId: string, data: unknown): SafeHtml {
 export function placeSection(placeholder: string, markup: SafeHtml): boolean {
   const target = document.getElementById(placeholder);
   if (!target) return false;
-  const t = document.createElement('template');
-  t.innerHTML = markup.value.trim();
-  const placed = t.content.childNodes.length > 0;
-  target.replaceWith(t.content);
+  const nodes = htmlNodes(markup.value.trim());
+  const placed = nodes.childNodes.length > 0;
+  target.replaceWith(nodes);
   return placed;
 }
 
@@ -130,7 +141,7 @@ export function pageKit(): PageKit {
       const el = document.getElementById(`nav_item${item}`);
       if (!el) return;
       const label = el.textContent ?? '';
-      el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
+      setHtml(el, 'href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`);
     },
     loadCharts(callback) {
       charts.load().then(() => callback(), () => undefined);
