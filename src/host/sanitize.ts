@@ -50,7 +50,7 @@ const withPolicy = (config: Config): Config => (policy ? { ...config, TRUSTED_TY
  * (the second-generation frame's `title` placeholder): server text in it went through `sanitized()`, which
  * keeps DOMPurify's guard against such names, and escaped text makes no elements.
  */
-const OWN_MARKUP: Config = { SANITIZE_DOM: false };
+export const OWN_MARKUP: Config = { SANITIZE_DOM: false };
 
 /** A script address this page may load. */
 export function isPageScript(address: string): boolean {

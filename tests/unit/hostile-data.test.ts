@@ -17,8 +17,9 @@ import { ORG_PAGE } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { PERSON_PAGE } from '../../src/Kelvra4_0/app/ctrl/person/person-page';
 import { BLOCKS } from '../../src/P2PTopic/report/blocks';
 import { errorMessage } from '../../src/host/failure';
+import { demoAnswer } from '../../demo/server.mjs';
 import { arbitraryAnswers, declaredViews, detailScreen, p2pBlocks, reportSteps, secondGenPage, type BuilderRow } from './hostile/builders';
-import { fingerprint, installDomSanitizer, markupFaults, outputFaults } from './hostile/checks';
+import { fingerprint, installDomSanitizer, markupFaults, outputFaults, sinkChanges } from './hostile/checks';
 import { CANARIES } from './hostile/records';
 
 const APP = '/KELVRA_APP_BACK/';
@@ -65,6 +66,15 @@ describe('hostile answers', () => {
 
   it('the checks find each canary let through as markup', () => {
     for (const c of CANARIES) expect(markupFaults(`<p>${c}</p>`), c).not.toEqual([]);
+  });
+
+  // The pages insert every piece of markup through the sanitizer (Trusted Types): what the builders make of
+  // the demo answers, and what their tooltips print, must come out of it unchanged.
+  it('every builder\'s markup and tooltips from the demo answers pass the sink\'s sanitizer unchanged', async () => {
+    for (const row of rows) {
+      const answers = await Promise.all(row.reads.map((s) => demoAnswer(s.path, s.query ?? {})));
+      expect(sinkChanges(row.build(answers)), row.name).toEqual([]);
+    }
   });
 
   it.each(rows.map((r) => [r.name, r] as const))('%s returns, escapes, and repeats itself', { timeout: 60_000 }, async (_name, row) => {
