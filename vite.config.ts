@@ -100,6 +100,23 @@ function chartPreload(): Plugin {
 }
 
 /**
+ * Marks the chart chunks for eager compiling: nearly every function of the library runs on the first chart, and
+ * compiled lazily each would be parsed and compiled on the main thread inside that chart's task (about half of
+ * its time at a slowed CPU). With the hint V8 compiles the whole file while it streams in, off the main thread.
+ */
+function chartCompileHint(): Plugin {
+  return {
+    name: 'chart-compile-hint',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && isChartChunk(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
+/**
  * Writes the second generation's run-time template files with their shared pieces in place (over the copies
  * of the public folder), so each file the page fetches is self-contained.
  */
@@ -126,7 +143,7 @@ export default defineConfig({
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
   },
-  plugins: [pageSettings(), templatePieces(), chartPreload()],
+  plugins: [pageSettings(), templatePieces(), chartPreload(), chartCompileHint()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

@@ -8,13 +8,14 @@
 //
 // Screens: every start-page entry of the fixtures (`catalogue`), plus the screen sets that are opened without a
 // fragment; a new screen joins by adding its catalogue entry to its fixture module.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 import { DEMO_PORT } from './settings.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BASE = `http://localhost:${DEMO_PORT}`;
@@ -26,24 +27,8 @@ const args = Object.fromEntries(
 );
 const RUNS = Number(args.runs ?? 3);
 const OUT = resolve(root, args.out ?? 'bench-results/bench.json');
-const CPU_SLOWDOWN = 4;
 /** The page is taken as finished when nothing changed and nothing arrived for this long. */
 const QUIET_MS = 2500;
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-const root0 = typeof process.getuid === 'function' && process.getuid() === 0;
-const CHROME_FLAGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-  '--disable-sync', '--disable-extensions', ...(root0 ? ['--no-sandbox'] : []),
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
-}
 
 /**
  * Runs in the page before its scripts: records, against the navigation start, when content first appears, the
@@ -76,6 +61,13 @@ const RECORDER = `(() => {
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) b.tasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
+  // Frames whose only script work is the chart library's own animation callback: a chart's entry animation.
+  const chartScript = (s) => s.invokerType === 'user-callback' && s.invoker === 'FrameRequestCallback' && /[/]assets[/](echarts|charts-)/.test(s.sourceURL);
+  b.animationFrames = [];
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.scripts.length && e.scripts.every(chartScript)) b.animationFrames.push([e.startTime, e.duration]); })
+      .observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.shift += e.value; })
     .observe({ type: 'layout-shift', buffered: true });
 })();`;
@@ -91,7 +83,7 @@ const READ = `(() => {
   const nav = performance.getEntriesByType('navigation')[0];
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
   const answers = performance.getEntriesByType('resource').filter((e) => /[?&]callback=/.test(e.name)).map((e) => e.responseEnd);
-  return { first: b.first, last: b.last, tasks: b.tasks, shift: b.shift, charts, viewport: vh,
+  return { first: b.first, last: b.last, tasks: b.tasks, animationFrames: b.animationFrames, shift: b.shift, charts, viewport: vh,
     load: nav ? nav.loadEventEnd : 0, fcp: fcp ? fcp.startTime : null, lastAnswer: answers.length ? Math.max(...answers) : null };
 })()`;
 
@@ -167,15 +159,20 @@ async function load(browser, url, snapshot) {
   const firstScreenCharts = drawn.filter((c) => c.top < r.viewport).map((c) => c.drawn);
   const complete = snapshot ? r.load : Math.max(r.last, ...drawn.map((c) => c.drawn));
   const firstScreen = snapshot ? r.load : Math.max(r.last, ...firstScreenCharts);
+  // What the goals count: long tasks from the first section on, without the frames of a chart's entry animation
+  // (a long task inside a long animation frame whose only script is the chart library's frame callback).
   const after = first ?? 0;
-  const blocking = r.tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
-  const longest = Math.max(0, ...r.tasks.map(([, d]) => d));
-  const longestAfterFirst = Math.max(0, ...r.tasks.filter(([s]) => s >= after).map(([, d]) => d));
+  const animation = ([s, d]) => r.animationFrames.some(([fs, fd]) => s >= fs - 1 && s + d <= fs + fd + 1);
+  const counted = r.tasks.filter((t) => t[0] >= after && !animation(t));
+  const blocking = counted.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+  const longest = Math.max(0, ...counted.map(([, d]) => d));
+  const blockingAll = r.tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+  const longestAll = Math.max(0, ...r.tasks.map(([, d]) => d));
   return {
     result: {
       bytes, first, firstScreen, complete, charts: drawn.length,
       lastAnswerToComplete: r.lastAnswer === null ? null : complete - r.lastAnswer,
-      blocking, longest, longestAfterFirst, shift: r.shift, heap: metrics.JSHeapUsedSize,
+      blocking, longest, blockingAll, longestAll, animationFrames: r.animationFrames.length, shift: r.shift, heap: metrics.JSHeapUsedSize,
     },
     finished,
   };
@@ -235,20 +232,12 @@ async function lighthouseScores(url) {
   }
 }
 
-async function screens() {
-  const { sets, entries } = await (await fetch(`${BASE}/__demo/catalogue`)).json();
-  const list = entries.map((e) => ({ title: `${e.group} · ${e.title}`, href: e.href }));
-  for (const set of sets) if (!entries.some((e) => e.href.startsWith(`${set}/`))) list.push({ title: set, href: `${set}/index.html` });
-  const only = typeof args.only === 'string' ? args.only.split(',') : null;
-  return only ? list.filter((s) => only.some((o) => s.href.includes(o) || s.title.includes(o))) : list;
-}
-
 const kB = (n) => (n == null ? '-' : `${(n / 1024).toFixed(1)}`);
 const ms = (n) => (n == null ? '-' : `${Math.round(n)}`);
 const pad = (s, n) => String(s).padStart(n);
 
 function printTable(results) {
-  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT', 'longest', 'CLS', 'heap MB', 'LH perf/a11y'];
+  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT (all)', 'longest (all)', 'CLS', 'heap MB', 'LH perf/a11y'];
   console.log(`\n${head.join(' | ')}`);
   for (const r of results) {
     const { live: l, snapshot: s, bytes = l.bytes } = r;
@@ -261,8 +250,8 @@ function printTable(results) {
       pad(s.complete ? (l.complete / s.complete).toFixed(1) : '-', 4),
       pad(s.complete ? (l.firstScreen / s.complete).toFixed(1) : '-', 4),
       pad(ms(l.lastAnswerToComplete), 5),
-      pad(ms(l.blocking), 5),
-      pad(ms(l.longest), 5),
+      `${pad(ms(l.blocking), 5)} (${ms(l.blockingAll)})`,
+      `${pad(ms(l.longest), 5)} (${ms(l.longestAll)})`,
       pad(l.shift.toFixed(3), 6),
       pad((l.heap / 1048576).toFixed(1), 5),
       lh,
@@ -276,7 +265,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
   const results = [];
   try {
-    for (const screen of await screens()) {
+    for (const screen of await screens(BASE, args.only)) {
       process.stderr.write(`${screen.title} ...\n`);
       let r;
       try {

@@ -60,8 +60,11 @@ export interface ChartEnv {
   unobserve(el: Element): void;
 }
 
-/** How far outside the viewport a chart counts as near: one screen height above and below. */
-const nearMargin = () => `${Math.round(window.innerHeight)}px 0px`;
+/**
+ * How far outside the viewport a chart counts as near: one screen height above and below, as a share of the
+ * root (reading the window's height in pixels would force a layout in the task of the first chart's answer).
+ */
+const NEAR_MARGIN = '100% 0px';
 
 function browserEnv(): ChartEnv {
   const reports = new Map<Element, Parameters<ChartEnv['observe']>[1]>();
@@ -69,12 +72,11 @@ function browserEnv(): ChartEnv {
     for (const e of entries) reports.get(e.target)?.({ size: { width: Math.round(e.contentRect.width), height: Math.round(e.contentRect.height) } });
   });
   // The detail frame scrolls inside its content panel: the scroll margin lets "near" reach into it as well.
-  const margin = nearMargin();
   const views = new IntersectionObserver(
     (entries) => {
       for (const e of entries) reports.get(e.target)?.({ near: e.isIntersecting });
     },
-    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN } as IntersectionObserverInit,
   );
   // Background tasks where the browser has them (they run once nothing more urgent waits), else idle callbacks,
   // else a short time-out (web views without either).

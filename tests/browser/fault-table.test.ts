@@ -26,6 +26,10 @@ interface Screen {
   popUp: string | null;
   /** What other requests draw, awaited before a time-out runs (so only the faulty request is still open). */
   others?: string;
+  /** The row runs on Playwright's clock whatever the fault. */
+  clock?: boolean;
+  /** What the user does once the page is open, to send the request (it is sent at start otherwise). */
+  act?: (page: Page) => Promise<unknown>;
   /** What the page shows when the request failed: its own block empty, the rest drawn. */
   failed: (page: Page) => Promise<void>;
   /** What it shows when the answer came (once). */
@@ -35,6 +39,20 @@ interface Screen {
 const count = (page: Page, selector: string) => page.locator(selector).count();
 const filled = (page: Page, selector: string) => page.locator(selector).evaluate((el) => el.childElementCount);
 const demoJson = async (path: string) => (await fetch(`${BASE}${path}`)).json();
+const visible = (page: Page, selector: string) => page.locator(selector).isVisible();
+
+/** The P2P page's drawer screen, as the host opens it. */
+const openDrawer = (page: Page, encodeEpId: string) => page.evaluate((id) => {
+  const main = (window as unknown as { Main: { showEpDetailView(id: string, parent: unknown): void; frontView: unknown } }).Main;
+  main.showEpDetailView(id, main.frontView);
+}, encodeEpId);
+/** The demo enterprise of the drawer screen with every drawer's data. */
+const P2P_EP = 'UDJQRVAwMQ';
+const showTags = (page: Page, sourceId: string) =>
+  page.evaluate((id) => (window as unknown as { _ShowCustomTag(a: string, b: string): void })._ShowCustomTag(id, '1'), sourceId);
+const myTags = (page: Page) => page.locator('#my-tagdataview .tag').allInnerTexts();
+/** A source id of this row alone, so the demo store starts empty for it. */
+const freshSource = () => `F-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 const SCREENS: Screen[] = [
   {
@@ -120,6 +138,45 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // My tags, loaded when the panel opens (no time-out of its own): the list stays as it was.
+    name: 'custom-tag my tags',
+    address: (f) => `Kelvra/index.html?fault=custom_tag/get:${f}`,
+    request: 'custom_tag/get',
+    timeout: FACILITY_TIMEOUT,
+    popUp: null,
+    others: '#alternative-data .tag',
+    act: (page) => showTags(page, 'RVAwMDE'),
+    failed: async (page) => {
+      expect(await visible(page, '#alternative-data')).toBe(true);
+      expect(await filled(page, '#my-tagdataview')).toBe(0);
+    },
+    answered: async (page) => {
+      await expect.poll(() => myTags(page)).toEqual(['智能物流', 'B轮']);
+      await expect.poll(() => page.locator('#alternative-data .tag-selected').allInnerTexts()).toEqual(['智能物流']);
+    },
+  },
+  {
+    // Adding a candidate: a failed add changes nothing but the mark the tap set.
+    name: 'custom-tag add',
+    address: (f) => `Kelvra/index.html?fault=custom_tag/add:${f}`,
+    request: 'custom_tag/add',
+    timeout: FACILITY_TIMEOUT,
+    popUp: null,
+    act: async (page) => {
+      await page.locator('#alternative-data .tag').first().waitFor({ state: 'attached' });
+      await showTags(page, freshSource());
+      await expect.poll(() => page.evaluate(() => document.querySelectorAll('script[src*="custom_tag/get"]').length)).toBe(0);
+      await page.locator('#alternative-data .tag', { hasText: '云计算' }).click();
+    },
+    failed: async (page) => {
+      expect(await myTags(page)).toEqual([]);
+      expect(await page.locator('#alternative-data .tag-selected').allInnerTexts()).toEqual(['云计算']);
+    },
+    answered: async (page) => {
+      await expect.poll(() => myTags(page)).toEqual(['云计算']);
+    },
+  },
+  {
     name: 'fund raising section',
     address: (f) => `Kelvra/index.html?fault=fund/lp:${f}#openFundDetailView/RlVORDAx`,
     request: 'fund/lp',
@@ -171,6 +228,100 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // A report block request (no time-out, no mask, no failure handler): only its block stays empty.
+    name: 'P2P report block',
+    address: (f) => `P2PTopic/index.html?fault=ajaxInvestTopJSONP:${f}`,
+    request: 'ajaxInvestTopJSONP',
+    timeout: FACILITY_TIMEOUT,
+    popUp: null,
+    failed: async (page) => {
+      await expect.poll(() => count(page, '#_NOTINVEST_APP_VOLUME_TOP10_TABLE tbody tr')).toBeGreaterThan(0);
+      expect(await count(page, '#_APP_VOLUME_TOP10_TABLE tbody tr')).toBe(0);
+      expect(await count(page, '#_APP_VOLUME_TOP10_TABLE thead th')).toBe(4);
+      expect(await filled(page, '#_APP_VOLUME_TOP10')).toBe(0);
+    },
+    answered: async (page) => {
+      const rows = (await demoJson('//ajax/p2p_do/ajaxInvestTopJSONP')).data.length;
+      await page.locator('#_APP_VOLUME_TOP10 svg').waitFor();
+      expect(await count(page, '#_APP_VOLUME_TOP10_TABLE tbody tr')).toBe(rows);
+    },
+  },
+  {
+    // Block 6's chip request, sent for the first chip once block 5 is drawn.
+    name: 'P2P chip',
+    address: (f) => `P2PTopic/index.html?fault=ajaxGetAppListJSONP:${f}`,
+    request: 'ajaxGetAppListJSONP',
+    timeout: FACILITY_TIMEOUT,
+    popUp: null,
+    others: '#_APP_MARKET_PLACE svg',
+    clock: true,
+    // Block 5 draws 4000 ms after its answer, then selects the first chip.
+    act: async (page) => {
+      await expect.poll(() => count(page, '#_APP_MARKET_PLACE_TABLE tbody tr, script[src*="callback="]')).toBe(0);
+      await page.clock.fastForward(4000);
+    },
+    failed: async (page) => {
+      await page.locator('#_APP_MARKET_PLACE svg').waitFor();
+      expect(await count(page, '.p2p_dataview_item_sel')).toBe(1);
+      expect(await filled(page, '#_APP_DATA_CONTRAST')).toBe(0);
+    },
+    answered: async (page) => {
+      await page.locator('#_APP_DATA_CONTRAST svg').waitFor();
+      expect(await count(page, '#_APP_DATA_CONTRAST svg')).toBe(1);
+    },
+  },
+  {
+    // `Main.showEpDetailView`: the record with the mask; a failure hides the mask and leaves the report.
+    name: 'P2P drawer screen record',
+    address: (f) => `P2PTopic/index.html?fault=ep/epDetil:${f}`,
+    request: 'ep/epDetil',
+    timeout: 10_000,
+    popUp: null,
+    act: (page) => openDrawer(page, P2P_EP),
+    failed: async (page) => {
+      expect(await visible(page, '#_P2PTopicView')).toBe(true);
+      expect(await visible(page, '#_EpDetailView')).toBe(false);
+      expect(await count(page, '.x-toast')).toBe(0);
+    },
+    answered: async (page) => {
+      await expect.poll(() => visible(page, '#_EpDetailView .p2p-ep-title')).toBe(true);
+      expect(await visible(page, '#_P2PTopicView')).toBe(false);
+      expect(await count(page, '#_EpDetailView .p2p-ep-body .p2p-row')).toBeGreaterThan(0);
+    },
+  },
+  {
+    // A drawer's content request: its drawer stays hidden, the others fill.
+    name: 'P2P drawer content',
+    address: (f) => `P2PTopic/index.html?fault=ep/industryList:${f}`,
+    request: 'ep/industryList',
+    timeout: 10_000,
+    popUp: null,
+    others: '#_p2pDrawer3:not([hidden])',
+    act: (page) => openDrawer(page, P2P_EP),
+    failed: async (page) => {
+      await page.locator('#_p2pDrawer3').waitFor();
+      expect(await visible(page, '#_p2pDrawer2')).toBe(false);
+      expect(await count(page, '#_p2pDrawer2 td')).toBe(0);
+    },
+    answered: async (page) => {
+      await page.locator('#_p2pDrawer2').waitFor();
+      await page.locator('#_p2pDrawer2 .p2p-drawer-title').click();
+      expect(await count(page, '#_p2pDrawer2 tbody tr')).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'second-generation record',
+    address: (f) => `Kelvra4_0/index.html?fault=org/orgDetail4:${f}#openOrgDetailView/SzRPUkcwMQ`,
+    request: 'org/orgDetail4',
+    timeout: 10_000,
+    popUp: REQUEST_FAILED,
+    failed: async (page) => expect(await count(page, '#org_base_info')).toBe(0),
+    answered: async (page) => {
+      await page.locator('#org_base_info').waitFor();
+      expect(await count(page, '#org_base_info')).toBe(1);
+    },
+  },
+  {
     name: 'second-generation list',
     address: (f) => `Kelvra4_0/index.html?fault=org/orgFundList:${f}#openOrgDetailView/SzRPUkcwMQ`,
     request: 'org/orgFundList',
@@ -207,11 +358,12 @@ const ROWS = SCREENS.flatMap((screen) => FAULTS.map((f) => ({ ...f, screen, labe
 describe('request faults', () => {
   it.each(ROWS)('$label', async ({ screen, fault, fails, ...f }) => {
     const timesOut = 'timesOut' in f && f.timesOut;
-    const p = await phone(screen.address(fault), { installClock: timesOut });
+    const p = await phone(screen.address(fault), { installClock: timesOut || screen.clock });
     const errors: string[] = [];
     p.page.on('pageerror', (e) => errors.push(e.message));
     const script = p.page.locator(`script[src*="${screen.request}"]`);
     const late = fault === 'LATE' ? p.page.waitForResponse((r) => r.url().includes(screen.request), { timeout: 20_000 }) : null;
+    await screen.act?.(p.page);
 
     if (timesOut) {
       await script.waitFor({ state: 'attached' });
@@ -227,7 +379,8 @@ describe('request faults', () => {
     if (fails) await screen.failed(p.page);
     else await screen.answered(p.page);
 
-    const dialogs = p.page.getByRole('dialog');
+    // Pop-ups, the custom-tag panel (a modal of its own) left out.
+    const dialogs = p.page.getByRole('dialog').filter({ hasNot: p.page.locator('#my-tagdataview') });
     if (fails && screen.popUp) {
       await dialogs.first().waitFor();
       expect(await dialogs.count()).toBe(1);

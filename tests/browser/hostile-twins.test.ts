@@ -14,9 +14,6 @@ interface Entry {
   href: string;
 }
 
-/** Routes whose screens show no server text yet (their frame only). */
-const FRAME_ONLY = ['#openEventDetail/'];
-
 /**
  * One catalogue entry per screen (page and route), the complete one ("完整") where there is one; failure
  * cases and twins left out. A new screen's demo entries join by themselves.
@@ -25,14 +22,22 @@ async function oneEntryPerScreen(): Promise<Entry[]> {
   const { entries } = (await (await fetch(`${BASE}/__demo/catalogue`)).json()) as { entries: Entry[] };
   const seen = new Map<string, Entry>();
   for (const e of entries) {
-    if (e.href.includes('hostile') || e.group.startsWith('故障') || FRAME_ONLY.some((r) => e.href.includes(r))) continue;
-    const screen = e.href.replace(/#(\w+).*/, '#$1');
+    if (e.href.includes('hostile') || e.group.startsWith('故障')) continue;
+    // The screen is the route without its id (the event routes name their kind before it).
+    const screen = e.href.includes('#') ? e.href.replace(/\/[^/#]*$/, '') : e.href;
     if (!seen.has(screen) || (!seen.get(screen)!.title.includes('完整') && e.title.includes('完整'))) seen.set(screen, e);
   }
   return [...seen.values()];
 }
 
 const screens = await oneEntryPerScreen();
+
+const HOSTILE_CHECKS = async (page: import('playwright-core').Page, errors: string[]) => {
+  await requestsSettled(page);
+  expect(await page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+  expect(await page.locator('body script:not([src]):not([type="text/template"]), [onerror], [onload], [onclick], a[href^="javascript:"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+};
 
 describe('content security policy', () => {
   it.each(SCREEN_SETS)('%s has the same policy in its document and its header, with no inline or evaluated script', async (set) => {
@@ -100,9 +105,35 @@ describe('hostile twins', () => {
     p.page.on('pageerror', (e) => errors.push(e.message));
     // The canary's markup, shown as text somewhere on the screen once the answers are in.
     await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain('<b>粗体</b>');
+    await HOSTILE_CHECKS(p.page, errors);
+  });
+
+  it.each([
+    ['every drawer', 'UDJQRVAwMQ'],
+    ['with a registered company', 'UDJQRVAwMg'],
+  ])('the P2P drawer screen, %s', async (_what, encodeEpId) => {
+    const p = await phone(twinHref('P2PTopic/index.html'), { installClock: true });
+    const errors: string[] = [];
+    p.page.on('pageerror', (e) => errors.push(e.message));
+    await p.page.locator('#_P2PTopicView').waitFor();
+    await p.page.evaluate((id) => {
+      const main = (window as unknown as { Main: { showEpDetailView(id: string, parent: unknown): void; frontView: unknown } }).Main;
+      main.showEpDetailView(id, main.frontView);
+    }, encodeEpId);
+    await expect.poll(() => p.page.locator('#_EpDetailView .p2p-ep-title').innerText()).toContain('<b>粗体</b>');
     await requestsSettled(p.page);
-    expect(await p.page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
-    expect(await p.page.locator('body script:not([src]):not([type="text/template"]), [onerror], [onload], [onclick], a[href^="javascript:"]').count()).toBe(0);
-    expect(errors).toEqual([]);
+    // Every tab, and every drawer of it opened (the chart drawers after their mask).
+    const tabs = p.page.locator('.LightBlueSegmentedButton button');
+    const shownTabs = (await tabs.first().isVisible()) ? await tabs.count() : 1;
+    for (let t = 0; t < shownTabs; t++) {
+      if (shownTabs > 1) await tabs.nth(t).click();
+      for (const title of await p.page.locator('.p2p-drawer:not([hidden]) .p2p-drawer-title').all()) {
+        await title.click();
+        // A chart drawer draws after its 1000 ms mask.
+        await p.page.clock.fastForward(1000);
+      }
+    }
+    await expect.poll(() => p.page.locator('#_EpDetailView').innerText()).toContain('<b>粗体</b>');
+    await HOSTILE_CHECKS(p.page, errors);
   });
 });

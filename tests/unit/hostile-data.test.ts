@@ -16,9 +16,15 @@ import { neeqReport } from '../../src/MonReportNeed/report';
 import { ORG_PAGE } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { PERSON_PAGE } from '../../src/Kelvra4_0/app/ctrl/person/person-page';
 import { BLOCKS } from '../../src/P2PTopic/report/blocks';
+import { QCC_LISTS, REQUESTS } from '../../src/P2PTopic/drawer/declaration';
+import type { ReportDecl } from '../../src/report-frame/declaration';
+import type { PageDecl } from '../../src/Kelvra4_0/app/util/page-runner';
+import { SCREEN_SETS } from '../../scripts/settings.mjs';
 import { errorMessage } from '../../src/host/failure';
+import {
+  arbitraryAnswers, customTagPanel, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
+} from './hostile/builders';
 import { demoAnswer } from '../../demo/server.mjs';
-import { arbitraryAnswers, declaredViews, detailScreen, p2pBlocks, reportSteps, secondGenPage, type BuilderRow } from './hostile/builders';
 import { fingerprint, installDomSanitizer, markupFaults, outputFaults, sinkChanges } from './hostile/checks';
 import { CANARIES } from './hostile/records';
 
@@ -42,12 +48,15 @@ const TABLE = async (): Promise<BuilderRow[]> => [
   ...(await detailScreen('openEventDetail/exit/RVZFMDE')),
   ...(await detailScreen('openEventDetail/ipo/RVZQMDE')),
   ...(await detailScreen('openEventDetail/ma/RVZNMDE')),
+  ...(await customTagPanel('RVAwMDE', '1')),
   ...reportSteps(fundReport, { year: 2026, month: 10 }),
   ...reportSteps(investReport, { year: 2026, month: 10 }),
   ...reportSteps(ipoReport, { year: 2026, month: 10 }),
   ...reportSteps(maReport, { year: 2026, month: 10 }),
   ...reportSteps(neeqReport, { year: 2026, month: 10 }),
   ...p2pBlocks(BLOCKS),
+  // The full enterprise, and one with a registered company.
+  ...(await p2pDrawer('UDJQRVAwMQ', 'UDJQRVAwMg')),
   await secondGenPage(ORG_PAGE, 'SzRPUkcwMQ'),
   await secondGenPage(PERSON_PAGE, 'UEVSMDE'),
   { name: 'OnErrorFn message', reads: [{ path: `${APP}org/orgDetil`, query: { encodeOrgId: 'ERR_MSG' } }], build: ([a]) => errorMessage(a as never) },
@@ -58,10 +67,43 @@ const RUNS = 150;
 installDomSanitizer();
 const rows = await TABLE();
 
+/** Every declaration of the code base, found by file, so a screen that is declared but not in the table fails. */
+const declared = <T>(modules: Record<string, unknown>, is: (v: Record<string, unknown>) => boolean) =>
+  Object.entries(modules).flatMap(([file, m]) =>
+    Object.values(m as Record<string, unknown>).filter((v): v is T => !!v && typeof v === 'object' && is(v as Record<string, unknown>)).map((decl) => ({ file, decl })));
+const REPORT_DECLS = declared<ReportDecl>(import.meta.glob('../../src/MonReport*/report.ts', { eager: true }), (v) => 'requests' in v && 'view' in v);
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const PAGE_DECLS = declared<PageDecl<any>>(import.meta.glob('../../src/Kelvra4_0/app/ctrl/*/*-page.ts', { eager: true }), (v) => 'frame' in v && 'detail' in v);
+
+/** The rows each screen set must have; a new screen set fails until it says what its builders are. */
+const EXPECTED: Record<string, () => { what: string; has: (names: string[]) => boolean }[]> = {
+  Kelvra: () => [
+    ...declaredViews().map((view) => ({ what: view, has: (n: string[]) => n.some((x) => x.startsWith(`${view} `)) })),
+    ...['my tags', 'candidates'].map((load) => ({ what: `custom tags, ${load}`, has: (n: string[]) => n.includes(`TagCustomView ${load}`) })),
+  ],
+  Kelvra4_0: () => PAGE_DECLS.map(({ file, decl }) => ({ what: file, has: (n) => n.includes(`Kelvra4_0 ${decl.frame.split('/').slice(-2, -1)[0]} page`) })),
+  P2PTopic: () => [
+    ...BLOCKS.map((b) => ({ what: b.draw, has: (n: string[]) => n.includes(`P2PTopic ${b.draw}`) })),
+    ...[...REQUESTS, ...QCC_LISTS].map((r) => ({ what: r.path, has: (n: string[]) => n.some((x) => x.startsWith(`P2P EpDetailView ${r.path}`)) })),
+    ...['record', 'qcc/company_detail'].map((what) => ({ what, has: (n: string[]) => n.includes(`P2P EpDetailView ${what}`) })),
+  ],
+};
+for (const set of SCREEN_SETS.filter((s) => s.startsWith('MonReport'))) {
+  EXPECTED[set] = () => {
+    const decls = REPORT_DECLS.filter((d) => d.file.includes(`/${set}/`));
+    return [
+      { what: `${set} has a report declaration`, has: () => decls.length > 0 },
+      ...decls.flatMap(({ decl }) => decl.requests.flatMap((r) => r.draw.map((step) => ({ what: `${decl.view} ${step.name}`, has: (n: string[]) => n.includes(`${decl.view} ${step.name}`) })))),
+    ];
+  };
+}
+
 describe('hostile answers', () => {
-  it('every declared detail screen is in the table', () => {
+  it.each(SCREEN_SETS)('every builder of %s is in the table', (set) => {
     const names = rows.map((r) => r.name);
-    for (const view of declaredViews()) expect(names.some((n) => n.startsWith(`${view} `)), view).toBe(true);
+    expect(EXPECTED[set], `${set}: say which rows it must have`).toBeDefined();
+    const missing = EXPECTED[set]().filter((e) => !e.has(names)).map((e) => e.what);
+    expect(missing).toEqual([]);
   });
 
   it('the checks find each canary let through as markup', () => {

@@ -5,10 +5,9 @@
 import './custom-tag.css';
 import { html, type SafeHtml } from '../../host/html';
 import { openModal } from '../../platform/popup';
+import { candidatesMarkup, myTagsMarkup } from './custom-tag-markup';
 import { CustomTagPanel, type Candidate, type MyTag, type TagDeps, type TagView } from './custom-tag';
 import { setHtml } from '../../host/sanitize';
-
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function panelMarkup(): SafeHtml {
   return html`<div class="tag-panel">
@@ -47,17 +46,11 @@ export class TagPanelDom implements TagView {
 
   drawMine(tags: readonly MyTag[]): void {
     // A loaded page replaces the list's content.
-    setHtml(
-      this.mine,
-      tags.map((t, i) => html`<span class="tag tag-mine" role="button" tabindex="0" data-index="${i}">${str(t.tagName)}<span class="tag-remove" aria-label="删除"></span></span>`.value).join(''),
-    );
+    setHtml(this.mine, myTagsMarkup(tags));
   }
 
   drawCandidates(list: readonly Candidate[], marked: readonly boolean[]): void {
-    setHtml(
-      this.candidates,
-      list.map((c, i) => html`<span class="tag tag-candidate" role="button" tabindex="0" data-index="${i}">${str(c.tagNameCn)}<span class="tag-check" aria-hidden="true"></span></span>`.value).join(''),
-    );
+    setHtml(this.candidates, candidatesMarkup(list));
     this.drawMarks(marked);
   }
 

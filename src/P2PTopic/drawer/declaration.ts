@@ -3,12 +3,13 @@
  * whether opening it closes the others), the six P2P indicators, and its requests in the order they are
  * issued, each with what its answer fills.
  */
-import type { SafeHtml } from '../../host/html';
+import { html, type SafeHtml } from '../../host/html';
+import { holds } from '../../host/conditions';
 import type { ChartOption } from '../../platform/chart-host';
 import { isNotEmpty } from '../../host/format';
 import { asObject, text } from '../template/rows';
-import { appFactsTpl, dealListsTpl, hasDeals, industryTpl, peerTableTpl } from '../template/entity/ep';
-import { branchTpl, changeTpl, employeeTpl, partnerTpl } from '../template/entity/qcc';
+import { appFactsTpl, dealListsTpl, epBodyTpl, hasDeals, industryTpl, peerTableTpl } from '../template/entity/ep';
+import { branchTpl, changeTpl, employeeTpl, partnerTpl, qccBodyTpl } from '../template/entity/qcc';
 import { appContrastChart, appHistoryChart, appLocationChart, indicatorHistoryChart, indicatorTop10Chart } from './charts';
 
 export type Group = 'base' | 'p2p' | 'app';
@@ -219,3 +220,35 @@ export const QCC_LISTS: readonly DrawerRequest[] = (
 
 /** The title of an enterprise record: the full name, else the short name. */
 export const titleOf = (ep: Record<string, unknown>): string => (isNotEmpty(ep.epNameCn) ? text(ep.epNameCn) : text(ep.epShortnameCn));
+
+/** What the enterprise record fills when an enterprise is shown. */
+export interface RecordFill {
+  /** The record with the encoded id the screen was opened with. */
+  record: Record<string, unknown>;
+  title: string;
+  /** The linked registered company, or '' (then `body` is the enterprise body at once). */
+  qccCompanyId: string;
+  body: SafeHtml | null;
+  /** Drawer 1's content, or null when the description is blank. */
+  desc: SafeHtml | null;
+  tabs: boolean;
+}
+
+export function recordFill(ep: Record<string, unknown>, encodeEpId: string): RecordFill {
+  const record: Record<string, unknown> = { ...ep, encodeEpId };
+  const qcc = holds('set', record.qccCompanyId) ? text(record.qccCompanyId) : '';
+  return {
+    record,
+    title: titleOf(record),
+    qccCompanyId: qcc,
+    body: qcc ? null : epBodyTpl(record),
+    desc: holds('nonBlank', record.descCn) ? html`${text(record.descCn)}` : null,
+    tabs: holds('set', record.hasP2P) || holds('set', record.hasAPP),
+  };
+}
+
+/** The body once the registered company answered: its facts when it has a name, else the enterprise body. */
+export function companyBody(answer: Record<string, unknown>, record: Record<string, unknown>): SafeHtml {
+  const data = asObject(answer.data);
+  return holds('nonBlank', data.companyName) ? qccBodyTpl(data) : epBodyTpl(record);
+}

@@ -4,17 +4,14 @@
  * enterprise record and issues the further requests. Answers of an earlier opening are dropped.
  */
 import { html } from '../../host/html';
-import { holds } from '../../host/conditions';
 import { elementFrom } from '../../platform/surface';
 import { titleBar, segmented, pressSegment } from '../../platform/widgets';
 import type { ChartOption } from '../../platform/chart-host';
 import {
-  DRAWERS, QCC_LISTS, REQUESTS, emptyStore, titleOf,
+  DRAWERS, QCC_LISTS, REQUESTS, companyBody, emptyStore, recordFill,
   type DrawerRequest, type DrawerScreen, type Group, type Stored,
 } from '../drawer/declaration';
-import { asObject, text } from '../template/rows';
-import { epBodyTpl } from '../template/entity/ep';
-import { qccBodyTpl } from '../template/entity/qcc';
+import { asObject } from '../template/rows';
 import { Drawer } from './drawer';
 import type { MainChild } from './main-view';
 import { setHtml } from '../../host/sanitize';
@@ -126,26 +123,24 @@ export class EpDetailView implements MainChild {
   }
 
   private fill(generation: number, encodeEpId: string, ep: Answer): void {
-    const record: Answer = { ...ep, encodeEpId };
-    const title = titleOf(record);
-    this.titleBox.textContent = title;
-    this.titleBox.hidden = title === '';
-    const qcc = text(record.qccCompanyId);
-    if (holds('set', record.qccCompanyId) && qcc) {
-      this.store.qccCompanyId = qcc;
-      this.requestQcc(generation, record);
-    } else {
-      setHtml(this.body, epBodyTpl(record));
+    const filled = recordFill(ep, encodeEpId);
+    this.titleBox.textContent = filled.title;
+    this.titleBox.hidden = filled.title === '';
+    if (filled.qccCompanyId) {
+      this.store.qccCompanyId = filled.qccCompanyId;
+      this.requestQcc(generation, filled.record);
+    } else if (filled.body) {
+      setHtml(this.body, filled.body);
     }
     const drawer1 = this.drawers.get(1)!;
-    if (holds('nonBlank', record.descCn)) {
-      drawer1.setContent(html`${text(record.descCn)}`);
+    if (filled.desc) {
+      drawer1.setContent(filled.desc);
       drawer1.setVisible(true);
       this.groups.base.push(drawer1);
     } else {
       drawer1.setVisible(false);
     }
-    if (holds('set', record.hasP2P) || holds('set', record.hasAPP)) this.tabs.hidden = false;
+    if (filled.tabs) this.tabs.hidden = false;
     for (const req of REQUESTS) this.issue(generation, req);
   }
 
@@ -153,8 +148,7 @@ export class EpDetailView implements MainChild {
     this.env.request('remote', 'qcc/company_detail', { id: this.store.qccCompanyId }, {
       success: (answer) => {
         if (generation !== this.generation) return;
-        const data = asObject(asObject(answer).data);
-        setHtml(this.body, holds('nonBlank', data.companyName) ? qccBodyTpl(data) : epBodyTpl(record));
+        setHtml(this.body, companyBody(asObject(answer), record));
       },
     });
     for (const req of QCC_LISTS) this.issue(generation, req);

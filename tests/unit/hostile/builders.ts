@@ -2,7 +2,8 @@
  * Rows of the hostile-data property table. Each row is one pure builder with the answers it reads: their
  * good form comes from the demo server's fixtures (the shape the servers send), the property spoils them.
  * A screen joins with one line: `...(await detailScreen(fragment))`, `...reportSteps(decl, month)`,
- * `...p2pBlocks(blocks)` or `await secondGenPage(decl, id)`.
+ * `...p2pBlocks(blocks)`, `...(await p2pDrawer(id, linkedId))`, `await secondGenPage(decl, id)` or
+ * `...customTagPanel(sourceId, sourceType)`.
  */
 import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
@@ -20,7 +21,13 @@ import type { PageKit } from '../../../src/Kelvra4_0/app/util/page-kit';
 import { runPage, type PageDecl } from '../../../src/Kelvra4_0/app/util/page-runner';
 import type { ContrastBlock, RankedBlock } from '../../../src/P2PTopic/report/blocks';
 import { dataList } from '../../../src/P2PTopic/report/rows';
-import { rankRows } from '../../../src/P2PTopic/report/template';
+import { chips, rankRows } from '../../../src/P2PTopic/report/template';
+import {
+  DRAWERS, QCC_LISTS, REQUESTS, companyBody, emptyStore, recordFill, type DrawerRequest, type DrawerScreen,
+} from '../../../src/P2PTopic/drawer/declaration';
+import { asObject } from '../../../src/P2PTopic/template/rows';
+import { CustomTagPanel, type TagRequest } from '../../../src/Kelvra/util/custom-tag';
+import { candidatesMarkup, myTagsMarkup } from '../../../src/Kelvra/util/custom-tag-markup';
 import type { SafeHtml } from '../../../src/host/html';
 import { inertAnswer } from '../../../src/platform/jsonp';
 import { hostileFrom, hostileServed } from './records';
@@ -211,7 +218,118 @@ export function p2pBlocks(blocks: readonly (RankedBlock | ContrastBlock)[]): Bui
       if (!list) return null;
       if (b.kind === 'contrast') return b.option(list);
       const drawn = b.build(list);
-      return { ...drawn, table: rankRows(drawn.rows) };
+      // Block 5's leaders become block 6's chips.
+      return { ...drawn, table: rankRows(drawn.rows), chips: drawn.leaders ? chips(drawn.leaders.map((l) => l.appName), 0) : null };
     },
   }));
+}
+
+// ---- the P2P drawer screen --------------------------------------------------------------------------------
+
+const drawerSource = (req: Pick<DrawerRequest, 'server' | 'path'>, query: Record<string, string>): Source =>
+  ({ path: (req.server === 'remote' ? APP : '/') + req.path, query });
+
+/** What one request's answer does to the drawer screen, with the further requests it sends answered in turn. */
+function drawerAnswer(req: DrawerRequest, store: ReturnType<typeof emptyStore>, answers: unknown[]) {
+  const out = { filled: [] as [number, SafeHtml][], shown: [] as number[], joined: [] as string[], drawn: [] as [string, unknown][], asked: [] as Source[] };
+  let next = 0;
+  const screen: DrawerScreen = {
+    store,
+    fill: (n, content) => void out.filled.push([n, content]),
+    show: (n) => void out.shown.push(n),
+    join: (group, n) => void out.joined.push(`${group} ${n}`),
+    draw: (area, option) => void out.drawn.push([area, option]),
+    request: (further) => {
+      out.asked.push(drawerSource(further, further.params(store)));
+      const answer = answers[next++];
+      if (answer !== undefined) further.answer(screen, asObject(answer));
+    },
+  };
+  req.answer(screen, asObject(answers[next++]));
+  // The charts the drawers draw when opened, from what the answer stored.
+  const opened = DRAWERS.flatMap((d) => d.onOpen?.(store) ?? []);
+  return { ...out, opened };
+}
+
+/**
+ * The P2P drawer screen: the enterprise record's fill, the registered company's body (for `linked`, an
+ * enterprise with a registered company) and every request of an opening, each answer through its
+ * declared rule (and the requests it sends on), with the charts the drawers draw from what it stored.
+ */
+export async function p2pDrawer(encodeEpId: string, linked: string): Promise<BuilderRow[]> {
+  const epRecord = (id: string): Source => ({ path: `${APP}ep/epDetil`, query: { encodeEpId: id }, served: true });
+  const fillOf = (answer: unknown, id: string) => recordFill(asObject(asObject(answer).result), id);
+  const linkedFill = fillOf(await demoAnswer(epRecord(linked).path, epRecord(linked).query), linked);
+  if (!linkedFill.qccCompanyId) throw new Error(`${linked}: the demo enterprise has no registered company`);
+  const rows: BuilderRow[] = [
+    { name: 'P2P EpDetailView record', reads: [epRecord(encodeEpId)], build: ([a]) => fillOf(a, encodeEpId) },
+    {
+      name: 'P2P EpDetailView qcc/company_detail',
+      reads: [{ path: `${APP}qcc/company_detail`, query: { id: linkedFill.qccCompanyId } }, epRecord(linked)],
+      build: ([company, ep]) => companyBody(asObject(company), fillOf(ep, linked).record),
+    },
+  ];
+  const requests = [
+    ...REQUESTS.map((req) => ({ req, store: () => emptyStore(encodeEpId) })),
+    ...QCC_LISTS.map((req) => ({ req, store: () => emptyStore(linked, linkedFill.qccCompanyId) })),
+  ];
+  for (const { req, store } of requests) {
+    const first = drawerSource(req, req.params(store()));
+    // The further requests an answer sends, found by a run on the demo answers.
+    const reads: Source[] = [first];
+    for (let known = 0; known !== reads.length; ) {
+      known = reads.length;
+      const answers = await Promise.all(reads.map((s) => demoAnswer(s.path, s.query ?? {})));
+      for (const s of drawerAnswer(req, store(), answers).asked.slice(reads.length - 1)) reads.push(s);
+    }
+    const index = first.query?.index;
+    rows.push({ name: `P2P EpDetailView ${req.path}${index ? ` ${index}` : ''}`, reads, build: (answers) => drawerAnswer(req, store(), answers) });
+  }
+  return rows;
+}
+
+// ---- the custom-tag panel ---------------------------------------------------------------------------------
+
+/**
+ * The custom-tag panel's two loads, my tags and a candidate page, each through the panel's own flow (opening,
+ * re-marking, a tap on the first chip of each list) and drawn with its chip markup; the output holds the
+ * markup and every request the taps send.
+ */
+export async function customTagPanel(sourceId: string, sourceType: string): Promise<BuilderRow[]> {
+  const MINE: Source = { path: `${APP}custom_tag/get`, query: { sourceId, sourceType, page: '1', start: '0', limit: '12' } };
+  const CANDIDATES: Source = { path: `${APP}dic/tag`, query: { tagType: '1', page: '1', start: '0', limit: '12' } };
+  const run = (mine: unknown, candidates: unknown) => {
+    const out = { markup: [] as SafeHtml[], marks: [] as boolean[][], sent: [] as unknown[] };
+    const answerOf = (r: TagRequest) => (r.path === 'custom_tag/get' ? mine : r.path === 'dic/tag' ? candidates : { success: true });
+    const panel = new CustomTagPanel({
+      request: (r) => {
+        out.sent.push([r.path, r.params]);
+        r.success(answerOf(r) as Record<string, unknown>);
+        r.final();
+      },
+      alert: () => Promise.resolve(),
+      reloadPage: () => undefined,
+      setTimeout: () => undefined,
+      timeout: () => 10_000,
+      view: {
+        show: () => undefined,
+        hide: () => undefined,
+        drawMine: (tags) => void out.markup.push(myTagsMarkup(tags)),
+        drawCandidates: (list, marked) => (out.markup.push(candidatesMarkup(list)), out.marks.push([...marked])),
+        drawMarks: (marked) => void out.marks.push([...marked]),
+        setSpinning: () => undefined,
+        setText: () => undefined,
+      },
+    });
+    panel.start();
+    panel.open(sourceId, sourceType);
+    panel.tapCandidate(0);
+    panel.tapMine(0);
+    return out;
+  };
+  const [goodMine, goodCandidates] = [await demoAnswer(MINE.path, MINE.query), await demoAnswer(CANDIDATES.path, CANDIDATES.query)];
+  return [
+    { name: 'TagCustomView my tags', reads: [MINE], build: ([mine]) => run(mine, goodCandidates) },
+    { name: 'TagCustomView candidates', reads: [CANDIDATES], build: ([candidates]) => run(goodMine, candidates) },
+  ];
 }

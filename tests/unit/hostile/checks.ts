@@ -204,7 +204,7 @@ function parsed(markup: string): string {
 function throughSink(markup: string): string {
   if (!TABLE_ROWS.test(markup)) return purify.sanitize(markup, OWN_MARKUP) as string;
   const table = purify.sanitize(`<table><tbody>${markup}</tbody></table>`, { ...OWN_MARKUP, RETURN_DOM_FRAGMENT: true });
-  return table.querySelector('tbody')?.innerHTML ?? '';
+  return table?.querySelector('tbody')?.innerHTML ?? '';
 }
 
 /**
