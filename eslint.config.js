@@ -23,19 +23,19 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', NO_EVAL],
     },
   },
-  // Markup and script addresses reach the document only through the sink helpers of `src/host/sanitize.ts`,
+  // Markup and script addresses reach the document only through the sink helpers of `src/host/sinks.ts`,
   // which hand the page's Trusted Types policy nothing but the sanitizer's output.
   {
     files: ['src/**'],
     // The simulator is the host's stand-in and runs without Trusted Types (see `contentSecurityPolicy`).
-    ignores: ['src/host/sanitize.ts', 'src/simulator/**'],
+    ignores: ['src/host/sinks.ts', 'src/simulator/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         NO_EVAL,
-        { selector: "AssignmentExpression:not([right.callee.name='scriptUrl']) > MemberExpression.left[property.name='src'][object.name=/script/i]", message: 'set a script address through scriptUrl() of host/sanitize' },
-        { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: 'insert markup through setHtml(), insertHtml() or htmlNodes() of host/sanitize' },
-        { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|parseFromString|createContextualFragment|setHTMLUnsafe)$/]", message: 'insert markup through setHtml(), insertHtml() or htmlNodes() of host/sanitize' },
+        { selector: "AssignmentExpression:not([right.callee.name='scriptUrl']) > MemberExpression.left[property.name='src'][object.name=/script/i]", message: 'set a script address through scriptUrl() of host/sinks' },
+        { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: 'insert markup through setHtml(), insertHtml() or htmlNodes() of host/sinks' },
+        { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|parseFromString|createContextualFragment|setHTMLUnsafe)$/]", message: 'insert markup through setHtml(), insertHtml() or htmlNodes() of host/sinks' },
       ],
     },
   },

@@ -17,29 +17,66 @@ const show = (n) => `${kB(n).toFixed(1)} kB`;
 /** The chart family a chunk holds (`charts-<family>-<hash>.js`), 'core' for the library's core, else null. */
 const chartFamily = (file) => /^assets\/charts-(.+)-[\w-]{8}\.js$/.exec(file)?.[1] ?? (/^assets\/echarts-[\w-]{8}\.js$/.test(file) ? 'core' : null);
 
-/** What a page loads: its entries' static closure at start, and what dynamic imports can add later. */
-function pageBytes(entries) {
-  const start = new Set();
+/** Files, style sheets and dynamic imports of the static closure of `keys`, leaving out the files in `known`. */
+function closure(keys, known = new Set()) {
+  const files = new Set();
   const css = new Set();
-  const later = new Set();
-  const walk = (key, into) => {
+  const dynamic = new Set();
+  const walk = (key) => {
     const m = manifest[key];
-    if (!m || into.has(m.file) || (into === later && start.has(m.file))) return;
-    into.add(m.file);
+    if (!m || files.has(m.file) || known.has(m.file)) return;
+    files.add(m.file);
     for (const c of m.css ?? []) css.add(c);
-    for (const i of m.imports ?? []) walk(i, into);
-    for (const d of m.dynamicImports ?? []) walk(d, later);
+    for (const i of m.imports ?? []) walk(i);
+    for (const d of m.dynamicImports ?? []) dynamic.add(d);
   };
-  for (const e of entries) walk(e, start);
-  for (const f of start) later.delete(f);
-  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
-  const charts = [...later].filter((f) => chartFamily(f));
+  for (const k of keys) walk(k);
+  return { files, css, dynamic };
+}
+
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+
+/**
+ * What a page loads: its entries' static closure at start, and what dynamic imports can add later. A page
+ * with `routes` (a source folder) shows its first section only with the code of the route it was opened
+ * on: the dynamic imports under that folder are grouped by their sub-folder (one screen folder, one route
+ * chunk and what it alone needs), and the heaviest group counts as part of the start.
+ */
+function pageBytes(entries, routes) {
+  const start = closure(entries);
+  const groups = new Map();
+  for (const d of start.dynamic) {
+    const folder = routes && d.startsWith(`../${routes}`) ? d.slice(routes.length + 3).split('/')[0] : null;
+    if (folder) groups.set(folder, [...(groups.get(folder) ?? []), d]);
+  }
+  let route = null;
+  for (const [folder, keys] of groups) {
+    const c = closure(keys, start.files);
+    const js = sum(c.files);
+    if (!route || js > route.js) route = { folder, js, files: c.files, css: c.css, dynamic: c.dynamic };
+  }
+  const atStart = new Set([...start.files, ...(route?.files ?? [])]);
+  const later = { files: new Set(), dynamic: new Set([...start.dynamic, ...(route?.dynamic ?? [])]) };
+  // Everything a dynamic import reaches (also through other dynamic imports).
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const d of later.dynamic) {
+      const more = closure([d], new Set([...atStart, ...later.files]));
+      if (!more.files.size) continue;
+      grew = true;
+      for (const f of more.files) later.files.add(f);
+      for (const x of more.dynamic) later.dynamic.add(x);
+    }
+  }
+  const charts = [...later.files].filter((f) => chartFamily(f));
   return {
-    start: sum(start),
-    css: sum([...css]),
+    start: sum(atStart),
+    entry: sum(start.files),
+    route,
+    css: sum(new Set([...start.css, ...(route?.css ?? [])])),
     charts: sum(charts),
     families: charts.map(chartFamily).filter((f) => f !== 'core').sort(),
-    later: sum([...later].filter((f) => !chartFamily(f))),
+    later: sum([...later.files].filter((f) => !chartFamily(f))),
   };
 }
 
@@ -49,7 +86,7 @@ for (const [page, line] of Object.entries(budget.pages)) {
   const entries = line.entries ?? [`${page}/index.html`];
   const missing = entries.filter((e) => !manifest[e]);
   if (missing.length === entries.length) continue; // a page that is not built (yet)
-  const b = pageBytes(entries);
+  const b = pageBytes(entries, line.routes);
   rows.push([page, b]);
   if (kB(b.start) > line.start) faults.push(`${page}: start JavaScript ${show(b.start)} > ${line.start} kB`);
   if (kB(b.charts) > line.charts) faults.push(`${page}: chart code ${show(b.charts)} > ${line.charts} kB`);
@@ -65,6 +102,9 @@ console.log('\nGzipped bytes per page (JS and CSS at start; chart code and other
 console.log(`${'page'.padEnd(20)}${'JS'.padStart(10)}${'CSS'.padStart(10)}${'charts'.padStart(11)}${'later JS'.padStart(11)}  chart families`);
 for (const [page, b] of rows) {
   console.log(`${page.padEnd(20)}${show(b.start).padStart(10)}${show(b.css).padStart(10)}${show(b.charts).padStart(11)}${show(b.later).padStart(11)}  ${b.families.join(', ')}`);
+}
+for (const [page, b] of rows) {
+  if (b.route) console.log(`${page}: JS at start = page ${show(b.entry)} + its heaviest route's code (${b.route.folder}) ${show(b.route.js)}`);
 }
 if (faults.length) {
   console.error(`\nBytes budget exceeded (bytes-budget.json):\n  ${faults.join('\n  ')}`);

@@ -4,7 +4,7 @@
  * sent once); a section with nothing to show keeps its empty placeholder and adds no menu entry. Menu
  * numbers and titles come from the frame table.
  */
-import type { SafeHtml } from '../host/html';
+import { withSanitizer, type SafeHtml } from '../host/html';
 import type { ChartOption, ChartTypes } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
@@ -127,7 +127,9 @@ type FedSection<D> = RequestSection<string, D>;
  */
 export function showSections<D, V extends ViewName>(decl: ScreenDecl<D, V>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
   const sections: readonly SectionDecl<D>[] = decl.sections;
-  for (const s of sections) if (s.from === 'record') placeSection(host, decl.view, s.id, sectionOutput(s, ctx));
+  // A section showing server markup waits for the page's sanitizer if that is still loading (withSanitizer).
+  const place = (s: SectionDecl<D>, payloads?: unknown[]) => withSanitizer(() => sectionOutput(s, ctx, payloads), (out) => placeSection(host, decl.view, s.id, out));
+  for (const s of sections) if (s.from === 'record') place(s);
   const fed = sections.filter((s): s is FedSection<D> => s.from !== 'record');
   const needed = new Set(fed.flatMap((s) => s.from));
   const answers = new Map<SectionRequest<D>, unknown>();
@@ -142,7 +144,7 @@ export function showSections<D, V extends ViewName>(decl: ScreenDecl<D, V>, ctx:
         answers.set(r, pickPayload(r.payload, answer));
         for (const s of fed) {
           if (!s.from.includes(r) || !s.from.every((x) => answers.has(x))) continue;
-          placeSection(host, decl.view, s.id, sectionOutput(s, ctx, s.from.map((x) => answers.get(x))));
+          place(s, s.from.map((x) => answers.get(x)));
         }
       },
     });

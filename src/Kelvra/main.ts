@@ -2,7 +2,8 @@
 import '../platform/platform.css';
 import './kelvra.css';
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
-import { installSanitizer } from '../host/sanitize';
+import { loadSanitizer } from '../host/sanitize-later';
+import { installPolicy } from '../host/sinks';
 import { installLinkHandler, detailLinks } from '../host/links';
 import { installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
@@ -13,13 +14,13 @@ import { jsonp } from '../platform/jsonp';
 import { ROUTES } from './controller/routes';
 import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
+import { loadScreen } from './screens';
 import { attachGlobals, OnErrorFn, OnFailureFn } from './globals';
-import { _Show_AppIndex_Explain } from './view/testin/explain-popup';
 import { startCustomTagPanel } from './util/custom-tag-view';
 import { alertBox } from '../platform/popup';
 
 configurePage(pageConfig('detail'));
-installSanitizer();
+installPolicy();
 setMaskLook('spinner');
 
 const MainController = mainController({
@@ -32,6 +33,7 @@ const MainController = mainController({
   onFailure: OnFailureFn,
   setShare: (r) => setShareData(r),
   showScreen: (s) => void showScreen(s),
+  loadScreen,
 });
 
 // Application start: the hidden custom-tag panel (also without a fragment), then the route opens one screen.
@@ -43,6 +45,9 @@ const _CustomTag = startCustomTagPanel({
   timeout: () => config().__DefaultTimeOut,
 });
 const _ShowCustomTag = (sourceId: unknown, sourceType: unknown) => _CustomTag.open(sourceId, sourceType);
+// The explanation pop-up's code comes with the app-information screen; called before that (or on another
+// screen), the pop-up opens as soon as its code is in.
+const _Show_AppIndex_Explain = (n: unknown) => void import('./view/testin/explain-popup').then((m) => m._Show_AppIndex_Explain(n));
 
 attachGlobals({ MainController, _Show_AppIndex_Explain, _CustomTag, _ShowCustomTag });
 installLinkHandler({ ...detailLinks, _Show_AppIndex_Explain, _ShowCustomTag } as Record<string, (...args: unknown[]) => void>);
@@ -51,3 +56,6 @@ installPortraitFallback();
 removeLoadingIndicator();
 const match = matchRoute(ROUTES.map((r) => ({ pattern: r.pattern, name: r.loader })), window.location.hash);
 if (match) MainController[match.name](...match.args);
+// Only sections with server markup (descriptions, the server's error message) need the sanitizer: they wait
+// for it (withSanitizer), the first section does not. Asked for after the route's record and screen code.
+void loadSanitizer();

@@ -2,7 +2,7 @@ import { DetailFrame } from '../platform/detail-frame';
 import { addScreen } from '../platform/surface';
 import { showSections, frameOnly, type ScreenContext, type Requester } from './engine';
 import { FRAMES, type ViewName } from './frames';
-import { VIEWS } from './screens';
+import { loadedScreen } from './screens';
 import { detailChartTypes } from './chart-types';
 import type { Prepared } from './controller/routes';
 
@@ -15,7 +15,7 @@ export class DetailView {
   readonly fields: Record<string, unknown> = {};
 
   constructor(readonly view: ViewName) {
-    this.frame = new DetailFrame(FRAMES[view], VIEWS[view]?.chartTypes ?? detailChartTypes);
+    this.frame = new DetailFrame(FRAMES[view], loadedScreen(view)?.chartTypes ?? detailChartTypes);
   }
 
   showDetailFn(dataField: string, idField: string, request?: Requester): void {
@@ -25,11 +25,14 @@ export class DetailView {
       id: String(this.fields[idField] ?? ''),
       fields: this.fields,
     };
-    showSections(VIEWS[this.view] ?? frameOnly(this.view), ctx, this.frame, request);
+    showSections(loadedScreen(this.view) ?? frameOnly(this.view), ctx, this.frame, request);
   }
 }
 
-/** Screen creation: create, set the two fields, add to the surface, show its sections. */
+/**
+ * Screen creation: create, set the two fields, add to the surface, show its sections. The loader calls it
+ * once the screen's code is in (`loadScreen` of screens.ts).
+ */
 export function showScreen(s: NonNullable<Prepared['screen']>): DetailView {
   const view = new DetailView(s.view);
   view.fields[s.dataField] = s.data;

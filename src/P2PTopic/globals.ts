@@ -17,7 +17,6 @@ import { toast } from '../platform/toast';
 import { BackButtonSwitch } from './util/back-switch';
 import { P2PTopic } from './report/view';
 import { MainView } from './view/main-view';
-import { EpDetailView } from './view/ep-detail-view';
 
 export function startP2PPage(): MainView {
   const back = new BackButtonSwitch(document);
@@ -36,8 +35,9 @@ export function startP2PPage(): MainView {
       jsonp({ url: `${remoteUrl()}ep/epDetil`, params: { encodeEpId }, timeout: __DefaultTimeOut, success: on.success, failure: on.failure }),
     showMask: __ShowLoadMask,
     hideMask: __HideLoadMask,
+    // Only a tapped platform needs the drawer screen: its code is a chunk of its own.
     createDrawer: (onBack) =>
-      new EpDetailView(
+      import('./view/ep-detail-view').then(({ EpDetailView }) => new EpDetailView(
         {
           request: (server, path, params, on) => jsonp({ url: root(server) + path, params, timeout: __DefaultTimeOut, success: on.success, failure: on.failure }),
           setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -49,7 +49,7 @@ export function startP2PPage(): MainView {
           relayout: () => charts.resize(),
         },
         onBack,
-      ),
+      )),
   });
   const { _ShowEpDetailFromP2P } = reportLinks;
   attachFirstGeneration({ Main, _ShowEpDetailFromP2P, eventBackButton });

@@ -1,5 +1,5 @@
-import { html, sanitized, type SafeHtml } from './html';
-import { insertHtml } from './sanitize';
+import { html, sanitized, withSanitizer, type SafeHtml } from './html';
+import { insertHtml } from './sinks';
 
 /** The app-data server's answer envelope. */
 export interface Envelope<R = unknown, D = unknown> {
@@ -35,8 +35,10 @@ export interface FailureHandlers {
 export function failureHandlers(popUp: (text: SafeHtml) => void): FailureHandlers {
   return {
     OnErrorFn(answer) {
-      const text = errorMessage(answer);
-      if (text) popUp(text);
+      withSanitizer(
+        () => errorMessage(answer),
+        (text) => text && popUp(text),
+      );
     },
     OnFailureFn() {
       popUp(html`${UNKNOWN_ERROR}`);

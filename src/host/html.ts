@@ -47,6 +47,10 @@ export function join(items: readonly HtmlValue[], separator: HtmlValue = ''): Sa
 
 type Sanitizer = (markup: string) => string;
 let sanitizer: Sanitizer | null = null;
+/** The page's sanitizer while it is still loading (see `sanitize-later.ts`), else null. */
+let coming: Promise<unknown> | null = null;
+/** Set when `sanitized()` escaped markup because the page's sanitizer was not in yet. */
+let missed = false;
 
 /**
  * Installs the markup sanitizer. Pages install DOMPurify at start-up (see `sanitize.ts`); pure code that
@@ -56,9 +60,46 @@ export function setSanitizer(fn: Sanitizer | null): void {
   sanitizer = fn;
 }
 
+/**
+ * Tells `withSanitizer` that the page's sanitizer is on its way: markup rendered before it arrives is rendered
+ * again once it is in.
+ */
+export function sanitizerComing(loading: Promise<unknown>): void {
+  coming = loading;
+  loading.then(
+    () => {
+      if (coming === loading) coming = null;
+    },
+    () => undefined,
+  );
+}
+
 /** Server text that is shown as markup: sanitized so that markup shows and scripts never run. */
 export function sanitized(markup: unknown): SafeHtml {
   if (markup === null || markup === undefined) return new SafeHtml('');
   const text = String(markup);
+  if (!sanitizer && coming) missed = true;
   return new SafeHtml(sanitizer ? sanitizer(text) : escapeHtml(text));
+}
+
+/**
+ * Renders and hands the result to `use`: at once, unless the rendering needed server markup while the
+ * page's sanitizer was still loading; then it is rendered again, and handed over, once the sanitizer is in
+ * (never, if it fails to load: the markup is not shown escaped instead). Rendering is pure, so rendering
+ * twice changes nothing.
+ */
+export function withSanitizer<T>(render: () => T, use: (out: T) => void): void {
+  const outer = missed;
+  missed = false;
+  let out: T | undefined;
+  let needed = false;
+  try {
+    out = render();
+    needed = missed;
+  } finally {
+    missed = outer;
+  }
+  const wait = needed ? coming : null;
+  if (wait) void wait.then(() => use(render()), () => undefined);
+  else use(out as T);
 }

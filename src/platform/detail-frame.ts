@@ -1,6 +1,6 @@
-import { html, type SafeHtml } from '../host/html';
+import { html, join, type SafeHtml } from '../host/html';
 import { ChartGroup, type ChartOption, type ChartTypes } from './chart-host';
-import { htmlNodes, setHtml } from '../host/sanitize';
+import { htmlNodes, setHtml } from '../host/sinks';
 
 /** A menu entry of the section menu. */
 export interface MenuEntry {
@@ -87,7 +87,7 @@ export class DetailFrame {
     this.entries = sortMenu([...this.entries, entry]);
     setHtml(
       this.menu,
-      this.entries.map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`.value).join(''),
+      join(this.entries.map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`)),
     );
   }
 

@@ -8,7 +8,7 @@
  * - the callback global and the script element are removed once the script has loaded or failed;
  * - an answer's own fields named `toString` or `valueOf` are dropped (see `inertAnswer`).
  */
-import { JSONP_CALLBACK_PREFIX, scriptUrl } from '../host/sanitize';
+import { JSONP_CALLBACK_PREFIX, scriptUrl } from '../host/sinks';
 
 export interface JsonpRequest<T = unknown> {
   url: string;

@@ -2,7 +2,8 @@
  * The load mask: one overlay over the whole surface. It has no counter: the first hide removes it.
  * Two looks: the detail page's pulsing spinner on white at 30 %, or the animated loading picture.
  */
-import { setHtml } from '../host/sanitize';
+import { html } from '../host/html';
+import { setHtml } from '../host/sinks';
 
 export type MaskLook = 'spinner' | 'picture';
 
@@ -20,8 +21,8 @@ export function __ShowLoadMask(): void {
   setHtml(
     mask,
     look === 'spinner'
-      ? '<span class="x-spinner icon-spinner" role="progressbar" aria-label="加载中"></span>'
-      : '<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">',
+      ? html`<span class="x-spinner icon-spinner" role="progressbar" aria-label="加载中"></span>`
+      : html`<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">`,
   );
   document.body.appendChild(mask);
 }

@@ -6,7 +6,7 @@
 import './month-picker.css';
 import { html } from '../host/html';
 import { elementFrom } from './surface';
-import { setHtml } from '../host/sanitize';
+import { setHtml } from '../host/sinks';
 
 export interface MonthRange {
   first: number;

@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from '../host/html';
-import { setHtml } from '../host/sanitize';
+import { setHtml } from '../host/sinks';
 
 export interface ModalOptions {
   /** Markup already made safe by the caller (`sanitized` for server text). */

@@ -2,7 +2,8 @@
  * The full-screen display surface: screens are full-screen containers stacked as cards; adding one slides it
  * in. Modal containers (pop-ups, the load mask, dialogs) sit above the cards.
  */
-import { htmlNodes } from '../host/sanitize';
+import type { SafeHtml } from '../host/html';
+import { htmlNodes } from '../host/sinks';
 
 let root: HTMLElement | null = null;
 
@@ -26,8 +27,8 @@ export function addScreen(el: HTMLElement, animate = true): void {
 }
 
 /** Creates an element from markup produced by the template layer. */
-export function elementFrom(markup: { toString(): string }): HTMLElement {
-  return htmlNodes(markup.toString()).firstElementChild as HTMLElement;
+export function elementFrom(markup: SafeHtml): HTMLElement {
+  return htmlNodes(markup).firstElementChild as HTMLElement;
 }
 
 /** Removes the start-up loading indicator (application start, step 1). */

@@ -17,7 +17,7 @@ import { createMonthPicker, type MonthPicker } from '../platform/month-picker';
 import { checkDeclaration, type BlockDecl, type DrawStep, type ReportDecl, type ReportList } from './declaration';
 import { isRefused, monthText, readLatestMonth, startingMonth, type ReportMonth } from './month';
 import { getWinWidth, renderTemplate } from './template';
-import { insertHtml, setHtml } from '../host/sanitize';
+import { insertHtml, setHtml } from '../host/sinks';
 
 export const REFUSED_TEXT = '该月份暂无数据';
 export const FIRST_YEAR = 2014;

@@ -181,6 +181,45 @@ describe('custom-tag panel', () => {
     expect(await p.page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBeUndefined();
   });
 
+  it('a candidate page replaced by "换一批" before it answered draws nothing when it comes', async () => {
+    const p = await phone('Kelvra/index.html');
+    await expect.poll(() => candidates(p.page)).toHaveLength(12);
+    await showFor(p.page, fresh(), '1');
+    const held: Route[] = [];
+    await p.page.route('**/dic/tag*', (route) => void held.push(route));
+    await p.page.locator('#change-batch').click();
+    await expect.poll(() => held.length).toBe(1);
+    await p.page.locator('#change-batch').click();
+    await expect.poll(() => held.length).toBe(2);
+    // Page 3 (six candidates) first, then page 2.
+    await held[1].continue();
+    await expect.poll(() => candidates(p.page)).toHaveLength(6);
+    const third = await candidates(p.page);
+    await held[0].continue();
+    await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('script[src*="dic/tag"]').length)).toBe(0);
+    expect(await candidates(p.page)).toEqual(third);
+  });
+
+  it('my tags of an entity the panel no longer shows never draw, also when the new load fails', async () => {
+    const p = await phone('Kelvra/index.html');
+    await expect.poll(() => candidates(p.page)).toHaveLength(12);
+    const held: Route[] = [];
+    const other = fresh();
+    let failed = 0;
+    await p.page.route('**/custom_tag/get*', (route) =>
+      new URL(route.request().url()).searchParams.get('sourceId') === other ? (failed++, route.abort()) : void held.push(route));
+    // Opened for an enterprise with two tags, then, before they came, for another whose load fails.
+    await showFor(p.page, 'RVAwMDE', '1');
+    await expect.poll(() => held.length).toBe(1);
+    await p.page.mouse.click(8, 8);
+    await showFor(p.page, other, '1');
+    await expect.poll(() => failed).toBe(1);
+    await held[0].continue();
+    await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('script[src*="custom_tag/get"]').length)).toBe(0);
+    expect(await mine(p.page)).toEqual([]);
+    expect(await selected(p.page)).toEqual([]);
+  });
+
   it('my tags end as the server holds them when the reloads answer in reverse order', async () => {
     const p = await phone('Kelvra/index.html');
     const id = fresh();

@@ -87,10 +87,12 @@ describe('enterprise screen with a registration record', () => {
     expect(await sections(p.page)).toEqual(order);
     expect(await menuTargets(p.page)).toEqual(order);
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
-    // The chart draws on the second of its two answers, right after the shareholders' own section.
-    expect(arrived).toEqual([
-      '_EpDesc', '_EpContact', '_QccHolding', '_QccPartner', '_QccCompanyMap', '_QccChange', '_QccBranch', '_QccEmployee', '_EpDeal',
-      '_EpIndustry', '_QccCompanyBody',
+    // The record's sections come first (the description, server markup, as soon as the sanitizer is in, so
+    // either of the two may be first); the chart draws on the second of its two answers, right after the
+    // shareholders' own section.
+    expect([arrived.slice(0, 2).sort(), arrived.slice(2)]).toEqual([
+      ['_EpContact', '_EpDesc'],
+      ['_QccHolding', '_QccPartner', '_QccCompanyMap', '_QccChange', '_QccBranch', '_QccEmployee', '_EpDeal', '_EpIndustry', '_QccCompanyBody'],
     ]);
     expect(await p.page.locator('#_EpBody').evaluate((e) => e.tagName)).toBe('SPAN');
 

@@ -4,7 +4,7 @@
  * as markup, loses its scripts), no canary runs, no page error and no policy violation.
  */
 import { describe, expect, it } from 'vitest';
-import { BASE, cspViolations, phone, requestsSettled } from './harness';
+import { BASE, cspViolations, phone, requestsSettled, snap } from './harness';
 import { SCREEN_SETS } from '../../scripts/settings.mjs';
 import { twinHref } from '../../demo/lib/hostile.mjs';
 
@@ -106,6 +106,7 @@ describe('hostile twins', () => {
     // The canary's markup, shown as text somewhere on the screen once the answers are in.
     await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain('<b>粗体</b>');
     await HOSTILE_CHECKS(p.page, errors);
+    await snap(p.page, `twin-${entry.href.replace(/\W+/g, '-')}`);
   });
 
   it.each([
@@ -135,5 +136,6 @@ describe('hostile twins', () => {
     }
     await expect.poll(() => p.page.locator('#_EpDetailView').innerText()).toContain('<b>粗体</b>');
     await HOSTILE_CHECKS(p.page, errors);
+    await snap(p.page, `p2p-drawer-twin-${encodeEpId}`);
   });
 });

@@ -57,6 +57,8 @@ describe('organisation screen, full organisation', () => {
     };
     // All seven are asked before the first answer is let through, so the latest request is known.
     await expect.poll(() => held.length, { timeout: 10_000 }).toBe(7);
+    // The description (server markup) is placed once the sanitizer is in, which may be after the record.
+    await expect.poll(arrivedSoFar).toBe(4);
     for (let i = 0; i < 7; i++) {
       await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
       const next = held.pop()!;
@@ -70,7 +72,7 @@ describe('organisation screen, full organisation', () => {
     await expect.poll(() => menuTitles(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
     // The record-fed sections come first, then each requested one as its answer came.
-    expect(arrived).toEqual(['_OrgBody', '_OrgDesc', '_OrgManagementTeam', '_OrgContact', ...expectedArrival]);
+    expect([arrived.slice(0, 4).sort(), arrived.slice(4)]).toEqual([['_OrgBody', '_OrgContact', '_OrgDesc', '_OrgManagementTeam'], expectedArrival]);
     expect(await sections(p.page)).toEqual([
       '_OrgBody', '_OrgDesc', '_OrgInvestStrategy', '_OrgStat', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent',
       '_OrgManagementTeam', '_OrgContact', '_OrgNews',

@@ -22,10 +22,10 @@ import type { PageDecl } from '../../src/Kelvra4_0/app/util/page-runner';
 import { SCREEN_SETS } from '../../scripts/settings.mjs';
 import { errorMessage } from '../../src/host/failure';
 import {
-  arbitraryAnswers, customTagPanel, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
+  arbitraryAnswers, customTagPanel, declaredLoaders, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
 } from './hostile/builders';
 import { demoAnswer } from '../../demo/server.mjs';
-import { fingerprint, installDomSanitizer, markupFaults, outputFaults, sinkChanges } from './hostile/checks';
+import { fingerprint, installDomSanitizer, markupFaults, outputFaults, tooltipChanges } from './hostile/checks';
 import { CANARIES } from './hostile/records';
 
 const APP = '/KELVRA_APP_BACK/';
@@ -79,6 +79,7 @@ const PAGE_DECLS = declared<PageDecl<any>>(import.meta.glob('../../src/Kelvra4_0
 const EXPECTED: Record<string, () => { what: string; has: (names: string[]) => boolean }[]> = {
   Kelvra: () => [
     ...declaredViews().map((view) => ({ what: view, has: (n: string[]) => n.some((x) => x.startsWith(`${view} `)) })),
+    ...declaredLoaders().map((loader) => ({ what: loader, has: (n: string[]) => n.includes(`${loader} prepare`) })),
     ...['my tags', 'candidates'].map((load) => ({ what: `custom tags, ${load}`, has: (n: string[]) => n.includes(`TagCustomView ${load}`) })),
   ],
   Kelvra4_0: () => PAGE_DECLS.map(({ file, decl }) => ({ what: file, has: (n) => n.includes(`Kelvra4_0 ${decl.frame.split('/').slice(-2, -1)[0]} page`) })),
@@ -110,12 +111,12 @@ describe('hostile answers', () => {
     for (const c of CANARIES) expect(markupFaults(`<p>${c}</p>`), c).not.toEqual([]);
   });
 
-  // The pages insert every piece of markup through the sanitizer (Trusted Types): what the builders make of
-  // the demo answers, and what their tooltips print, must come out of it unchanged.
-  it('every builder\'s markup and tooltips from the demo answers pass the sink\'s sanitizer unchanged', async () => {
+  // The chart library writes tooltips past the page's sink helpers, so the page's policy sanitizes them: what
+  // they print for the demo answers must come out of the sanitizer unchanged.
+  it('every builder\'s tooltips from the demo answers pass the sanitizer unchanged', async () => {
     for (const row of rows) {
       const answers = await Promise.all(row.reads.map((s) => demoAnswer(s.path, s.query ?? {})));
-      expect(sinkChanges(row.build(answers)), row.name).toEqual([]);
+      expect(tooltipChanges(row.build(answers)), row.name).toEqual([]);
     }
   });
 

@@ -39,7 +39,7 @@ function harness() {
     requests[i].failure?.('timeout');
     requests[i].final?.();
   };
-  return { log, requests, screens, shares, controller: mainController(deps), answer, fail };
+  return { log, requests, screens, shares, deps, controller: mainController(deps), answer, fail };
 }
 
 const dispatch = (h: ReturnType<typeof harness>, fragment: string) => {
@@ -206,3 +206,115 @@ describe('loaders', () => {
     expect(h.log.slice(2)).toEqual(['hide mask', 'failure']);
   });
 });
+
+describe('screen code fetched at route match', () => {
+  /** A harness whose screens' code arrives when the test says so. */
+  function lazy() {
+    const h = harness();
+    const fetched: string[] = [];
+    const pending = new Map<string, { promise: Promise<void>; resolve: () => void; reject: () => void }>();
+    const loaded = new Set<string>();
+    const deps = {
+      ...h.deps,
+      loadScreen: (view: string) => {
+        if (loaded.has(view)) return null;
+        if (!pending.has(view)) {
+          fetched.push(view);
+          let resolve = () => {};
+          let reject = () => {};
+          const promise = new Promise<void>((res, rej) => {
+            resolve = () => {
+              loaded.add(view);
+              res();
+            };
+            reject = rej;
+          });
+          pending.set(view, { promise, resolve, reject });
+        }
+        return pending.get(view)!.promise;
+      },
+    };
+    const controller = mainController(deps);
+    const run = (fragment: string) => {
+      const m = matchRoute(ROUTES.map((r) => ({ pattern: r.pattern, name: r.loader })), fragment)!;
+      controller[m.name](...m.args);
+    };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return { ...h, fetched, pending, run, settle };
+  }
+
+  it.each([
+    ['#openOrgDetailView/T1JH', ['OrgDetailView']],
+    ['#openEventDetail/ma/X', ['MaEventDetailView']],
+    ['#QccCompanyDetail/Q1', ['QccCompanyDetailView']],
+    ['#openEventDetail/other/X', []],
+  ])('%s fetches %j beside the record request, before any answer', (fragment, views) => {
+    const l = lazy();
+    l.run(fragment);
+    expect(l.fetched).toEqual(views);
+    expect(l.requests).toHaveLength(1);
+  });
+
+  it('an answer before the code: the screen, then the mask, once the code is in', async () => {
+    const l = lazy();
+    l.run('#openOrgDetailView/T1JH');
+    l.answer(0, { success: true, result: { orgNameCn: '红杉远景' } });
+    await l.settle();
+    expect(l.log.slice(2)).toEqual([]);
+    expect(l.shares).toHaveLength(1);
+    l.pending.get('OrgDetailView')!.resolve();
+    await l.settle();
+    expect(l.log.slice(2)).toEqual(['screen OrgDetailView', 'hide mask']);
+  });
+
+  it('fund: the mask still goes at the answer, and again after the screen', async () => {
+    const l = lazy();
+    l.run('#openFundDetailView/F1');
+    l.answer(0, { success: true, result: { fundNameCn: '成长二期' } });
+    expect(l.log.slice(2)).toEqual(['hide mask']);
+    l.pending.get('FundDetailView')!.resolve();
+    await l.settle();
+    expect(l.log.slice(2)).toEqual(['hide mask', 'screen FundDetailView', 'hide mask']);
+  });
+
+  it('code already in: everything in the answer\'s own call, as without splitting', async () => {
+    const l = lazy();
+    l.run('#openOrgDetailView/A');
+    l.pending.get('OrgDetailView')!.resolve();
+    await l.settle();
+    l.run('#openOrgDetailView/B');
+    l.answer(1, { success: true, result: {} });
+    expect(l.log.slice(-2)).toEqual(['screen OrgDetailView', 'hide mask']);
+  });
+
+  it('code that does not load: the failure pop-up instead of the screen, then the mask', async () => {
+    const l = lazy();
+    l.run('#openOrgDetailView/T1JH');
+    l.answer(0, { success: true, result: {} });
+    l.pending.get('OrgDetailView')!.reject();
+    await l.settle();
+    expect(l.log.slice(2)).toEqual(['failure', 'hide mask']);
+    expect(l.screens).toEqual([]);
+  });
+
+  it('unsuccessful answers and failures do not wait for the code', () => {
+    const l = lazy();
+    l.run('#openOrgDetailView/X');
+    l.answer(0, { success: false, errorCode: 1, msg: 'x' });
+    l.run('#openOrgDetailView/Y');
+    l.fail(1);
+    expect(l.log.filter((x) => !x.startsWith('request'))).toEqual(['show mask', 'error 1', 'hide mask', 'show mask', 'failure', 'hide mask']);
+  });
+
+  it('a registered company handed over fetches the enterprise screen with the enterprise request', async () => {
+    const l = lazy();
+    l.run('#QccCompanyDetail/Q1');
+    l.requests[0].success?.({ success: true, epId: 'EP7', data: {} });
+    expect(l.fetched).toEqual(['QccCompanyDetailView', 'EpDetailView']);
+    l.answer(1, { success: true, result: { epNameCn: '云图智联' } });
+    l.pending.get('EpDetailView')!.resolve();
+    await l.settle();
+    expect(l.screens).toEqual([expect.objectContaining({ view: 'EpDetailView' })]);
+  });
+});
+

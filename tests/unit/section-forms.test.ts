@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { html } from '../../src/host/html';
 import { sectionOutput, type Rendered, type ScreenContext } from '../../src/Kelvra/engine';
 import { FRAMES } from '../../src/Kelvra/frames';
-import { VIEWS } from '../../src/Kelvra/screens';
+import { loadAllScreens } from '../../src/Kelvra/screens';
 import { chartArea, chartSection, contactsSection, descSection, listSection, request } from '../../src/Kelvra/section-forms';
 import { CONTACT_FIELDS } from '../../src/Kelvra/template/forms';
 import { records } from '../../src/host/values';
@@ -10,6 +10,8 @@ import { records } from '../../src/host/values';
 type Rec = { list?: unknown; desc?: unknown; contacts?: unknown };
 const ctx = (data: Rec): ScreenContext<Rec> => ({ view: 'OrgDetailView', data, id: 'ID', fields: {} });
 const markup = (out: Rendered) => (out && 'html' in out ? out.html.value : out ? out.value : null);
+
+const VIEWS = await loadAllScreens();
 
 describe('every declared screen fills exactly its frame', () => {
   it.each(Object.entries(VIEWS))('%s declares one section per frame placeholder, in frame order', (view, decl) => {

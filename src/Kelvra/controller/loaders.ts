@@ -6,6 +6,7 @@ import type { Envelope } from '../../host/failure';
 import type { JsonpRequest } from '../../platform/jsonp';
 import { shareRecord, type ShareRecord } from '../../host/share';
 import type { Prepared } from './routes';
+import type { ViewName } from '../frames';
 import { ROUTES, routeByLoader, type RouteDecl } from './routes';
 
 export interface LoaderDeps {
@@ -19,11 +20,35 @@ export interface LoaderDeps {
   setShare: (record: ShareRecord) => void;
   /** Creates the screen, sets its two fields, adds it to the surface and calls its `showDetailFn`. */
   showScreen: (screen: NonNullable<Prepared['screen']>) => void;
+  /**
+   * Starts fetching a screen's code (idempotent): null when it is already in (or the view has none), else a
+   * promise that settles when it is. Left out, every screen counts as in.
+   */
+  loadScreen?: (view: ViewName) => Promise<unknown> | null;
 }
 
-
+/**
+ * Runs one route. The screen's code is fetched at once, beside the record request, so the screen does not wait
+ * one more round trip after the answer; the answer then waits for the code only if it is not in yet. The
+ * mask, the pop-ups and their order stay those of the route: the final handler's hiding of the mask follows
+ * the screen's creation. Code that fails to load is a failed request: the failure pop-up, no screen.
+ */
 export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): void {
   const hidesOnSuccess = route.mask !== 'final';
+  const loadScreen = deps.loadScreen ?? (() => null);
+  /** Settles when the screen has been created (or could not be); null while nothing waits. */
+  let showing: Promise<void> | null = null;
+  const show = (screen: NonNullable<Prepared['screen']>) => {
+    const code = loadScreen(screen.view);
+    if (!code) {
+      deps.showScreen(screen);
+      return;
+    }
+    showing = code.then(
+      () => deps.showScreen(screen),
+      () => deps.onFailure(),
+    );
+  };
   deps.showMask();
   deps.request({
     url: deps.remoteUrl() + route.path,
@@ -43,14 +68,16 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
       const prepared = route.prepare(answer, args);
       if (!prepared) return;
       if (prepared.share) deps.setShare(shareRecord(deps.remoteUrl(), prepared.share.title, prepared.share.barcodeId, prepared.share.type));
-      if (prepared.screen) deps.showScreen(prepared.screen);
+      if (prepared.screen) show(prepared.screen);
     },
     failure() {
       if (route.mask === 'success-and-failure') deps.hideMask();
       deps.onFailure();
     },
-    final: route.mask === 'success-and-failure' ? undefined : () => deps.hideMask(),
+    final: route.mask === 'success-and-failure' ? undefined : () => (showing ? void showing.then(() => deps.hideMask()) : deps.hideMask()),
   });
+  const view = route.view(args);
+  if (view) void loadScreen(view)?.catch(() => undefined);
 }
 
 /** `MainController`: the route table's loaders under their names. */

@@ -24,6 +24,8 @@ export interface RouteDecl {
   path: string;
   params: (args: string[]) => Record<string, string>;
   mask: MaskRule;
+  /** The screen a successful answer creates, as far as the route's segments tell (its code is fetched at match). */
+  view: (args: string[]) => ViewName | null;
   /** The share record and screen of a successful answer; null when the payload is missing. */
   prepare: (answer: Envelope, args: string[]) => Prepared | null;
   /** Registered companies that are database enterprises are handed to the enterprise loader. */
@@ -53,6 +55,7 @@ function entity(o: {
     path: o.path,
     params: ([id]) => ({ [o.param]: id, ...o.extraParams }),
     mask: o.mask ?? 'final',
+    view: () => o.view,
     prepare(answer, [id]) {
       const payload = answer[o.payload];
       if (!payload || typeof payload !== 'object') return null;
@@ -84,6 +87,8 @@ export const EVENT_VIEWS: Record<string, ViewName> = {
   ipo: 'IpoEventDetailView',
 };
 
+const eventView = (word: string): ViewName | null => (Object.hasOwn(EVENT_VIEWS, word) ? EVENT_VIEWS[word] : null);
+
 /** The startup-investment share title. */
 export function itjuziInvestTitle(r: Rec): string {
   return text(r.investor) ? `${text(r.investor)}投资${text(r.company)}` : `${text(r.company)}获得${text(r.round)}投资`;
@@ -96,6 +101,7 @@ export const ROUTES: readonly RouteDecl[] = [
     path: 'qcc/company_detail',
     params: ([id]) => ({ id }),
     mask: 'success-and-failure',
+    view: () => 'QccCompanyDetailView',
     handOver: (answer) => (answer.epId !== undefined && answer.epId !== null && answer.epId !== '' ? String(answer.epId) : null),
     prepare(answer, [id]) {
       const data = answer.data as Rec | undefined;
@@ -112,6 +118,7 @@ export const ROUTES: readonly RouteDecl[] = [
     path: 'event/eventDetail',
     params: ([eventType, eventId]) => ({ eventId, typeName: eventType }),
     mask: 'final',
+    view: ([word]) => eventView(word),
     prepare(answer, [word]) {
       const list = answer.result;
       if (!Array.isArray(list) || list.length === 0 || !list[0] || typeof list[0] !== 'object') return null;
@@ -120,7 +127,7 @@ export const ROUTES: readonly RouteDecl[] = [
       record.eventType = answer.eventType;
       const kind = EVENT_KINDS[Number(answer.eventType)];
       const eventId = text(answer.encodeEventId);
-      const view = Object.hasOwn(EVENT_VIEWS, word) ? EVENT_VIEWS[word] : null;
+      const view = eventView(word);
       return {
         share: kind ? { title: text(record[kind.titleField]), barcodeId: eventId, type: kind.type } : null,
         screen: view ? { view, dataField: 'eventData', data: record, idField: 'eventId', id: eventId } : null,

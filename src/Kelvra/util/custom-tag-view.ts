@@ -7,7 +7,7 @@ import { html, type SafeHtml } from '../../host/html';
 import { openModal } from '../../platform/popup';
 import { candidatesMarkup, myTagsMarkup } from './custom-tag-markup';
 import { CustomTagPanel, type Candidate, type MyTag, type TagDeps, type TagView } from './custom-tag';
-import { setHtml } from '../../host/sanitize';
+import { setHtml } from '../../host/sinks';
 
 function panelMarkup(): SafeHtml {
   return html`<div class="tag-panel">

@@ -5,7 +5,9 @@
  *
  * Answers may come in any order. Every load of my tags and of a candidate page is numbered; an answer older
  * than the list drawn is dropped, and a re-marking it asked for is done on the list drawn instead. So my tags
- * always end showing the server's state after the newest change, however the answers interleave.
+ * always end showing the server's state after the newest change, however the answers interleave. An opening
+ * drops the loads of my tags asked for before it; opened for another entity, the panel starts with no tags
+ * and no marks.
  */
 
 export interface MyTag {
@@ -110,8 +112,19 @@ export class CustomTagPanel {
 
   /** `_ShowCustomTag`: set the source, show, load my tags and then re-mark the candidates. */
   open(sourceId: unknown, sourceType: unknown): void {
-    this.sourceId = str(sourceId);
-    this.sourceType = str(sourceType);
+    const id = str(sourceId);
+    const type = str(sourceType);
+    // Loads asked for before this opening were for what was shown then: their answers are dropped.
+    this.mineDrawn = this.mineAsked;
+    if (id !== this.sourceId || type !== this.sourceType) {
+      // Another entity: nothing of the one shown before may be drawn, marked or deleted in its name.
+      this.mine = [];
+      this.deps.view.drawMine(this.mine);
+      this.marked = this.candidates.map(() => false);
+      this.deps.view.drawMarks(this.marked);
+    }
+    this.sourceId = id;
+    this.sourceType = type;
     this.isChange = false;
     this.shown = true;
     this.deps.view.show();

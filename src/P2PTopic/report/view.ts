@@ -11,7 +11,7 @@ import { CONTRAST_BLOCK, RANKED_BLOCKS, type RankedBlock } from './blocks';
 import { dataList, type MarketPlaceRow } from './rows';
 import { P2PTopicTpl, chips, rankRows } from './template';
 import { ChipRule } from '../util/chip-rule';
-import { insertHtml, setHtml } from '../../host/sanitize';
+import { insertHtml, setHtml } from '../../host/sinks';
 
 export interface ReportViewEnv {
   /** A JSON-P request to the report server: root + path, no time-out, no mask, no failure handler. */

@@ -6,7 +6,7 @@
 import { html, type SafeHtml } from '../../host/html';
 import { elementFrom } from '../../platform/surface';
 import type { DrawerDecl } from '../drawer/declaration';
-import { setHtml } from '../../host/sanitize';
+import { setHtml } from '../../host/sinks';
 
 export interface DrawerHooks {
   /** The drawer is about to open by a tap (the screen closes the others when the drawer says so). */

@@ -14,7 +14,7 @@ import {
 import { asObject } from '../template/rows';
 import { Drawer } from './drawer';
 import type { MainChild } from './main-view';
-import { setHtml } from '../../host/sanitize';
+import { setHtml } from '../../host/sinks';
 
 type Answer = Record<string, unknown>;
 

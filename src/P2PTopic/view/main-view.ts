@@ -19,13 +19,15 @@ export interface MainEnv {
   requestEp(encodeEpId: string, on: { success: (answer: unknown) => void; failure: () => void }): void;
   showMask(): void;
   hideMask(): void;
-  createDrawer(onBack: (parent: MainChild) => void): EpDetailView;
+  /** The drawer screen, once its code is in (it is fetched on the first opening only). */
+  createDrawer(onBack: (parent: MainChild) => void): Promise<EpDetailView>;
 }
 
 export class MainView {
   readonly cards: CardContainer;
   private visible: MainChild | null = null;
   private drawer: EpDetailView | null = null;
+  private drawerCode: Promise<EpDetailView> | null = null;
   /** Counts the calls of `showEpDetailView`; only the latest one's answer opens the screen. */
   private openings = 0;
 
@@ -59,8 +61,16 @@ export class MainView {
    * not one of this container's views).
    */
   showEpDetailView(epId: unknown, parent?: unknown): void {
-    const drawer = (this.drawer ??= this.env.createDrawer((p) => this.showView(p, 'right')));
-    this.cards.add(drawer.el);
+    // The drawer's code is fetched beside the first enterprise record; a later opening finds it in.
+    const drawerCode = (this.drawerCode ??= this.env.createDrawer((p) => this.showView(p, 'right')).then((drawer) => {
+      this.drawer = drawer;
+      this.cards.add(drawer.el);
+      return drawer;
+    }));
+    drawerCode.catch(() => {
+      // Fetched again by the next opening.
+      if (this.drawerCode === drawerCode) this.drawerCode = null;
+    });
     const encodeEpId = typeof epId === 'string' || typeof epId === 'number' ? String(epId) : '';
     const opening = ++this.openings;
     this.env.showMask();
@@ -70,9 +80,14 @@ export class MainView {
         this.env.hideMask();
         const a = asObject(answer);
         if (a.success !== true) return;
-        drawer.showDetail(encodeEpId, asObject(a.result));
-        drawer.backParent = this.isChild(parent) ? parent : this.frontView;
-        this.showView(drawer, 'left');
+        const show = (drawer: EpDetailView) => {
+          if (opening !== this.openings) return;
+          drawer.showDetail(encodeEpId, asObject(a.result));
+          drawer.backParent = this.isChild(parent) ? parent : this.frontView;
+          this.showView(drawer, 'left');
+        };
+        if (this.drawer) show(this.drawer);
+        else drawerCode.then(show, () => undefined);
       },
       failure: () => {
         if (opening === this.openings) this.env.hideMask();

@@ -10,7 +10,7 @@ import fc from 'fast-check';
 import { demoAnswer } from '../../../demo/server.mjs';
 import { ROUTES } from '../../../src/Kelvra/controller/routes';
 import { pickPayload, sectionOutput, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
-import { VIEWS } from '../../../src/Kelvra/screens';
+import { SCREEN_MODULES } from '../../../src/Kelvra/screens';
 import type { ReportDecl, ReportList } from '../../../src/report-frame/declaration';
 import { reportRequestUrl } from '../../../src/report-frame/engine';
 import type { ReportMonth } from '../../../src/report-frame/month';
@@ -87,7 +87,7 @@ async function viewOf(fragment: string) {
  */
 export async function detailScreen(fragment: string): Promise<BuilderRow[]> {
   const { route, args, main, view, id } = await viewOf(fragment);
-  const decl = VIEWS[view] as ScreenDecl<Record<string, unknown>> | undefined;
+  const decl = (await SCREEN_MODULES[view]?.()) as ScreenDecl<Record<string, unknown>> | undefined;
   if (!decl) throw new Error(`${view} is not declared`);
   const prepare = (answer: unknown) => route.prepare(answer as Record<string, unknown>, args);
   const context = (data: Record<string, unknown>): ScreenContext => ({ view, data, id, fields: {} });
@@ -116,7 +116,10 @@ export async function detailScreen(fragment: string): Promise<BuilderRow[]> {
 }
 
 /** Detail screens declared but missing from the table (each declared screen must join it). */
-export const declaredViews = (): string[] => Object.keys(VIEWS);
+export const declaredViews = (): string[] => Object.keys(SCREEN_MODULES);
+
+/** The loaders of the route table (each loader's `prepare` must be in the table). */
+export const declaredLoaders = (): string[] => [...new Set(ROUTES.map((r) => r.loader))];
 
 // ---- reports ----------------------------------------------------------------------------------------------
 

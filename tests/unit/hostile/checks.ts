@@ -7,7 +7,6 @@ import { JSDOM } from 'jsdom';
 import { parseFragment } from 'parse5';
 import createDOMPurify from 'dompurify';
 import { SafeHtml, setSanitizer } from '../../../src/host/html';
-import { OWN_MARKUP } from '../../../src/host/sanitize';
 import { MARK } from './records';
 
 const { window } = new JSDOM('<!DOCTYPE html><body></body>');
@@ -191,7 +190,6 @@ export function fingerprint(output: unknown): string {
 }
 
 const template = window.document.createElement('template');
-const TABLE_ROWS = /^\s*<tr[\s>]/i;
 
 /** Markup as the document holds it once parsed (attribute values trimmed, as the sanitizer writes them). */
 function parsed(markup: string): string {
@@ -200,35 +198,27 @@ function parsed(markup: string): string {
   return template.innerHTML;
 }
 
-/** Markup as the page's sink helpers insert it: sanitized with their configuration, table rows inside a table. */
-function throughSink(markup: string): string {
-  if (!TABLE_ROWS.test(markup)) return purify.sanitize(markup, OWN_MARKUP) as string;
-  const table = purify.sanitize(`<table><tbody>${markup}</tbody></table>`, { ...OWN_MARKUP, RETURN_DOM_FRAGMENT: true });
-  return table?.querySelector('tbody')?.innerHTML ?? '';
-}
-
 /**
- * What the sink's sanitizer would change in a builder's markup and in its tooltips' answers (an empty list
- * when the screen shows under Trusted Types exactly what it built).
+ * What the sanitizer changes in the answers of a builder's tooltips (an empty list when they show as built).
+ * The chart library writes its tooltips with plain `innerHTML`, which the page's policy sanitizes.
  */
-export function sinkChanges(output: unknown, seen = new Set<unknown>()): string[] {
+export function tooltipChanges(output: unknown, seen = new Set<unknown>()): string[] {
   const compare = (markup: string) => {
     const before = parsed(markup);
-    const after = throughSink(markup);
+    const after = purify.sanitize(markup);
     if (before === after) return [];
     let i = 0;
     while (before[i] === after[i]) i++;
     return [`${before.slice(Math.max(0, i - 40), i + 40)} => ${after.slice(Math.max(0, i - 40), i + 40)}`];
   };
-  if (output instanceof SafeHtml) return compare(output.value);
-  if (!output || typeof output !== 'object' || seen.has(output)) return [];
+  if (!output || typeof output !== 'object' || output instanceof SafeHtml || seen.has(output)) return [];
   seen.add(output);
-  if (Array.isArray(output)) return output.flatMap((v) => sinkChanges(v, seen));
+  if (Array.isArray(output)) return output.flatMap((v) => tooltipChanges(v, seen));
   const record = output as Record<string, unknown>;
   if (isChartOption(record)) {
     return functionsOf(record)
       .filter((f) => f.trigger !== 'label')
       .flatMap((f) => formatterArguments(record, f.trigger).flatMap((a) => compare(String(f.fn(a, undefined) ?? ''))));
   }
-  return Object.values(record).flatMap((v) => sinkChanges(v, seen));
+  return Object.values(record).flatMap((v) => tooltipChanges(v, seen));
 }

@@ -3,8 +3,9 @@
  * template markup calls, template rendering by block id, section placement and the navigation items. Page
  * controllers reach all of it through `pageKit()`.
  */
-import { htmlNodes, insertHtml, installSanitizer, scriptUrl, setHtml } from '../../../host/sanitize';
-import { html, type SafeHtml } from '../../../host/html';
+import { installSanitizer } from '../../../host/sanitize';
+import { htmlNodes, insertHtml, scriptUrl, setHtml } from '../../../host/sinks';
+import { html, SafeHtml } from '../../../host/html';
 import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/links';
 import { emptyShare, setShareData } from '../../../host/share';
 import { FmtLongText, FormatChartLabel } from '../../../host/format';
@@ -103,7 +104,8 @@ const compiled = new Map<string, Template>();
 function addTemplateFile(text: string): void {
   for (const [id, source] of templateBlocks(text)) blocks.set(id, source);
   const rest = text.replace(TEMPLATE_BLOCK, '');
-  if (rest.trim()) insertHtml(document.body, 'beforeend', rest);
+  // The loader fetches only page-relative addresses: this is our own static file, markup we wrote.
+  if (rest.trim()) insertHtml(document.body, 'beforeend', new SafeHtml(rest));
 }
 
 /** Renders the template block with this id (from a template file loaded by `getTpl`). */
@@ -121,7 +123,7 @@ export function renderTpl(tplId: string, data: unknown): SafeHtml {
 export function placeSection(placeholder: string, markup: SafeHtml): boolean {
   const target = document.getElementById(placeholder);
   if (!target) return false;
-  const nodes = htmlNodes(markup.value.trim());
+  const nodes = htmlNodes(new SafeHtml(markup.value.trim()));
   const placed = nodes.childNodes.length > 0;
   target.replaceWith(nodes);
   return placed;
