@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
-import { contentSecurityPolicy, deploymentSettings, isSimulatorPage, SCREEN_SETS } from './scripts/settings.mjs';
+import { contentSecurityPolicy, deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
 import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
 import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
@@ -35,12 +35,12 @@ function pageSettings(): Plugin {
     // Before Vite reads the scripts: the outside addresses are then plain external scripts, left as they are.
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, { path }) => ({
+      handler: (html) => ({
         html: html
           .replaceAll('%LATEST_MONTH_SCRIPT%', settings.latestMonthScript)
           .replaceAll('%INDUSTRY_DATA_SCRIPT%', settings.industryDataScript),
         // First in the head, so the policy holds before any script is read.
-        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, { simulator: isSimulatorPage(path) }) }, injectTo: 'head-prepend' }],
+        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }],
       }),
     },
   };
@@ -48,6 +48,9 @@ function pageSettings(): Plugin {
 
 /** The chart library's core: what every family needs. */
 const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
+
+/** The rendering library the chart library draws with (part of the core). */
+const CHART_RENDER = /node_modules[\\/](zrender|tslib)[\\/]/;
 
 /** The chart library's code by family (`src/platform/charts/<family>.ts`), each family a chunk of its own. */
 const CHART_FAMILIES: [string, RegExp][] = [
@@ -90,7 +93,9 @@ function chartPreload(): Plugin {
           for (const d of c.dynamicImports) if (isChartChunk(d)) charts.add(d);
         };
         walk(entry.fileName);
-        for (const c of [...charts]) for (const i of chunkOf(c)?.imports ?? []) if (isChartChunk(i)) charts.add(i);
+        // With everything the chart chunks import that the page does not load at start (such as a small shared
+        // runtime chunk), so evaluating the first chart waits for no further request.
+        for (const c of charts) for (const i of chunkOf(c)?.imports ?? []) if (!reached.has(i)) charts.add(i);
         if (!charts.size) return html;
         const links = [...charts].sort((a, b) => Number(b.includes('/echarts-')) - Number(a.includes('/echarts-')) || a.localeCompare(b)).map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
@@ -167,6 +172,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/, priority: 30 },
+            // The renderer beneath the library in a chunk of its own: V8 publishes each eagerly compiled chunk
+            // on the main thread in one task, so two halves make two shorter tasks.
+            { name: 'echarts-render', test: CHART_RENDER, priority: 25 },
             { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
             ...CHART_FAMILIES.map(([family, test]) => ({ name: `charts-${family}`, test, priority: 10 })),
           ],

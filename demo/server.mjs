@@ -6,7 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { existsSync } from 'node:fs';
 import sirv from 'sirv';
-import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, isSimulatorPage, SCREEN_SETS } from '../scripts/settings.mjs';
+import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
@@ -132,7 +132,6 @@ function answer(res, query, body, { callback = query.callback, times = 1 } = {})
 
 /** The pages' content security policy, the same as the meta element the build puts in each of them. */
 const POLICY = contentSecurityPolicy(deploymentSettings(process.env));
-const SIMULATOR_POLICY = contentSecurityPolicy(deploymentSettings(process.env), { simulator: true });
 
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
@@ -166,7 +165,7 @@ const serveDist = sirv(distRoot, {
     res.setHeader('Cache-Control', IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (/\/tpl\/[^./]+$/.test(pathname)) res.setHeader('Content-Type', TYPES['.html']);
-    if (pathname.endsWith('.html')) res.setHeader('Content-Security-Policy', isSimulatorPage(pathname) ? SIMULATOR_POLICY : POLICY);
+    if (pathname.endsWith('.html')) res.setHeader('Content-Security-Policy', POLICY);
   },
 });
 

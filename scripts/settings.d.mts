@@ -8,6 +8,5 @@ export interface DeploymentSettings {
   latestMonthScript: string;
   industryDataScript: string;
 }
-export declare function contentSecurityPolicy(settings: DeploymentSettings, page?: { simulator?: boolean }): string;
-export declare function isSimulatorPage(path: string): boolean;
+export declare function contentSecurityPolicy(settings: DeploymentSettings): string;
 export declare function deploymentSettings(env: Record<string, string | undefined>): DeploymentSettings;

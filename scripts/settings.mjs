@@ -39,14 +39,8 @@ export function deploymentSettings(env) {
  * sheets come from the page's own files; inline style attributes are allowed, as the charts and the
  * templates size and place their elements by style attribute. Pictures may come from anywhere (the
  * servers name logos and portraits on other hosts).
- *
- * Trusted Types: no markup or script address reaches a sink unless the page's one policy (`default`,
- * `src/host/sanitize.ts`) made it: markup only as the sanitizer's output, script addresses only the request
- * facility's JSON-P addresses on the two servers and the page's own files. The simulator (`simulator: true`)
- * is the host's stand-in, not a screen set: it shows the screenshot document whole, as a host's web view
- * would, so it is left without them.
  */
-export function contentSecurityPolicy(settings, { simulator = false } = {}) {
+export function contentSecurityPolicy(settings) {
   const servers = [settings.appDataRoot, settings.reportRoot, settings.latestMonthScript, settings.industryDataScript];
   const origins = [...new Set(servers.map((address) => new URL(address).origin))].join(' ');
   return [
@@ -60,9 +54,5 @@ export function contentSecurityPolicy(settings, { simulator = false } = {}) {
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
-    ...(simulator ? [] : ["require-trusted-types-for 'script'", 'trusted-types default']),
   ].join('; ');
 }
-
-/** True for the simulator's own documents (see `contentSecurityPolicy`). */
-export const isSimulatorPage = (path) => /(^|\/)simulator\//.test(path);

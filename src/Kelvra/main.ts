@@ -3,7 +3,6 @@ import '../platform/platform.css';
 import './kelvra.css';
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { loadSanitizer } from '../host/sanitize-later';
-import { installPolicy } from '../host/sinks';
 import { installLinkHandler, detailLinks } from '../host/links';
 import { installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
@@ -20,7 +19,6 @@ import { startCustomTagPanel } from './util/custom-tag-view';
 import { alertBox } from '../platform/popup';
 
 configurePage(pageConfig('detail'));
-installPolicy();
 setMaskLook('spinner');
 
 const MainController = mainController({

@@ -2,9 +2,6 @@
  * The load mask: one overlay over the whole surface. It has no counter: the first hide removes it.
  * Two looks: the detail page's pulsing spinner on white at 30 %, or the animated loading picture.
  */
-import { html } from '../host/html';
-import { setHtml } from '../host/sinks';
-
 export type MaskLook = 'spinner' | 'picture';
 
 let look: MaskLook = 'spinner';
@@ -18,12 +15,15 @@ export function __ShowLoadMask(): void {
   if (mask) return;
   mask = document.createElement('div');
   mask.className = `x-mask x-mask-${look}`;
-  setHtml(
-    mask,
-    look === 'spinner'
-      ? html`<span class="x-spinner icon-spinner" role="progressbar" aria-label="加载中"></span>`
-      : html`<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">`,
-  );
+  // Built as elements: the mask is fixed markup and needs no sink.
+  const icon = document.createElement(look === 'spinner' ? 'span' : 'img');
+  if (icon instanceof HTMLImageElement) {
+    icon.src = 'resources/images/loading.gif';
+    icon.alt = '';
+  } else icon.className = 'x-spinner icon-spinner';
+  icon.setAttribute('role', 'progressbar');
+  icon.setAttribute('aria-label', '加载中');
+  mask.appendChild(icon);
   document.body.appendChild(mask);
 }
 
