@@ -23,8 +23,8 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', NO_EVAL],
     },
   },
-  // Markup and script addresses reach the document only through the sink helpers of `src/host/sinks.ts`,
-  // which hand the page's Trusted Types policy nothing but the sanitizer's output.
+  // Markup and script addresses reach the document only through the sink helpers of `src/host/sinks.ts`:
+  // markup only as our templates' `SafeHtml`, script addresses only the page's own and the servers' JSON-P.
   {
     files: ['src/**'],
     // The simulator is the host's stand-in and runs without Trusted Types (see `contentSecurityPolicy`).

@@ -111,8 +111,8 @@ describe('hostile answers', () => {
     for (const c of CANARIES) expect(markupFaults(`<p>${c}</p>`), c).not.toEqual([]);
   });
 
-  // The chart library writes tooltips past the page's sink helpers, so the page's policy sanitizes them: what
-  // they print for the demo answers must come out of the sanitizer unchanged.
+  // The chart library writes its tooltips past the page's sink helpers: a Trusted Types policy would have to
+  // sanitize them, so what they print for the demo answers must come out of the sanitizer unchanged.
   it('every builder\'s tooltips from the demo answers pass the sanitizer unchanged', async () => {
     for (const row of rows) {
       const answers = await Promise.all(row.reads.map((s) => demoAnswer(s.path, s.query ?? {})));

@@ -200,7 +200,7 @@ function parsed(markup: string): string {
 
 /**
  * What the sanitizer changes in the answers of a builder's tooltips (an empty list when they show as built).
- * The chart library writes its tooltips with plain `innerHTML`, which the page's policy sanitizes.
+ * The chart library writes its tooltips with plain `innerHTML`, which only a sanitizing policy could take.
  */
 export function tooltipChanges(output: unknown, seen = new Set<unknown>()): string[] {
   const compare = (markup: string) => {
