@@ -27,7 +27,7 @@ export default tseslint.config(
   // markup only as our templates' `SafeHtml`, script addresses only the page's own and the servers' JSON-P.
   {
     files: ['src/**'],
-    // The simulator is the host's stand-in and runs without Trusted Types (see `contentSecurityPolicy`).
+    // The simulator is the host's stand-in, not a screen set: it shows the screenshot document as a host would.
     ignores: ['src/host/sinks.ts', 'src/simulator/**'],
     rules: {
       'no-restricted-syntax': [
