@@ -8,7 +8,7 @@
  * - the callback global and the script element are removed once the script has loaded or failed;
  * - an answer's own fields named `toString` or `valueOf` are dropped (see `inertAnswer`).
  */
-import { JSONP_CALLBACK_PREFIX, scriptUrl } from '../host/sinks';
+import { scriptUrl } from '../host/sinks';
 
 export interface JsonpRequest<T = unknown> {
   url: string;
@@ -81,7 +81,7 @@ export function jsonpAddress(url: string, params: JsonpRequest['params'], callba
 }
 
 export function jsonp<T = unknown>(request: JsonpRequest<T>, env: JsonpEnv = browserEnv()): void {
-  const name = `${JSONP_CALLBACK_PREFIX}${Date.now().toString(36)}_${++counter}`;
+  const name = `_jsonp_${Date.now().toString(36)}_${++counter}`;
   let ended = false;
   let removeScript: () => void = () => undefined;
 
