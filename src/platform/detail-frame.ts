@@ -1,5 +1,6 @@
-import { html, type SafeHtml } from '../host/html';
+import { html, join, type SafeHtml } from '../host/html';
 import { ChartGroup, type ChartOption, type ChartTypes } from './chart-host';
+import { htmlNodes, setHtml } from '../host/sinks';
 
 /** A menu entry of the section menu. */
 export interface MenuEntry {
@@ -55,7 +56,7 @@ export class DetailFrame {
     this.el = document.createElement('div');
     this.el.id = ids.screenId;
     this.el.className = 'x-detail-screen';
-    this.el.innerHTML = html`<nav class="x-menu" aria-label="栏目"></nav><div class="x-content" id="${ids.contentId}">${frameTemplate(ids)}</div>`.value;
+    setHtml(this.el, html`<nav class="x-menu" aria-label="栏目"></nav><div class="x-content" id="${ids.contentId}">${frameTemplate(ids)}</div>`);
     this.menu = this.el.querySelector('nav')!;
     this.content = this.el.querySelector('.x-content')!;
     this.menu.addEventListener('click', (e) => {
@@ -74,21 +75,34 @@ export class DetailFrame {
     return this.entries;
   }
 
-  /** Inserts the section's markup before the element with that id, then removes the element. */
-  replaceContent(id: string, markup: SafeHtml): void {
-    const old = this.content.querySelector(`[id="${CSS.escape(id)}"]`);
+  /**
+   * Inserts the section's markup before the element with that id, then removes the element. A `held` section
+   * is inserted hidden (it takes no room) until `revealContent`.
+   */
+  replaceContent(id: string, markup: SafeHtml, held = false): void {
+    const old = this.section(id);
     if (!old) return;
-    const t = document.createElement('template');
-    t.innerHTML = markup.value;
-    old.before(t.content);
+    const nodes = htmlNodes(markup);
+    if (held) for (const el of nodes.children) (el as HTMLElement).hidden = true;
+    old.before(nodes);
     old.remove();
+  }
+
+  revealContent(id: string): void {
+    const el = this.section(id);
+    if (el) el.hidden = false;
+  }
+
+  private section(id: string): HTMLElement | null {
+    return this.content.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
   }
 
   addMenu(entry: MenuEntry): void {
     this.entries = sortMenu([...this.entries, entry]);
-    this.menu.innerHTML = this.entries
-      .map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`.value)
-      .join('');
+    setHtml(
+      this.menu,
+      join(this.entries.map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`)),
+    );
   }
 
   /** Draws a chart on an element inside the content and keeps it with the screen. */
