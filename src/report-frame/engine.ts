@@ -9,6 +9,11 @@
  * Commentary holders (and narrative blocks) are fixed elements: one that belongs in a table's title line is
  * moved into the table when the table is drawn and moved back home before the table is emptied, so its text
  * lands in place whichever answer comes first and survives the table being drawn again.
+ *
+ * The narrative band on top grows by its paragraph when its answer comes; the sections below it are held
+ * invisible (still laid out, so charts get their size) until the band's request has ended, at most
+ * `REVEAL_WAIT_MS` after the first of the other answers, so content on screen is not pushed down by it.
+ * Each fan-out holds them again.
  */
 import type { SafeHtml } from '../host/html';
 import type { ChartGroup } from '../platform/chart-host';
@@ -18,6 +23,7 @@ import { checkDeclaration, type BlockDecl, type DrawStep, type ReportDecl, type 
 import { isRefused, monthText, readLatestMonth, startingMonth, type ReportMonth } from './month';
 import { getWinWidth, renderTemplate } from './template';
 import { insertHtml, setHtml } from '../host/sinks';
+import { REVEAL_WAIT_MS } from '../platform/reveal-order';
 
 export const REFUSED_TEXT = '该月份暂无数据';
 export const FIRST_YEAR = 2014;
@@ -57,6 +63,9 @@ export class ReportView {
   private readonly homes = new Map<string, Comment>();
   private readonly hiddenForGood = new Set<string>();
   private readonly kinds = new Map<string, BlockDecl['kind']>();
+  /** The page element whose sections below the band are held, and the request that fills the band. */
+  private page: HTMLElement | null = null;
+  private bandRequest = -1;
 
   constructor(
     readonly decl: ReportDecl,
@@ -81,6 +90,9 @@ export class ReportView {
     scroll.className = 'rf-scroll';
     setHtml(scroll, renderTemplate(this.decl, getWinWidth(this.decl, this.env.windowWidth())));
     this.el.appendChild(scroll);
+    this.page = scroll.querySelector<HTMLElement>('.rf-page');
+    const band = this.decl.sections[0]?.band ? new Set(this.decl.sections[0].blocks.map((b) => b.id)) : new Set<string>();
+    this.bandRequest = this.decl.requests.findIndex((r) => r.draw.some((step) => band.has(step.block)));
     // Holders and narrative blocks may be moved into a table's title line; each keeps its home.
     for (const holder of scroll.querySelectorAll<HTMLElement>('.rf-holder, .rf-narrative')) {
       const home = document.createComment(`home of ${holder.id}`);
@@ -117,7 +129,8 @@ export class ReportView {
   initData(year: number, month: number): void {
     const generation = ++this.generation;
     this.current = { year, month };
-    for (const r of this.decl.requests) {
+    const ended = this.holdBelowBand(generation);
+    this.decl.requests.forEach((r, index) => {
       this.env.request({
         url: reportRequestUrl(this.env.reportRoot(), r.path, { year, month }),
         callbackKey: 'callback',
@@ -138,8 +151,30 @@ export class ReportView {
               this.hideForGood(r.hideOnFailure!);
             }
           : undefined,
+        final: () => ended(index),
       });
-    }
+    });
+  }
+
+  /**
+   * Holds the sections below the band for this fan-out; the returned function takes each request's end.
+   * A report without a band (or whose band no request fills) holds nothing.
+   */
+  private holdBelowBand(generation: number): (request: number) => void {
+    const page = this.page;
+    if (!page || this.bandRequest < 0) return () => {};
+    page.dataset.held = '';
+    // The reveal rule for two slots (band, the rest), kept inline: the full runner costs the report pages
+    // more start bytes than this.
+    let overdue: ReturnType<typeof setTimeout> | undefined;
+    const show = () => {
+      clearTimeout(overdue);
+      if (generation === this.generation) delete page.dataset.held;
+    };
+    return (request) => {
+      if (request === this.bandRequest) show();
+      else overdue ??= setTimeout(show, REVEAL_WAIT_MS);
+    };
   }
 
   private hideForGood(id: string): void {
