@@ -57,8 +57,13 @@ const RECORDER = `(() => {
         if (b.first === null && (n.textContent ?? '').trim()) b.first = t;
       }
       if (m.removedNodes.length && !chartOf(m.target)) b.last = t;
+      // A section held back until the ones above it are in shows when its "hidden" goes.
+      if (m.type === 'attributes' && !m.target.hidden && !chartOf(m.target) && !ignored(m.target)) {
+        b.last = t;
+        if (b.first === null && (m.target.textContent ?? '').trim()) b.first = t;
+      }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) b.tasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
   // Frames whose only script work is the chart library's own animation callback: a chart's entry animation.

@@ -3,11 +3,16 @@
  * rendered at once, request-fed ones when all their answers are in (a request shared by several sections is
  * sent once); a section with nothing to show keeps its empty placeholder and adds no menu entry. Menu
  * numbers and titles come from the frame table.
+ *
+ * A rendered section replaces its placeholder at once but stays hidden until the sections before it in the
+ * frame are settled (`reveal-order.ts`): only then, or after a bounded wait, is it shown, its menu entry
+ * added and its charts drawn, so a late answer never pushes visible content down.
  */
 import { withSanitizer, type SafeHtml } from '../host/html';
 import type { ChartOption, ChartTypes } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
+import { revealInOrder, type RevealEnv } from '../platform/reveal-order';
 import { config, remoteUrl } from '../host/config';
 import { FRAMES, menuOf, type SectionId, type ViewName } from './frames';
 
@@ -83,7 +88,9 @@ export interface ScreenDecl<D = never, V extends ViewName = ViewName> {
 
 /** What the engine needs of the frame. */
 export interface SectionHost {
-  replaceContent(id: string, markup: SafeHtml): void;
+  /** Replaces the placeholder; a `held` section is in place but hidden until `revealContent`. */
+  replaceContent(id: string, markup: SafeHtml, held?: boolean): void;
+  revealContent(id: string): void;
   addMenu(entry: MenuEntry): void;
   drawChart(elementId: string, option: ChartOption): void;
 }
@@ -102,14 +109,11 @@ function normalise(out: Rendered): SectionOut | null {
   return 'html' in out ? out : { html: out };
 }
 
-/** Replaces the placeholder, adds the menu entry, then draws the section's charts. */
-export function placeSection(host: SectionHost, view: ViewName, id: string, out: Rendered): boolean {
-  const section = normalise(out);
-  if (!section) return false;
-  host.replaceContent(id, section.html);
+/** Shows a held section, adds its menu entry, then draws its charts (their areas have a size only now). */
+export function revealSection(host: SectionHost, view: ViewName, id: string, section: SectionOut): void {
+  host.revealContent(id);
   host.addMenu({ ...menuOf(view, id), linkItemId: id });
   for (const chart of section.charts ?? []) host.drawChart(chart.elementId, chart.option);
-  return true;
 }
 
 /** What a section shows: nothing when its rule says so, else its rendering. */
@@ -123,30 +127,57 @@ type FedSection<D> = RequestSection<string, D>;
 /**
  * `showDetailFn`: record-fed sections in frame order, then every distinct section request once (in
  * `requestOrder`, then in the order of the sections that need them). Each answer places, in declaration
- * order, the sections whose requests have all answered.
+ * order, the sections whose requests have all answered; a failed request settles its sections as empty.
+ * Placed sections are revealed in frame order (see the module's comment).
  */
-export function showSections<D, V extends ViewName>(decl: ScreenDecl<D, V>, ctx: ScreenContext<D>, host: SectionHost, request: Requester = jsonp): void {
+export function showSections<D, V extends ViewName>(
+  decl: ScreenDecl<D, V>,
+  ctx: ScreenContext<D>,
+  host: SectionHost,
+  request: Requester = jsonp,
+  timers?: RevealEnv,
+): void {
   const sections: readonly SectionDecl<D>[] = decl.sections;
+  const placed = new Map<number, SectionOut>();
+  const order = revealInOrder(sections.length, (i) => revealSection(host, decl.view, sections[i].id, placed.get(i)!), timers);
+  const settle = (i: number, out: Rendered) => {
+    const section = normalise(out);
+    if (!section) return order.empty(i);
+    placed.set(i, section);
+    host.replaceContent(sections[i].id, section.html, true);
+    order.ready(i);
+  };
   // A section showing server markup waits for the page's sanitizer if that is still loading (withSanitizer).
-  const place = (s: SectionDecl<D>, payloads?: unknown[]) => withSanitizer(() => sectionOutput(s, ctx, payloads), (out) => placeSection(host, decl.view, s.id, out));
-  for (const s of sections) if (s.from === 'record') place(s);
-  const fed = sections.filter((s): s is FedSection<D> => s.from !== 'record');
-  const needed = new Set(fed.flatMap((s) => s.from));
+  const place = (i: number, payloads?: unknown[]) => withSanitizer(() => sectionOutput(sections[i], ctx, payloads), (out) => settle(i, out), () => order.empty(i));
+  sections.forEach((s, i) => {
+    if (s.from === 'record') place(i);
+  });
+  const fed = sections.flatMap((s, i) => (s.from !== 'record' ? [{ s: s as FedSection<D>, i }] : []));
+  const needed = new Set(fed.flatMap(({ s }) => s.from));
+  const sent = new Set<SectionRequest<D>>();
   const answers = new Map<SectionRequest<D>, unknown>();
-  for (const r of new Set([...(decl.requestOrder ?? []), ...needed])) {
-    if (!needed.has(r) || (r.when && !r.when(ctx))) continue;
+  /** A request that fails, or answers without the success it needs, leaves its sections empty. */
+  const noAnswer = (r: SectionRequest<D>) => {
+    for (const { s, i } of fed) if (s.from.includes(r)) order.empty(i);
+  };
+  const toSend = [...new Set([...(decl.requestOrder ?? []), ...needed])].filter((r) => needed.has(r) && (!r.when || r.when(ctx)));
+  for (const r of toSend) sent.add(r);
+  // Sections that need a request that is never sent stay empty: settled at once.
+  for (const { s, i } of fed) if (!s.from.every((x) => sent.has(x))) order.empty(i);
+  for (const r of toSend) {
     request({
       url: remoteUrl() + r.path,
       params: r.params ? r.params(ctx) : { [decl.idParam]: ctx.id },
       timeout: r.timeout === false ? undefined : config().__DefaultTimeOut,
       success: (answer) => {
-        if (r.needsSuccess && answer?.success !== true) return;
+        if (r.needsSuccess && answer?.success !== true) return noAnswer(r);
         answers.set(r, pickPayload(r.payload, answer));
-        for (const s of fed) {
+        for (const { s, i } of fed) {
           if (!s.from.includes(r) || !s.from.every((x) => answers.has(x))) continue;
-          place(s, s.from.map((x) => answers.get(x)));
+          place(i, s.from.map((x) => answers.get(x)));
         }
       },
+      failure: () => noAnswer(r),
     });
   }
 }

@@ -85,10 +85,10 @@ export function sanitized(markup: unknown): SafeHtml {
 /**
  * Renders and hands the result to `use`: at once, unless the rendering needed server markup while the
  * page's sanitizer was still loading; then it is rendered again, and handed over, once the sanitizer is in
- * (never, if it fails to load: the markup is not shown escaped instead). Rendering is pure, so rendering
- * twice changes nothing.
+ * (never, if it fails to load: the markup is not shown escaped instead, and `dropped` is told). Rendering is
+ * pure, so rendering twice changes nothing.
  */
-export function withSanitizer<T>(render: () => T, use: (out: T) => void): void {
+export function withSanitizer<T>(render: () => T, use: (out: T) => void, dropped?: () => void): void {
   const outer = missed;
   missed = false;
   let out: T | undefined;
@@ -100,6 +100,6 @@ export function withSanitizer<T>(render: () => T, use: (out: T) => void): void {
     missed = outer;
   }
   const wait = needed ? coming : null;
-  if (wait) void wait.then(() => use(render()), () => undefined);
+  if (wait) void wait.then(() => use(render()), () => dropped?.());
   else use(out as T);
 }

@@ -74,14 +74,27 @@ export class DetailFrame {
     return this.entries;
   }
 
-  /** Inserts the section's markup before the element with that id, then removes the element. */
-  replaceContent(id: string, markup: SafeHtml): void {
-    const old = this.content.querySelector(`[id="${CSS.escape(id)}"]`);
+  /**
+   * Inserts the section's markup before the element with that id, then removes the element. A `held` section
+   * is inserted hidden (it takes no room) until `revealContent`.
+   */
+  replaceContent(id: string, markup: SafeHtml, held = false): void {
+    const old = this.section(id);
     if (!old) return;
     const t = document.createElement('template');
     t.innerHTML = markup.value;
+    if (held) for (const el of t.content.children) (el as HTMLElement).hidden = true;
     old.before(t.content);
     old.remove();
+  }
+
+  revealContent(id: string): void {
+    const el = this.section(id);
+    if (el) el.hidden = false;
+  }
+
+  private section(id: string): HTMLElement | null {
+    return this.content.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
   }
 
   addMenu(entry: MenuEntry): void {

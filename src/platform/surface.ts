@@ -1,6 +1,6 @@
 /**
- * The full-screen display surface: screens are full-screen containers stacked as cards; adding one slides it
- * in. Modal containers (pop-ups, the load mask, dialogs) sit above the cards.
+ * The full-screen display surface: screens are full-screen containers stacked as cards; adding one over
+ * another slides it in. Modal containers (pop-ups, the load mask, dialogs) sit above the cards.
  */
 let root: HTMLElement | null = null;
 
@@ -16,11 +16,17 @@ export function surface(): HTMLElement {
   return root;
 }
 
-/** Adds a full-screen card to the surface; `animate` slides it in from the right. */
+/**
+ * Adds a full-screen card to the surface; `animate` slides it in from the right when it replaces a card on
+ * screen. The first card of the surface shows in place, as a card layout shows its first card: painted
+ * off-screen, the page's first content would not count as painted at all.
+ */
 export function addScreen(el: HTMLElement, animate = true): void {
+  const cards = surface();
+  const change = Array.from(cards.children).some((c) => c.classList.contains('x-card'));
   el.classList.add('x-card');
-  if (animate) el.classList.add('x-slide-in');
-  surface().appendChild(el);
+  if (animate && change) el.classList.add('x-slide-in');
+  cards.appendChild(el);
 }
 
 /** Creates an element from markup produced by the template layer. */

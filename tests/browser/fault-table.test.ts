@@ -82,7 +82,8 @@ const SCREENS: Screen[] = [
     answered: async (page) => {
       const news = (await demoJson('/KELVRA_APP_BACK/org/orgNews?encodeOrgId=T1JHMDAx')).data.length;
       await expect.poll(() => count(page, '#_OrgNews .x-item')).toBe(news);
-      expect((await page.locator('.x-menu').innerText()).split('新闻').length - 1).toBe(1);
+      // The section may wait for the sections above it (at most a second) before its menu entry comes.
+      await expect.poll(() => page.locator('.x-menu').innerText().then((t) => t.split('新闻').length - 1), { timeout: 5_000 }).toBe(1);
     },
   },
   {

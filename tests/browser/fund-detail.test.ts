@@ -16,11 +16,16 @@ describe('fund screen', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const p = await phone('Kelvra/index.html#openFundDetailView/RlVORDAx', {
+      installClock: true,
       before: (page) => page.route('**/KELVRA_APP_BACK/fund/lp?*', async (route) => {
         await held;
         await route.continue();
       }),
     });
+    // The contacts below the held list are placed at once but shown only after their bounded wait.
+    await p.page.locator('#_FundContact').waitFor({ state: 'attached' });
+    expect(await menuTitles(p.page)).toEqual(['基本', '简介', '策略']);
+    await p.page.clock.runFor(1000);
     await expect.poll(() => menuTitles(p.page)).toEqual(['基本', '简介', '策略', '联系']);
     release();
     await expect.poll(() => menuTitles(p.page)).toEqual(['基本', '简介', '策略', '募集', '联系']);

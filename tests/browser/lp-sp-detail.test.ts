@@ -37,11 +37,16 @@ describe.each(SCREENS)('$kind screen', (s) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const p = await phone(`Kelvra/index.html#${s.route}/${s.full}`, {
+      installClock: true,
       before: (page) => page.route(`**${s.listPath}*`, async (route) => {
         await held;
         await route.continue();
       }),
     });
+    // The contacts below the held list are placed at once but shown only after their bounded wait.
+    await p.page.locator(`#${contact}`).waitFor({ state: 'attached' });
+    expect(await menu(p.page, s.screen)).toEqual(['基本', '简介']);
+    await p.page.clock.runFor(1000);
     await expect.poll(() => menu(p.page, s.screen)).toEqual(['基本', '简介', '联系']);
     release();
     await expect.poll(() => menu(p.page, s.screen)).toEqual(['基本', '简介', s.listTitle, '联系']);

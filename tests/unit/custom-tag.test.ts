@@ -78,6 +78,19 @@ describe('custom-tag panel: start and opening', () => {
     s.answer('custom_tag/get', { success: false });
     expect(s.drawn.mine.map((t) => t.tagName)).toEqual(['甲']);
   });
+
+  it('opened for another entity: no tags or marks of the one before, and its late load is dropped', () => {
+    const s = setup();
+    s.ready(mineOf('候选1'));
+    expect(s.drawn.marked[0]).toBe(true);
+    s.panel.open('E1', '1');
+    s.panel.open('E2', '1');
+    expect([s.drawn.mine, s.drawn.marked.some(Boolean)]).toEqual([[], false]);
+    // E1's load answers, then E2's fails.
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选1') });
+    s.answer('custom_tag/get', null);
+    expect([s.drawn.mine, s.drawn.marked.some(Boolean)]).toEqual([[], false]);
+  });
 });
 
 describe('custom-tag panel: typing and submitting', () => {

@@ -198,14 +198,14 @@ describe('fund screen on the section engine', () => {
   function run(record: FundRecord) {
     const placed: string[] = [];
     const menu: string[] = [];
-    const host: SectionHost = { replaceContent: (id) => placed.push(id), addMenu: (e) => menu.push(`${e.sn}${e.title}`), drawChart: () => {} };
+    const host: SectionHost = { replaceContent: (id) => placed.push(id), revealContent: () => undefined, addMenu: (e) => menu.push(`${e.sn}${e.title}`), drawChart: () => {} };
     const pending: JsonpRequest<Record<string, unknown>>[] = [];
     const request: Requester = (req) => pending.push(req);
     showSections(FundDetailView, { view: 'FundDetailView', data: record, id: String(record.fundId), fields: {} }, host, request);
     return { placed, menu, pending };
   }
 
-  it('places the record sections, then the raising section from its silent request', () => {
+  it('places the record sections, then the raising section, the contacts held until it is in', () => {
     const s = run({ ...FULL, fundEventDesc: '简介', investmentStrategy: { stage: [{ dicNameCn: 'A轮' }] }, fundContacts: [{ eventContactType: '总部' }] });
     expect(s.placed).toEqual(['_FundBody', '_FundDesc', '_FundInvestStrategy', '_FundContact']);
     expect(s.pending).toHaveLength(1);
@@ -213,9 +213,10 @@ describe('fund screen on the section engine', () => {
     expect(req.url).toBe('http://localhost:8080/KELVRA_APP_BACK/fund/lp');
     expect(req.params).toEqual({ encodeFundId: 'RlVORDAx' });
     expect(req.timeout).toBe(10000);
-    expect(req.failure).toBeUndefined();
+    // The contacts below it are held until the raising list is in: then both show, in frame order.
+    expect(s.menu).toEqual(['1基本', '2简介', '3策略']);
     req.success!({ success: false, result: [{ raiseId: 1, lpNameCn: 'a' }] });
-    expect(s.menu).toEqual(['1基本', '2简介', '3策略', '5联系', '4募集']);
+    expect(s.menu).toEqual(['1基本', '2简介', '3策略', '4募集', '5联系']);
   });
 
   it('a record without optional data shows only the body', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ORG_PAGE, ORG_FRAME_TPL, ORG_DETAIL_TPL } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { runPage } from '../../src/Kelvra4_0/app/util/page-runner';
 import { rankChart, stagePie, statChart, type RankItem, type StatItem } from '../../src/Kelvra4_0/app/ctrl/org/org-charts';
-import { blockRenderer, fakePage, templateFile, texts } from './kelvra4-pages';
+import { blockRenderer, fakePage, frameIds, templateFile, texts } from './kelvra4-pages';
 
 const tpl = blockRenderer('org/detail_tpl');
 const frame = templateFile('org/frame_tpl');
@@ -126,7 +126,7 @@ describe('organisation templates', () => {
   });
 });
 
-const fakeOrgPage = () => fakePage(tpl);
+const fakeOrgPage = () => fakePage(tpl, frameIds('org/frame_tpl'));
 
 describe('organisation controller', () => {
   it('loads frame, blocks and record in turn, then sends the sections with their parameters', () => {
@@ -161,7 +161,36 @@ describe('organisation controller', () => {
     expect(Object.keys(page.placed)).toEqual(['title', 'base', 'desc', 'contact', 'manage_fund']);
     expect(page.placed.desc).toBe('');
     expect(page.placed.manage_fund).toContain('appdetail://#openOrgFundList//K1');
-    expect(page.log.filter((l) => l.startsWith('nav'))).toEqual(['nav 9 {"scrollTo":"org_contact_info"}', 'nav 8 {"scrollTo":"org_fund_info"}']);
+    // Held below the chart sections, which are still on their way; then revealed in frame order.
+    expect(page.log.filter((l) => l.startsWith('nav'))).toEqual([]);
+    page.answer('org/orgManageList', { result: [] });
+    page.answer('org/investStrategy', {});
+    page.fail('org/statInvest');
+    expect(page.shown).toEqual(['title', 'base', 'manage_fund', 'contact']);
+    expect(page.log.filter((l) => l.startsWith('nav'))).toEqual(['nav 8 {"scrollTo":"org_fund_info"}', 'nav 9 {"scrollTo":"org_contact_info"}']);
+  });
+
+  it.each<[string, boolean, (page: ReturnType<typeof fakeOrgPage>) => void, string[]]>([
+    ['the chart sections arrive after the lists below them', true, (page) => {
+      page.answer('org/orgInvestList', { result: [{ investId: 'I1' }], total: 1 });
+      page.answer('org/investStrategy', { stageList: [[1, '早期']] });
+      page.answer('org/statInvest', { data: [[0, '2024', 3, 12]] });
+    }, ['title', 'base', 'desc', 'data_strategy', 'data_analyze', 'invest_case']],
+    ['the chart component does not load', false, (page) => {
+      page.answer('org/orgInvestList', { result: [{ investId: 'I1' }], total: 1 });
+    }, ['title', 'base', 'desc', 'invest_case']],
+  ])('reveals in frame order when %s', (_name, chartsLoad, steps, shown) => {
+    const page = fakeOrgPage();
+    if (!chartsLoad) page.failCharts();
+    runPage(page.kit, ORG_PAGE, 'K1');
+    page.answer('org/orgDetail4', { result: { orgNameCn: '高瓴', orgDesc: '简介' } });
+    steps(page);
+    expect(page.shown).toEqual(shown);
+    // The exit analysis is drawn into its section only once that section shows.
+    if (shown.includes('data_analyze')) {
+      page.answer('org/statExit', { data: [[0, '2024', 1, 3]] });
+      expect(Object.keys(page.charts)).toEqual(['org_invest_stage', 'invest_case_analyze', 'exit_case_analyze']);
+    }
   });
 
   it('draws the strategy charts it has lists for, then the analyses; no exit request without investment data', () => {

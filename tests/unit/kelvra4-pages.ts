@@ -27,33 +27,45 @@ export function blockRenderer(file: string): (id: string, data: unknown) => stri
 /** The visible text of markup, tags left out. */
 export const texts = (markup: string) => markup.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
 
-/** A fake page: requests wait until the test answers them; rendering uses the real templates. */
-export function fakePage(tpl: (id: string, data: unknown) => string) {
+/** The element ids of a frame file, in document order (its placeholders among them). */
+export const frameIds = (file: string): string[] => [...templateFile(file).matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+
+/**
+ * A fake page: requests wait until the test answers them (or fails them); rendering uses the real templates;
+ * `frame` is the frame file's id order. `shown` lists the placeholders whose sections were revealed, in turn.
+ */
+export function fakePage(tpl: (id: string, data: unknown) => string, frame: readonly string[] = []) {
   const log: string[] = [];
-  const pending: { path: string; params: unknown; answer: (a: Envelope) => void }[] = [];
+  const pending: { path: string; params: unknown; answer: (a: Envelope) => void; fail: () => void }[] = [];
   const placed: Record<string, string> = {};
+  const shown: string[] = [];
   const charts: Record<string, unknown> = {};
   let chartsLoad = true;
+  const at = (placeholder: string) => (frame.includes(placeholder) ? frame.indexOf(placeholder) : frame.length);
   const kit: PageKit = {
     remoteUrl: () => 'http://app.example/KELVRA_APP_BACK/',
     getTpl: (address, cb) => (log.push(`tpl ${address}`), cb()),
-    jsonP: (path, params, cb) => {
+    jsonP: (path, params, cb, failed) => {
       log.push(`get ${path}`);
-      pending.push({ path, params, answer: cb as (a: Envelope) => void });
+      pending.push({ path, params, answer: cb as (a: Envelope) => void, fail: () => failed?.() });
     },
     render: (placeholder, tplId, data) => {
       placed[placeholder] = tpl(tplId, data);
       return placed[placeholder] !== '';
     },
+    reveal: (placeholder) => void shown.push(placeholder),
+    frameOrder: (placeholders) => [...placeholders].sort((a, b) => at(a) - at(b)),
     activate: (item: number, target: NavTarget) => log.push(`nav ${item} ${JSON.stringify(target)}`),
-    loadCharts: (cb) => (log.push('charts'), chartsLoad && cb()),
+    loadCharts: (cb, failed) => (log.push('charts'), chartsLoad ? cb() : failed?.()),
     draw: (id, option) => (charts[id] = option),
     setShare: (r) => log.push(`share ${JSON.stringify(r)}`),
   };
-  const answer = (path: string, body: Envelope) => {
+  const take = (path: string) => {
     const i = pending.findIndex((p) => p.path === path);
     if (i < 0) throw new Error(`${path} was not requested`);
-    pending.splice(i, 1)[0].answer({ success: true, ...body });
+    return pending.splice(i, 1)[0];
   };
-  return { kit, log, pending, placed, charts, answer, failCharts: () => (chartsLoad = false) };
+  const answer = (path: string, body: Envelope) => take(path).answer({ success: true, ...body });
+  const fail = (path: string) => take(path).fail();
+  return { kit, log, pending, placed, shown, charts, answer, fail, failCharts: () => (chartsLoad = false) };
 }

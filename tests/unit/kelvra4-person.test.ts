@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PERSON_PAGE, PERSON_FRAME_TPL, PERSON_DETAIL_TPL, personFields, personShare } from '../../src/Kelvra4_0/app/ctrl/person/person-page';
 import { runPage } from '../../src/Kelvra4_0/app/util/page-runner';
-import { blockRenderer, fakePage, templateFile, texts } from './kelvra4-pages';
+import { blockRenderer, fakePage, frameIds, templateFile, texts } from './kelvra4-pages';
 
 const tpl = blockRenderer('person/detail_tpl');
 const orgTpl = blockRenderer('org/detail_tpl');
@@ -161,14 +161,14 @@ describe('person templates', () => {
   });
 });
 
-const fakePersonPage = () => fakePage(tpl);
+const fakePersonPage = () => fakePage(tpl, frameIds('person/frame_tpl'));
 const FULL = {
   personNameCn: '张远航', packInfo: '高瓴远航::创始合伙人', recentCase: '元象::E1', investCount: 3,
   personDesc: '<p>简介</p>', personTel: '010-1', investTrend: '消费,医疗',
 };
 
 describe('person controller', () => {
-  it('loads frame, blocks and record in turn; on the record the share, the record-fed sections, then both lists', () => {
+  it('loads frame, blocks and record in turn; on the record the share, the record-fed sections, then both lists; the directions wait for the career above them', () => {
     const page = fakePersonPage();
     runPage(page.kit, PERSON_PAGE, 'P1');
     expect(page.log).toEqual([`tpl ${PERSON_FRAME_TPL}`, `tpl ${PERSON_DETAIL_TPL}`, 'get person/personDetail4']);
@@ -179,7 +179,6 @@ describe('person controller', () => {
       'nav 1 {"scrollTo":"person_title_info"}',
       'nav 2 {"scrollTo":"person_desc_info"}',
       'nav 3 {"scrollTo":"person_contact_info"}',
-      'nav 5 {"scrollTo":"person_invest_trend_info"}',
       'get person/personInvestList',
       'get percar/list4',
     ]);
@@ -189,7 +188,11 @@ describe('person controller', () => {
 
     page.answer('percar/list4', { result: [{ companyName: '高瓴远航' }] });
     page.answer('person/personInvestList', { result: [{ investId: 'I1' }], total: 9 });
-    expect(page.log.slice(-2)).toEqual(['nav 4 {"scrollTo":"person_career_info"}', 'nav 6 {"scrollTo":"person_invest_case_info"}']);
+    // The directions below the career are shown with it, in frame order.
+    expect(page.shown.slice(-3)).toEqual(['career', 'invest_trend', 'invest_case']);
+    expect(page.log.slice(-3)).toEqual([
+      'nav 4 {"scrollTo":"person_career_info"}', 'nav 5 {"scrollTo":"person_invest_trend_info"}', 'nav 6 {"scrollTo":"person_invest_case_info"}',
+    ]);
     expect(page.placed.invest_case).toContain('appdetail://#openPersonInvestList//P1');
   });
 

@@ -32,7 +32,7 @@ function loading() {
 
 function place(decl: ScreenDecl<Rec>, data: Rec) {
   const placed: [string, string][] = [];
-  const host: SectionHost = { replaceContent: (id, m) => placed.push([id, m.value]), addMenu: () => undefined, drawChart: () => undefined };
+  const host: SectionHost = { replaceContent: (id, m) => placed.push([id, m.value]), revealContent: () => undefined, addMenu: () => undefined, drawChart: () => undefined };
   showSections(decl, { view: 'OrgDetailView', data, id: 'X', fields: {} }, host, () => undefined);
   return placed;
 }

@@ -15,7 +15,7 @@ const NB = '\u00a0';
 function run<D extends Record<string, unknown>>(decl: ScreenDecl<D>, view: ViewName, data: D, id: string) {
   const html = new Map<string, string>();
   const menu: string[] = [];
-  const host: SectionHost = { replaceContent: (sid, m) => html.set(sid, m.value), addMenu: (e) => menu.push(`${e.sn}${e.title}`), drawChart: () => {} };
+  const host: SectionHost = { replaceContent: (sid, m) => html.set(sid, m.value), revealContent: () => undefined, addMenu: (e) => menu.push(`${e.sn}${e.title}`), drawChart: () => {} };
   const pending: JsonpRequest<Record<string, unknown>>[] = [];
   const request: Requester = (req) => pending.push(req);
   showSections(decl, { view, data, id, fields: {} }, host, request);
@@ -42,7 +42,7 @@ const SCREENS = [
 ];
 
 describe.each(SCREENS)('$name screen', (s) => {
-  it('places body, description and contacts, then the list between "简介" and "联系" from a silent request', () => {
+  it('places body, description and contacts, then the list between "简介" and "联系", the contacts held until it is in', () => {
     const r = run(s.decl, s.view, s.record, s.id);
     expect([...r.html.keys()]).toEqual([s.ids[0], s.ids[1], s.ids[3]]);
     expect(lines(r.html.get(s.ids[1])!, 'x-section-title')).toEqual([s.descHeading]);
@@ -53,9 +53,10 @@ describe.each(SCREENS)('$name screen', (s) => {
     expect(req.url).toBe(`http://localhost:8080/KELVRA_APP_BACK/${s.path}`);
     expect(req.params).toEqual({ [s.param]: s.id });
     expect(req.timeout).toBe(10000);
-    expect(req.failure).toBeUndefined();
+    // The contacts below the list are held until the list is in: then both are revealed, in frame order.
+    expect(r.menu).toEqual(['1基本', '2简介']);
     req.success!({ result: [s.entry, s.entry] });
-    expect(r.menu).toEqual(['1基本', '2简介', '4联系', `3${s.view === 'LpDetailView' ? '基金' : '交易'}`]);
+    expect(r.menu).toEqual(['1基本', '2简介', `3${s.view === 'LpDetailView' ? '基金' : '交易'}`, '4联系']);
     const list = r.html.get(s.ids[2])!;
     expect(lines(list, 'x-section-title')).toEqual([s.heading]);
     // A rule between the two entries, none after the last.

@@ -11,6 +11,7 @@ function run(record: OrgRecord) {
   const charts: string[] = [];
   const host: SectionHost = {
     replaceContent: (id) => placed.push(id),
+    revealContent: () => undefined,
     addMenu: (e) => menu.push(`${e.sn}${e.title}`),
     drawChart: (id) => charts.push(id),
   };
@@ -33,13 +34,14 @@ describe('organisation screen on the section engine', () => {
     for (const [path, req] of s.pending) {
       expect(req.params).toEqual({ encodeOrgId: 'T1JHMDAx' });
       expect(req.timeout).toBe(path.startsWith('org/stat') ? undefined : 10000);
-      expect(req.failure).toBeUndefined();
     }
     expect(s.placed).toEqual(['_OrgBody']);
   });
 
   it('draws the statistics once both answers are in, in either order', () => {
     const s = run({ orgId: 'A' });
+    // The strategy above it stays empty, so the statistics show as soon as they are placed.
+    s.answer('org/investStrategy', {});
     s.answer('org/statExit', { data: [[1, 2024, 2, 30]] });
     expect(s.placed).not.toContain('_OrgStat');
     s.answer('org/statInvest', { data: [] });

@@ -77,7 +77,7 @@ describe('person screen on the section engine', () => {
   ])('%j places %j and sends no request', (record, placed, menu) => {
     const got: string[] = [];
     const entries: string[] = [];
-    const host: SectionHost = { replaceContent: (id) => got.push(id), addMenu: (e) => entries.push(`${e.sn}${e.title}`), drawChart: () => {} };
+    const host: SectionHost = { replaceContent: (id) => got.push(id), revealContent: () => undefined, addMenu: (e) => entries.push(`${e.sn}${e.title}`), drawChart: () => {} };
     const requests: unknown[] = [];
     showSections(PersonDetailView, { view: 'PersonDetailView', data: { personId: 'P', ...record }, id: 'P', fields: {} }, host, (r) => requests.push(r));
     expect(got).toEqual(placed);

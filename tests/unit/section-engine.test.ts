@@ -8,9 +8,10 @@ type Rec = { related?: string };
 /** Runs a declaration against a fake frame and a requester whose answers the test releases. */
 function run(decl: ScreenDecl<Rec>, data: Rec = {}) {
   const placed: string[] = [];
+  const revealed: string[] = [];
   const sent: { path: string; params: unknown }[] = [];
   const pending = new Map<string, JsonpRequest<Record<string, unknown>>>();
-  const host: SectionHost = { replaceContent: (id) => placed.push(id), addMenu: () => undefined, drawChart: () => undefined };
+  const host: SectionHost = { replaceContent: (id) => placed.push(id), revealContent: (id) => revealed.push(id), addMenu: () => undefined, drawChart: () => undefined };
   const request: Requester = (req) => {
     const path = req.url.replace(/^.*KELVRA_APP_BACK\//, '');
     sent.push({ path, params: req.params });
@@ -18,7 +19,7 @@ function run(decl: ScreenDecl<Rec>, data: Rec = {}) {
   };
   showSections(decl, { view: 'QccCompanyDetailView', data, id: 'ROUTE', fields: {} }, host, request);
   return {
-    placed, sent,
+    placed, revealed, sent,
     answer: (path: string, body: Record<string, unknown> = { success: true, data: [1] }) => pending.get(path)!.success!(body),
     fail: (path: string) => pending.get(path)!.failure?.('timeout'),
   };
@@ -102,4 +103,39 @@ describe('section engine: shared and conditional requests', () => {
       expect(s.placed).toEqual([]);
     },
   );
+});
+
+describe('section engine: reveal in frame order', () => {
+  const RELATED = req('qcc/company_detail', { when: ({ data }) => !!data.related });
+  const decl: ScreenDecl<Rec> = {
+    view: 'QccCompanyDetailView', idParam: 'companyId',
+    sections: [
+      { id: '_QccCompanyBody', from: [RELATED], when: always, render: () => html`<div id="_QccCompanyBody"></div>` },
+      { id: '_QccEmployee', from: [EMPLOYEE], when: always, render: show('_QccEmployee') },
+      { id: '_QccPartner', from: [PARTNER], when: always, render: show('_QccPartner') },
+      { id: '_QccHolding', from: [HOLDING], when: always, render: show('_QccHolding') },
+    ],
+  };
+
+  it.each<[string, Rec, Array<[string, 'answer' | 'empty' | 'fail']>, string[][]]>([
+    ['held until the sections above are in, placed at once', { related: 'Q' },
+      [['qcc/holding', 'answer'], ['qcc/partner', 'answer'], ['qcc/company_detail', 'answer'], ['qcc/employee', 'answer']],
+      [[], [], ['_QccCompanyBody'], ['_QccCompanyBody', '_QccEmployee', '_QccPartner', '_QccHolding']]],
+    ['a request that is never sent settles its section at once', {},
+      [['qcc/partner', 'answer'], ['qcc/employee', 'answer']],
+      [[], ['_QccEmployee', '_QccPartner']]],
+    ['a failed request and an empty list settle theirs', {},
+      [['qcc/holding', 'answer'], ['qcc/employee', 'fail'], ['qcc/partner', 'empty']],
+      [[], [], ['_QccHolding']]],
+  ])('%s', (_name, record, answers, revealedAfter) => {
+    const s = run(decl, record);
+    const got = answers.map(([path, how]) => {
+      if (how === 'fail') s.fail(path);
+      else s.answer(path, how === 'empty' ? { success: true, data: [] } : undefined);
+      return [...s.revealed];
+    });
+    expect(got).toEqual(revealedAfter);
+    // Placement itself still follows the answers.
+    expect(s.placed).toEqual(answers.filter(([, how]) => how === 'answer').map(([path]) => decl.sections.find((x) => x.from !== 'record' && x.from[0].path === path)!.id));
+  });
 });

@@ -157,10 +157,12 @@ function recordingKit(blocks: Map<string, string>, answerOf: (path: string, para
   const kit: PageKit = {
     remoteUrl: () => 'http://localhost:8080/KELVRA_APP_BACK/',
     getTpl: (_address, cb) => cb(),
-    jsonP: (path, params, cb) => {
+    jsonP: (path, params, cb, failed) => {
       out.asked.push({ path: APP + path, query: (params ?? {}) as Record<string, string>, served: true });
       const answer = answerOf(path, params);
+      // No answer is a request that fails: the sections below it are not held for it.
       if (answer !== undefined) cb(answer as never);
+      else failed?.();
     },
     render: (_placeholder, tplId, data) => {
       const source = blocks.get(tplId);
@@ -169,6 +171,8 @@ function recordingKit(blocks: Map<string, string>, answerOf: (path: string, para
       out.placed.push(markup);
       return markup.value.trim() !== '';
     },
+    reveal: () => undefined,
+    frameOrder: (placeholders) => [...placeholders],
     activate: () => undefined,
     loadCharts: (cb) => cb(),
     draw: (_id, option) => void out.charts.push(option),

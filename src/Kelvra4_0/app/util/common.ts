@@ -106,14 +106,36 @@ export function renderTpl(tplId: string, data: unknown): SafeHtml {
   return tpl.render(data, templateHelpers);
 }
 
-export function placeSection(placeholder: string, markup: SafeHtml): boolean {
+/** The elements each placeholder was replaced with, so a held section can be revealed. */
+const sectionsOf = new Map<string, HTMLElement[]>();
+
+/** Puts the markup in place of the placeholder; `held` elements are hidden (they take no room) until revealed. */
+export function placeSection(placeholder: string, markup: SafeHtml, held = false): boolean {
   const target = document.getElementById(placeholder);
   if (!target) return false;
   const t = document.createElement('template');
   t.innerHTML = markup.value.trim();
   const placed = t.content.childNodes.length > 0;
+  const elements = Array.from(t.content.children) as HTMLElement[];
+  if (held) for (const el of elements) el.hidden = true;
+  sectionsOf.set(placeholder, elements);
   target.replaceWith(t.content);
   return placed;
+}
+
+export function revealSection(placeholder: string): void {
+  for (const el of sectionsOf.get(placeholder) ?? []) el.hidden = false;
+}
+
+/** Placeholders in document order; those not in the document at the end. */
+export function frameOrder(placeholders: readonly string[]): string[] {
+  const at = (id: string) => document.getElementById(id);
+  return [...placeholders].sort((a, b) => {
+    const x = at(a);
+    const y = at(b);
+    if (!x || !y) return (x ? 0 : 1) - (y ? 0 : 1);
+    return x.compareDocumentPosition(y) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+  });
 }
 
 export const charts = new ChartGroup(pageChartTypes);
@@ -124,16 +146,18 @@ export function pageKit(): PageKit {
   return {
     remoteUrl,
     getTpl: (address, callback) => loader.getTpl(address, callback),
-    jsonP: (path, params, callback) => loader.jsonP(path, params, callback),
-    render: (placeholder, tplId, data) => placeSection(placeholder, renderTpl(tplId, data)),
+    jsonP: (path, params, callback, failed) => loader.jsonP(path, params, callback, failed),
+    render: (placeholder, tplId, data, held) => placeSection(placeholder, renderTpl(tplId, data), held),
+    reveal: revealSection,
+    frameOrder,
     activate(item, target) {
       const el = document.getElementById(`nav_item${item}`);
       if (!el) return;
       const label = el.textContent ?? '';
       el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
     },
-    loadCharts(callback) {
-      charts.load().then(() => callback(), () => undefined);
+    loadCharts(callback, failed) {
+      charts.load().then(() => callback(), () => failed?.());
     },
     draw(elementId, option) {
       const el = document.getElementById(elementId);

@@ -59,18 +59,25 @@ export class ResourceLoader {
     this.env.message(html`${REQUEST_FAILED}`, true);
   }
 
-  /** A JSON-P GET to `sysRemoteUrl` + path; the callback gets the whole answer when `success` is truthy. */
-  jsonP<A extends Envelope = Envelope>(path: string, params: Params, callback: (answer: A) => void): void {
+  /**
+   * A JSON-P GET to `sysRemoteUrl` + path; the callback gets the whole answer when `success` is truthy.
+   * Otherwise, after its pop-up, `failed` (for a page that waits on the request) is told.
+   */
+  jsonP<A extends Envelope = Envelope>(path: string, params: Params, callback: (answer: A) => void, failed?: () => void): void {
     this.env.request({
       url: this.env.remoteUrl() + path,
       params: params ?? undefined,
       callbackKey: 'callback',
       timeout: this.env.timeout(),
       success: (answer) => {
-        if (answer && answer.success) callback(answer as A);
-        else this.env.message(sanitized(answer?.msg ?? ''), false);
+        if (answer && answer.success) return callback(answer as A);
+        this.env.message(sanitized(answer?.msg ?? ''), false);
+        failed?.();
       },
-      failure: () => this.failed(),
+      failure: () => {
+        this.failed();
+        failed?.();
+      },
     });
   }
 

@@ -4,10 +4,16 @@
  * sections, then the list sections (requested together), then the charts. Each section fills only its own
  * placeholder and activates its own navigation item, so arrival order does not change the page. The runner
  * talks to the page only through `PageKit`.
+ *
+ * Sections are revealed in frame order (`platform/reveal-order.ts`): a placed section stays hidden until the
+ * sections above it are settled (placed, or known to stay empty), at most about a second; its navigation
+ * item is activated and its charts drawn when it shows. So the charts' sections, which come after the chart
+ * component, do not push the lists below them down.
  */
 import type { Envelope } from '../../../host/failure';
 import type { ShareRecord } from '../../../host/share';
 import type { ChartOption } from '../../../platform/chart-host';
+import { revealInOrder, type RevealEnv } from '../../../platform/reveal-order';
 import type { Params } from './loader';
 import type { NavTarget, PageKit } from './page-kit';
 
@@ -69,23 +75,111 @@ export interface PageDecl<R extends PageRecord = PageRecord> {
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
 
-export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, id: string): void {
+/** Every placeholder the page's table fills. */
+function placeholdersOf(decl: PageDecl<never>): string[] {
+  const charts = (reqs: readonly ChartRequest[]): string[] =>
+    reqs.flatMap((r) => [...(r.section ? [r.section.placeholder] : []), ...charts(r.then ?? [])]);
+  return [...decl.sections.map((s) => s.placeholder), ...decl.lists.map((l) => l.placeholder), ...charts(decl.charts ?? [])];
+}
+
+/**
+ * The page's placeholders revealed in frame order: `placed` (after the section was rendered held) or `empty`
+ * once per placeholder; `whenShown` runs its step once the placeholder's section shows.
+ */
+function frameReveal(kit: PageKit, placeholders: readonly string[], timers?: RevealEnv) {
+  const order = kit.frameOrder(placeholders);
+  const shown = new Set<string>();
+  const waiting = new Map<string, (() => void)[]>();
+  const reveal = revealInOrder(
+    order.length,
+    (i) => {
+      const placeholder = order[i];
+      kit.reveal(placeholder);
+      shown.add(placeholder);
+      for (const step of waiting.get(placeholder) ?? []) step();
+      waiting.delete(placeholder);
+    },
+    timers,
+  );
+  const slot = (placeholder: string) => order.indexOf(placeholder);
+  const whenShown = (placeholder: string, step: () => void) => {
+    if (shown.has(placeholder)) return step();
+    waiting.set(placeholder, [...(waiting.get(placeholder) ?? []), step]);
+  };
+  return {
+    whenShown,
+    placed(placeholder: string, onShow: () => void) {
+      whenShown(placeholder, onShow);
+      reveal.ready(slot(placeholder));
+    },
+    empty: (placeholder: string) => reveal.empty(slot(placeholder)),
+  };
+}
+
+export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, id: string, timers?: RevealEnv): void {
   const activate = (item: number) => {
     const target = decl.nav[item];
     if (target) kit.activate(item, target);
   };
 
-  const chart = (req: ChartRequest) =>
-    kit.jsonP<Envelope & PageRecord>(req.path, req.params(id), (answer) => {
-      const draws = req.charts(answer);
-      if (!draws.length) return;
-      if (req.section) {
-        if (!kit.render(req.section.placeholder, req.section.tpl, answer)) return;
-        activate(req.section.item);
+  const start = (record: R) => {
+    const frame = frameReveal(kit, placeholdersOf(decl as unknown as PageDecl<never>), timers);
+    /** Renders a section held; true when it was placed (then `onShow` runs once it shows), else it is settled empty. */
+    const place = (placeholder: string, tpl: string, data: unknown, onShow: () => void): boolean => {
+      if (!kit.render(placeholder, tpl, data, true)) {
+        frame.empty(placeholder);
+        return false;
       }
-      for (const [elementId, option] of draws) kit.draw(elementId, option);
-      for (const next of req.then ?? []) chart(next);
-    });
+      frame.placed(placeholder, onShow);
+      return true;
+    };
+    const chartSections = (req: ChartRequest): string[] => [...(req.section ? [req.section.placeholder] : []), ...(req.then ?? []).flatMap(chartSections)];
+    const settleEmpty = (req: ChartRequest) => chartSections(req).forEach(frame.empty);
+
+    /** `within`: the placeholder of the section that holds this request's chart areas. */
+    const chart = (req: ChartRequest, within?: string) =>
+      kit.jsonP<Envelope & PageRecord>(
+        req.path,
+        req.params(id),
+        (answer) => {
+          const draws = req.charts(answer);
+          const drawAll = () => draws.forEach(([elementId, option]) => kit.draw(elementId, option));
+          if (!draws.length || (req.section && !place(req.section.placeholder, req.section.tpl, answer, () => (activate(req.section!.item), drawAll())))) {
+            return settleEmpty(req);
+          }
+          if (!req.section && within) frame.whenShown(within, drawAll);
+          else if (!req.section) drawAll();
+          for (const next of req.then ?? []) chart(next, req.section?.placeholder ?? within);
+        },
+        () => settleEmpty(req),
+      );
+
+    for (const section of decl.sections) {
+      if (section.renderWhen && !section.renderWhen(record)) {
+        frame.empty(section.placeholder);
+        continue;
+      }
+      const item = section.item;
+      place(section.placeholder, section.tpl, record, () => {
+        if (item !== undefined && (section.activateWhen?.(record) ?? true)) activate(item);
+      });
+    }
+
+    for (const list of decl.lists) {
+      kit.jsonP(
+        list.path,
+        list.params(id),
+        (answer) => {
+          if (!isList(answer.result)) return frame.empty(list.placeholder);
+          place(list.placeholder, list.tpl, { ...answer, [decl.idField]: id }, () => activate(list.item));
+        },
+        () => frame.empty(list.placeholder),
+      );
+    }
+
+    const charts = decl.charts ?? [];
+    if (charts.length) kit.loadCharts(() => charts.forEach((c) => chart(c)), () => charts.forEach(settleEmpty));
+  };
 
   kit.getTpl(decl.frame, () =>
     kit.getTpl(decl.detail, () =>
@@ -95,22 +189,7 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
         const withId = { ...found, [decl.idField]: id } as PageRecord & Record<IdField, string>;
         const record = decl.prepare ? decl.prepare(withId) : (withId as unknown as R);
         kit.setShare(decl.share(kit.remoteUrl(), id, record));
-
-        for (const section of decl.sections) {
-          if (section.renderWhen && !section.renderWhen(record)) continue;
-          const placed = kit.render(section.placeholder, section.tpl, record);
-          if (placed && section.item !== undefined && (section.activateWhen?.(record) ?? true)) activate(section.item);
-        }
-
-        for (const list of decl.lists) {
-          kit.jsonP(list.path, list.params(id), (answer) => {
-            if (!isList(answer.result)) return;
-            if (kit.render(list.placeholder, list.tpl, { ...answer, [decl.idField]: id })) activate(list.item);
-          });
-        }
-
-        const charts = decl.charts;
-        if (charts?.length) kit.loadCharts(() => charts.forEach(chart));
+        start(record);
       }),
     ),
   );
