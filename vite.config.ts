@@ -71,9 +71,6 @@ const CHART_FAMILIES: [string, RegExp][] = [
   ['zoom', /[\\/]echarts[\\/]lib[\\/]component[\\/]dataZoom[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]zoom\.ts$/],
 ];
 
-/** The start module a page entry imports dynamically (see `startPreload`). */
-const isStartChunk = (c: { facadeModuleId?: string | null } | null) => /[\\/]src[\\/][^\\/]+[\\/]start\.ts$/.test(c?.facadeModuleId ?? '');
-
 const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+)-[\w-]+\.js$/.test(fileName);
 
 /**
@@ -103,8 +100,6 @@ function chartPreload(): Plugin {
           if (!c) return;
           c.imports.forEach(walk);
           for (const d of c.dynamicImports) if (isChartChunk(d)) charts.add(d);
-          // A page's start module imported by its entry (see `startPreload`) is part of its start.
-          for (const d of c.dynamicImports) if (isStartChunk(chunkOf(d))) walk(d);
         };
         walk(entry.fileName);
         // With everything the chart chunks import that the page does not load at start (such as a small shared
@@ -136,54 +131,6 @@ function chartCompileHint(): Plugin {
 }
 
 /**
- * A page whose entry imports its start module (`start.ts`) dynamically, so that the entry can ask for its
- * route's code before the rest of the page has loaded, still fetches that start module and what it imports in
- * parallel with the entry: the page document gets `modulepreload` links for their chunks and the style sheets
- * they bring.
- */
-function startPreload(): Plugin {
-  return {
-    name: 'start-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const { bundle, chunk: entry } = ctx;
-        if (!bundle || !entry) return html;
-        const chunkOf = (file: string) => {
-          const c = bundle[file];
-          return c && c.type === 'chunk' ? c : null;
-        };
-        const seen = new Set<string>();
-        const files: string[] = [];
-        const css = new Set<string>();
-        const walk = (file: string, preload: boolean) => {
-          if (seen.has(file)) return;
-          seen.add(file);
-          const c = chunkOf(file);
-          if (!c) return;
-          if (preload) {
-            files.push(file);
-            for (const sheet of c.viteMetadata?.importedCss ?? []) css.add(sheet);
-          }
-          for (const i of c.imports) walk(i, preload);
-        };
-        walk(entry.fileName, false);
-        const starts = entry.dynamicImports.filter((f) => isStartChunk(chunkOf(f)));
-        if (!starts.length) return html;
-        for (const f of starts) walk(f, true);
-        const links = [
-          ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="../${f}">`),
-          ...files.map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`),
-        ];
-        // After the entry's own style sheets, so the cascade is that of one start script.
-        return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
-      },
-    },
-  };
-}
-
-/**
  * Writes the second generation's run-time template files with their shared pieces in place (over the copies
  * of the public folder), so each file the page fetches is self-contained.
  */
@@ -210,7 +157,7 @@ export default defineConfig({
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
   },
-  plugins: [pageSettings(), templatePieces(), startPreload(), chartPreload(), chartCompileHint()],
+  plugins: [pageSettings(), templatePieces(), chartPreload(), chartCompileHint()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

@@ -70,8 +70,7 @@ describe('startup financing screen', () => {
     expect(await rows(p.page, '#_ItjuziInvestBody')).toEqual([...expected, '二维码：']);
     await p.page.locator('#_ItjuziInvestBody .x-barcode').click();
     await expect.poll(() => p.handedOver()).toEqual([BARCODE(id, 'openITInvest')]);
-    // Nothing beyond the page's own start requests (which may go out after the document has loaded).
-    expect(requests.filter((r) => !['/KELVRA_APP_BACK/dic/tag', '/KELVRA_APP_BACK/event/itjuziInvestDetail'].includes(r))).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });
 
