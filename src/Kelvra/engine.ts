@@ -154,14 +154,13 @@ export function showSections<D, V extends ViewName>(
   });
   const fed = sections.flatMap((s, i) => (s.from !== 'record' ? [{ s: s as FedSection<D>, i }] : []));
   const needed = new Set(fed.flatMap(({ s }) => s.from));
-  const sent = new Set<SectionRequest<D>>();
   const answers = new Map<SectionRequest<D>, unknown>();
   /** A request that fails, or answers without the success it needs, leaves its sections empty. */
   const noAnswer = (r: SectionRequest<D>) => {
     for (const { s, i } of fed) if (s.from.includes(r)) order.empty(i);
   };
   const toSend = [...new Set([...(decl.requestOrder ?? []), ...needed])].filter((r) => needed.has(r) && (!r.when || r.when(ctx)));
-  for (const r of toSend) sent.add(r);
+  const sent = new Set(toSend);
   // Sections that need a request that is never sent stay empty: settled at once.
   for (const { s, i } of fed) if (!s.from.every((x) => sent.has(x))) order.empty(i);
   for (const r of toSend) {

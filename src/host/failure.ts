@@ -1,4 +1,5 @@
 import { html, sanitized, withSanitizer, type SafeHtml } from './html';
+import { insertHtml } from './sinks';
 
 /** The app-data server's answer envelope. */
 export interface Envelope<R = unknown, D = unknown> {
@@ -56,7 +57,7 @@ export function portraitIcon(portraitClass = 'person-portrait'): SafeHtml {
 /** Replaces a portrait that failed to load with the placeholder icon, first in its block. */
 export function OnImgError(image: HTMLImageElement, portraitClass = 'person-portrait'): void {
   const parent = image.parentElement;
-  parent?.insertAdjacentHTML('afterbegin', portraitIcon(portraitClass).value);
+  if (parent) insertHtml(parent, 'afterbegin', portraitIcon(portraitClass));
   image.remove();
 }
 

@@ -1,5 +1,6 @@
-import { html, type SafeHtml } from '../host/html';
+import { html, join, type SafeHtml } from '../host/html';
 import { ChartGroup, type ChartOption, type ChartTypes } from './chart-host';
+import { htmlNodes, setHtml } from '../host/sinks';
 
 /** A menu entry of the section menu. */
 export interface MenuEntry {
@@ -55,7 +56,7 @@ export class DetailFrame {
     this.el = document.createElement('div');
     this.el.id = ids.screenId;
     this.el.className = 'x-detail-screen';
-    this.el.innerHTML = html`<nav class="x-menu" aria-label="栏目"></nav><div class="x-content" id="${ids.contentId}">${frameTemplate(ids)}</div>`.value;
+    setHtml(this.el, html`<nav class="x-menu" aria-label="栏目"></nav><div class="x-content" id="${ids.contentId}">${frameTemplate(ids)}</div>`);
     this.menu = this.el.querySelector('nav')!;
     this.content = this.el.querySelector('.x-content')!;
     this.menu.addEventListener('click', (e) => {
@@ -81,10 +82,9 @@ export class DetailFrame {
   replaceContent(id: string, markup: SafeHtml, held = false): void {
     const old = this.section(id);
     if (!old) return;
-    const t = document.createElement('template');
-    t.innerHTML = markup.value;
-    if (held) for (const el of t.content.children) (el as HTMLElement).hidden = true;
-    old.before(t.content);
+    const nodes = htmlNodes(markup);
+    if (held) for (const el of nodes.children) (el as HTMLElement).hidden = true;
+    old.before(nodes);
     old.remove();
   }
 
@@ -99,9 +99,10 @@ export class DetailFrame {
 
   addMenu(entry: MenuEntry): void {
     this.entries = sortMenu([...this.entries, entry]);
-    this.menu.innerHTML = this.entries
-      .map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`.value)
-      .join('');
+    setHtml(
+      this.menu,
+      join(this.entries.map((e, i) => html`<button type="button" data-index="${i}" data-link-item="${e.linkItemId}">${e.title}</button>`)),
+    );
   }
 
   /** Draws a chart on an element inside the content and keeps it with the screen. */

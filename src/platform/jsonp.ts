@@ -8,6 +8,8 @@
  * - the callback global and the script element are removed once the script has loaded or failed;
  * - an answer's own fields named `toString` or `valueOf` are dropped (see `inertAnswer`).
  */
+import { scriptUrl } from '../host/sinks';
+
 export interface JsonpRequest<T = unknown> {
   url: string;
   params?: Record<string, string | number | undefined>;
@@ -35,7 +37,7 @@ export const browserEnv = (): JsonpEnv => ({
   globals: window as unknown as Record<string, unknown>,
   loadScript(src, onLoad, onError) {
     const script = document.createElement('script');
-    script.src = src;
+    script.src = scriptUrl(src);
     script.async = true;
     script.onload = onLoad;
     script.onerror = onError;

@@ -15,10 +15,15 @@ export function __ShowLoadMask(): void {
   if (mask) return;
   mask = document.createElement('div');
   mask.className = `x-mask x-mask-${look}`;
-  mask.innerHTML =
-    look === 'spinner'
-      ? '<span class="x-spinner icon-spinner" role="progressbar" aria-label="加载中"></span>'
-      : '<img src="resources/images/loading.gif" alt="" role="progressbar" aria-label="加载中">';
+  // Built as elements: the mask is fixed markup and needs no sink.
+  const icon = document.createElement(look === 'spinner' ? 'span' : 'img');
+  if (icon instanceof HTMLImageElement) {
+    icon.src = 'resources/images/loading.gif';
+    icon.alt = '';
+  } else icon.className = 'x-spinner icon-spinner';
+  icon.setAttribute('role', 'progressbar');
+  icon.setAttribute('aria-label', '加载中');
+  mask.appendChild(icon);
   document.body.appendChild(mask);
 }
 

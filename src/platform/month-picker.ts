@@ -6,6 +6,7 @@
 import './month-picker.css';
 import { html } from '../host/html';
 import { elementFrom } from './surface';
+import { setHtml } from '../host/sinks';
 
 export interface MonthRange {
   first: number;
@@ -91,7 +92,7 @@ export function createMonthPicker(o: MonthPickerOptions): MonthPicker {
       const r = monthsOf(year);
       const list: number[] = [];
       for (let m = r.first; m <= r.last; m++) list.push(m);
-      monthSel.innerHTML = html`${list.map((m) => html`<option value="${m}">${m}</option>`)}`.value;
+      setHtml(monthSel, html`${list.map((m) => html`<option value="${m}">${m}</option>`)}`);
       monthSel.value = String(clamp(wanted, r.first, r.last));
     };
     yearSel.value = String(clamp(at.year, o.firstYear, o.lastYear));

@@ -1,4 +1,5 @@
 import { html, type SafeHtml } from '../host/html';
+import { setHtml } from '../host/sinks';
 
 export interface ModalOptions {
   /** Markup already made safe by the caller (`sanitized` for server text). */
@@ -24,7 +25,7 @@ export function openModal({ content, className, closeOnShade = false, role = 'di
   // The box's own text names the dialog for screen readers.
   const boxId = `x-modal-box-${++modals}`;
   el.setAttribute('aria-labelledby', boxId);
-  el.innerHTML = html`<div class="x-modal-box" id="${boxId}">${content}</div>`.value;
+  setHtml(el, html`<div class="x-modal-box" id="${boxId}">${content}</div>`);
   if (closeOnShade) {
     el.addEventListener('click', (e) => {
       if (e.target === el) el.remove();
@@ -47,7 +48,7 @@ export class LimitUserAccessView {
   }
   /** `text` is markup already made safe by the caller (`sanitized` for server text). */
   setInnerHtml(text: SafeHtml): void {
-    (this.el.firstElementChild as HTMLElement).innerHTML = html`<div class="x-card-msg"><p>${text}</p></div>`.value;
+    setHtml(this.el.firstElementChild as HTMLElement, html`<div class="x-card-msg"><p>${text}</p></div>`);
   }
 }
 

@@ -2,6 +2,9 @@
  * The full-screen display surface: screens are full-screen containers stacked as cards; adding one over
  * another slides it in. Modal containers (pop-ups, the load mask, dialogs) sit above the cards.
  */
+import type { SafeHtml } from '../host/html';
+import { htmlNodes } from '../host/sinks';
+
 let root: HTMLElement | null = null;
 
 export function surface(): HTMLElement {
@@ -30,10 +33,8 @@ export function addScreen(el: HTMLElement, animate = true): void {
 }
 
 /** Creates an element from markup produced by the template layer. */
-export function elementFrom(markup: { toString(): string }): HTMLElement {
-  const t = document.createElement('template');
-  t.innerHTML = markup.toString();
-  return t.content.firstElementChild as HTMLElement;
+export function elementFrom(markup: SafeHtml): HTMLElement {
+  return htmlNodes(markup).firstElementChild as HTMLElement;
 }
 
 /** Removes the start-up loading indicator (application start, step 1). */

@@ -2,8 +2,9 @@
  * Small display-surface widgets: title bar with a back button, segmented buttons, a data view over a store.
  * Each returns its element; markup comes from the template layer.
  */
-import { html, type SafeHtml } from '../host/html';
+import { html, join, type SafeHtml } from '../host/html';
 import { elementFrom } from './surface';
+import { setHtml } from '../host/sinks';
 
 export function titleBar(title: string, onBack?: () => void): HTMLElement {
   const el = elementFrom(html`<header class="x-titlebar">${onBack ? html`<button type="button" class="x-back">返回</button>` : ''}<h1>${title}</h1></header>`);
@@ -49,6 +50,6 @@ export class DataView<T> {
   }
   refresh(): void {
     const list = this.records();
-    this.el.innerHTML = list.length ? list.map((r, i) => this.item(r, i).value).join('') : this.empty.value;
+    setHtml(this.el, list.length ? join(list.map((r, i) => this.item(r, i))) : this.empty);
   }
 }

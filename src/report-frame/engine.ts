@@ -17,6 +17,7 @@ import { createMonthPicker, type MonthPicker } from '../platform/month-picker';
 import { checkDeclaration, type BlockDecl, type DrawStep, type ReportDecl, type ReportList } from './declaration';
 import { isRefused, monthText, readLatestMonth, startingMonth, type ReportMonth } from './month';
 import { getWinWidth, renderTemplate } from './template';
+import { insertHtml, setHtml } from '../host/sinks';
 
 export const REFUSED_TEXT = '该月份暂无数据';
 export const FIRST_YEAR = 2014;
@@ -78,7 +79,7 @@ export class ReportView {
     this.start = startingMonth(today, readLatestMonth(this.env.globals));
     const scroll = document.createElement('div');
     scroll.className = 'rf-scroll';
-    scroll.innerHTML = renderTemplate(this.decl, getWinWidth(this.decl, this.env.windowWidth())).value;
+    setHtml(scroll, renderTemplate(this.decl, getWinWidth(this.decl, this.env.windowWidth())));
     this.el.appendChild(scroll);
     // Holders and narrative blocks may be moved into a table's title line; each keeps its home.
     for (const holder of scroll.querySelectorAll<HTMLElement>('.rf-holder, .rf-narrative')) {
@@ -188,12 +189,12 @@ export class ReportView {
       case 'narrative': {
         const out = step.build(data);
         if (!out) return;
-        el.insertAdjacentHTML('beforeend', out.paragraph.value);
+        insertHtml(el, 'beforeend', out.paragraph);
         for (const [id, content] of Object.entries(out.holders ?? {})) this.fillHolder(id, content);
         return;
       }
       case 'table': {
-        el.insertAdjacentHTML('beforeend', step.render(data).value);
+        insertHtml(el, 'beforeend', step.render(data));
         for (const slot of el.querySelectorAll<HTMLElement>('.rf-commentary-slot[data-holder]')) {
           const holder = this.block(slot.dataset.holder!);
           if (holder) slot.replaceWith(holder);
@@ -212,6 +213,6 @@ export class ReportView {
 
   private fillHolder(id: string, content: SafeHtml): void {
     const el = this.block(id);
-    if (el) el.innerHTML = content.value;
+    if (el) setHtml(el, content);
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The probe both engines run: a same-origin frame of phone size loads a page, and before the page's scripts
  * run (its document is committed in one task and parsed in later ones) its window gets the listeners that
- * record page errors, and a `window.open` that does nothing. The functions refer to nothing outside
+ * record page errors and policy violations, and a `window.open` that does nothing. The functions refer to nothing outside
  * themselves, so the WebDriver client and Playwright send exactly the same code to their engines.
  */
 
@@ -28,6 +28,12 @@ export function openFrame([key, href]: readonly [string, string]): boolean {
         if (!String(e.filename || '').includes('callback=')) probe.errors.push(String(e.message || e.error || 'error'));
       });
       win.addEventListener('unhandledrejection', (e) => probe.errors.push('unhandled rejection: ' + String(e.reason)));
+      // Content security policy violations count as errors (the sanitizer removing server handlers aside,
+      // as in the browser tests' harness).
+      doc.addEventListener('securitypolicyviolation', (e) => {
+        if (e.violatedDirective === 'script-src-attr' && String(e.sourceFile).includes('/assets/purify-')) return;
+        probe.errors.push('policy violation: ' + e.violatedDirective + ' ' + (e.blockedURI || 'inline'));
+      });
       win.open = () => null;
       probe.late = doc.scripts.length > 0 && doc.readyState !== 'loading';
       return;

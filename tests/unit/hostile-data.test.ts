@@ -24,7 +24,8 @@ import { errorMessage } from '../../src/host/failure';
 import {
   arbitraryAnswers, customTagPanel, declaredLoaders, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
 } from './hostile/builders';
-import { fingerprint, installDomSanitizer, markupFaults, outputFaults } from './hostile/checks';
+import { demoAnswer } from '../../demo/server.mjs';
+import { fingerprint, installDomSanitizer, markupFaults, outputFaults, tooltipChanges } from './hostile/checks';
 import { CANARIES } from './hostile/records';
 
 const APP = '/KELVRA_APP_BACK/';
@@ -108,6 +109,15 @@ describe('hostile answers', () => {
 
   it('the checks find each canary let through as markup', () => {
     for (const c of CANARIES) expect(markupFaults(`<p>${c}</p>`), c).not.toEqual([]);
+  });
+
+  // The chart library writes its tooltips past the page's sink helpers: a Trusted Types policy would have to
+  // sanitize them, so what they print for the demo answers must come out of the sanitizer unchanged.
+  it('every builder\'s tooltips from the demo answers pass the sanitizer unchanged', async () => {
+    for (const row of rows) {
+      const answers = await Promise.all(row.reads.map((s) => demoAnswer(s.path, s.query ?? {})));
+      expect(tooltipChanges(row.build(answers)), row.name).toEqual([]);
+    }
   });
 
   it.each(rows.map((r) => [r.name, r] as const))('%s returns, escapes, and repeats itself', { timeout: 60_000 }, async (_name, row) => {

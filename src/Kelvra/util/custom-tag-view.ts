@@ -7,6 +7,7 @@ import { html, type SafeHtml } from '../../host/html';
 import { openModal } from '../../platform/popup';
 import { candidatesMarkup, myTagsMarkup } from './custom-tag-markup';
 import { CustomTagPanel, type Candidate, type MyTag, type TagDeps, type TagView } from './custom-tag';
+import { setHtml } from '../../host/sinks';
 
 function panelMarkup(): SafeHtml {
   return html`<div class="tag-panel">
@@ -45,11 +46,11 @@ export class TagPanelDom implements TagView {
 
   drawMine(tags: readonly MyTag[]): void {
     // A loaded page replaces the list's content.
-    this.mine.innerHTML = myTagsMarkup(tags).value;
+    setHtml(this.mine, myTagsMarkup(tags));
   }
 
   drawCandidates(list: readonly Candidate[], marked: readonly boolean[]): void {
-    this.candidates.innerHTML = candidatesMarkup(list).value;
+    setHtml(this.candidates, candidatesMarkup(list));
     this.drawMarks(marked);
   }
 

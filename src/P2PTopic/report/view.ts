@@ -11,6 +11,7 @@ import { CONTRAST_BLOCK, RANKED_BLOCKS, type RankedBlock } from './blocks';
 import { dataList, type MarketPlaceRow } from './rows';
 import { P2PTopicTpl, chips, rankRows } from './template';
 import { ChipRule } from '../util/chip-rule';
+import { insertHtml, setHtml } from '../../host/sinks';
 
 export interface ReportViewEnv {
   /** A JSON-P request to the report server: root + path, no time-out, no mask, no failure handler. */
@@ -72,7 +73,7 @@ export class P2PTopic {
 
   private drawBlock(block: RankedBlock, list: readonly unknown[]): void {
     const drawn = block.build(list);
-    this.part(block.tableId).querySelector('tbody')!.insertAdjacentHTML('beforeend', rankRows(drawn.rows).value);
+    insertHtml(this.part(block.tableId).querySelector('tbody')!, 'beforeend', rankRows(drawn.rows));
     this.env.draw(this.part(block.chartId), drawn.option);
     if (drawn.leaders) this.drawAPP_DATA_CONTRAST_FILTER(drawn.leaders);
   }
@@ -90,7 +91,7 @@ export class P2PTopic {
   }
 
   private renderChips(): void {
-    this.part(CONTRAST_BLOCK.filterId).innerHTML = chips(this.filters.map((f) => f.appName), this.chipRule.selectedIndex).value;
+    setHtml(this.part(CONTRAST_BLOCK.filterId), chips(this.filters.map((f) => f.appName), this.chipRule.selectedIndex));
   }
 
   private part(id: string): HTMLElement {

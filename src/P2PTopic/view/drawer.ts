@@ -6,6 +6,7 @@
 import { html, type SafeHtml } from '../../host/html';
 import { elementFrom } from '../../platform/surface';
 import type { DrawerDecl } from '../drawer/declaration';
+import { setHtml } from '../../host/sinks';
 
 export interface DrawerHooks {
   /** The drawer is about to open by a tap (the screen closes the others when the drawer says so). */
@@ -68,11 +69,11 @@ export class Drawer {
 
   /** Content of the drawer (the chart drawers keep their chart areas). */
   setContent(markup: SafeHtml): void {
-    this.content.innerHTML = html`<div class="p2p-drawer-text">${markup}</div>`.value;
+    setHtml(this.content, html`<div class="p2p-drawer-text">${markup}</div>`);
   }
 
   clearContent(): void {
-    if (!this.decl.areas.length) this.content.innerHTML = '';
+    if (!this.decl.areas.length) this.content.replaceChildren();
   }
 
   setVisible(visible: boolean): void {

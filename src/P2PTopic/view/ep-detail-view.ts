@@ -14,6 +14,7 @@ import {
 import { asObject } from '../template/rows';
 import { Drawer } from './drawer';
 import type { MainChild } from './main-view';
+import { setHtml } from '../../host/sinks';
 
 type Answer = Record<string, unknown>;
 
@@ -111,7 +112,7 @@ export class EpDetailView implements MainChild {
     this.tabs.hidden = true;
     this.titleBox.textContent = '';
     this.titleBox.hidden = true;
-    this.body.innerHTML = '';
+    this.body.replaceChildren();
     for (const d of this.drawers.values()) {
       d.setVisible(false);
       d.clearContent();
@@ -129,7 +130,7 @@ export class EpDetailView implements MainChild {
       this.store.qccCompanyId = filled.qccCompanyId;
       this.requestQcc(generation, filled.record);
     } else if (filled.body) {
-      this.body.innerHTML = filled.body.value;
+      setHtml(this.body, filled.body);
     }
     const drawer1 = this.drawers.get(1)!;
     if (filled.desc) {
@@ -147,7 +148,7 @@ export class EpDetailView implements MainChild {
     this.env.request('remote', 'qcc/company_detail', { id: this.store.qccCompanyId }, {
       success: (answer) => {
         if (generation !== this.generation) return;
-        this.body.innerHTML = companyBody(asObject(answer), record).value;
+        setHtml(this.body, companyBody(asObject(answer), record));
       },
     });
     for (const req of QCC_LISTS) this.issue(generation, req);

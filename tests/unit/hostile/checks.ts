@@ -188,3 +188,37 @@ export function fingerprint(output: unknown): string {
   };
   return JSON.stringify(walk(output, null));
 }
+
+const template = window.document.createElement('template');
+
+/** Markup as the document holds it once parsed (attribute values trimmed, as the sanitizer writes them). */
+function parsed(markup: string): string {
+  template.innerHTML = markup;
+  for (const el of template.content.querySelectorAll('*')) for (const a of [...el.attributes]) el.setAttribute(a.name, a.value.trim());
+  return template.innerHTML;
+}
+
+/**
+ * What the sanitizer changes in the answers of a builder's tooltips (an empty list when they show as built).
+ * The chart library writes its tooltips with plain `innerHTML`, which only a sanitizing policy could take.
+ */
+export function tooltipChanges(output: unknown, seen = new Set<unknown>()): string[] {
+  const compare = (markup: string) => {
+    const before = parsed(markup);
+    const after = purify.sanitize(markup);
+    if (before === after) return [];
+    let i = 0;
+    while (before[i] === after[i]) i++;
+    return [`${before.slice(Math.max(0, i - 40), i + 40)} => ${after.slice(Math.max(0, i - 40), i + 40)}`];
+  };
+  if (!output || typeof output !== 'object' || output instanceof SafeHtml || seen.has(output)) return [];
+  seen.add(output);
+  if (Array.isArray(output)) return output.flatMap((v) => tooltipChanges(v, seen));
+  const record = output as Record<string, unknown>;
+  if (isChartOption(record)) {
+    return functionsOf(record)
+      .filter((f) => f.trigger !== 'label')
+      .flatMap((f) => formatterArguments(record, f.trigger).flatMap((a) => compare(String(f.fn(a, undefined) ?? ''))));
+  }
+  return Object.values(record).flatMap((v) => tooltipChanges(v, seen));
+}

@@ -4,7 +4,8 @@
  * controllers reach all of it through `pageKit()`.
  */
 import { installSanitizer } from '../../../host/sanitize';
-import { html, type SafeHtml } from '../../../host/html';
+import { htmlNodes, insertHtml, scriptUrl, setHtml } from '../../../host/sinks';
+import { html, SafeHtml } from '../../../host/html';
 import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/links';
 import { emptyShare, setShareData } from '../../../host/share';
 import { FmtLongText, FormatChartLabel } from '../../../host/format';
@@ -16,7 +17,7 @@ import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
 import { openModal } from '../../../platform/popup';
 import { pageChartTypes } from '../chart-types';
 import { remoteUrl, timeout } from '../../lib/cfg';
-import { compile, type Template } from '../../lib/template';
+import { compile, TEMPLATE_BLOCK, templateBlocks, type Template } from '../../lib/template';
 import { ResourceLoader } from './loader';
 import { removeClass } from './classes';
 import { templateHelpers } from './tpl-helpers';
@@ -24,12 +25,12 @@ import type { PageKit } from './page-kit';
 
 export const loader = new ResourceLoader({
   fetchText: (address) => fetch(address).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status} ${address}`)))),
-  // Our own template files: the frame and the blocks of `text/template` scripts, which never run.
-  appendToBody: (markup) => document.body.insertAdjacentHTML('beforeend', markup),
+  // Our own template files: the frame, and the blocks of `text/template` scripts, which never run.
+  appendToBody: addTemplateFile,
   runScript(address, onLoad, onError) {
     const script = document.createElement('script');
     script.type = 'module';
-    script.src = address;
+    script.src = scriptUrl(address);
     script.onload = onLoad;
     script.onerror = onError;
     document.head.appendChild(script);
@@ -92,15 +93,28 @@ const FALLBACKS: Record<string, (img: HTMLImageElement) => void> = { portrait: _
 
 // ---- templates, sections, navigation ---------------------------------------------------------------------
 
+const blocks = new Map<string, string>();
 const compiled = new Map<string, Template>();
 
-/** Renders the template block with this id (a `text/template` script appended by `getTpl`). */
+/**
+ * A template file fetched by `getTpl`: its `text/template` blocks are kept by id, and the rest (the frame's
+ * markup) goes to the body. The blocks never become elements: under Trusted Types a script element's text
+ * may not be set from markup, and as script elements they would only ever be read for their text.
+ */
+function addTemplateFile(text: string): void {
+  for (const [id, source] of templateBlocks(text)) blocks.set(id, source);
+  const rest = text.replace(TEMPLATE_BLOCK, '');
+  // The loader fetches only page-relative addresses: this is our own static file, markup we wrote.
+  if (rest.trim()) insertHtml(document.body, 'beforeend', new SafeHtml(rest));
+}
+
+/** Renders the template block with this id (from a template file loaded by `getTpl`). */
 export function renderTpl(tplId: string, data: unknown): SafeHtml {
   let tpl = compiled.get(tplId);
   if (!tpl) {
-    const block = document.getElementById(tplId);
-    if (!block) throw new Error(`no template block ${tplId}`);
-    tpl = compile(block.textContent ?? '');
+    const source = blocks.get(tplId);
+    if (source === undefined) throw new Error(`no template block ${tplId}`);
+    tpl = compile(source);
     compiled.set(tplId, tpl);
   }
   return tpl.render(data, templateHelpers);
@@ -113,13 +127,12 @@ const sectionsOf = new Map<string, HTMLElement[]>();
 export function placeSection(placeholder: string, markup: SafeHtml, held = false): boolean {
   const target = document.getElementById(placeholder);
   if (!target) return false;
-  const t = document.createElement('template');
-  t.innerHTML = markup.value.trim();
-  const placed = t.content.childNodes.length > 0;
-  const elements = Array.from(t.content.children) as HTMLElement[];
+  const nodes = htmlNodes(new SafeHtml(markup.value.trim()));
+  const placed = nodes.childNodes.length > 0;
+  const elements = Array.from(nodes.children) as HTMLElement[];
   if (held) for (const el of elements) el.hidden = true;
   sectionsOf.set(placeholder, elements);
-  target.replaceWith(t.content);
+  target.replaceWith(nodes);
   return placed;
 }
 
@@ -154,7 +167,7 @@ export function pageKit(): PageKit {
       const el = document.getElementById(`nav_item${item}`);
       if (!el) return;
       const label = el.textContent ?? '';
-      el.innerHTML = ('href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`).value;
+      setHtml(el, 'href' in target ? html`<a href="${target.href}">${label}</a>` : html`<a ${tap('scrollIndex', target.scrollTo)}>${label}</a>`);
     },
     loadCharts(callback, failed) {
       charts.load().then(() => callback(), () => failed?.());

@@ -75,11 +75,12 @@ export interface PageDecl<R extends PageRecord = PageRecord> {
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
 
+/** The placeholders a chart request and its follow-ups fill. */
+const chartPlaceholders = (req: ChartRequest): string[] => [...(req.section ? [req.section.placeholder] : []), ...(req.then ?? []).flatMap(chartPlaceholders)];
+
 /** Every placeholder the page's table fills. */
 function placeholdersOf(decl: PageDecl<never>): string[] {
-  const charts = (reqs: readonly ChartRequest[]): string[] =>
-    reqs.flatMap((r) => [...(r.section ? [r.section.placeholder] : []), ...charts(r.then ?? [])]);
-  return [...decl.sections.map((s) => s.placeholder), ...decl.lists.map((l) => l.placeholder), ...charts(decl.charts ?? [])];
+  return [...decl.sections.map((s) => s.placeholder), ...decl.lists.map((l) => l.placeholder), ...(decl.charts ?? []).flatMap(chartPlaceholders)];
 }
 
 /**
@@ -133,8 +134,7 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
       frame.placed(placeholder, onShow);
       return true;
     };
-    const chartSections = (req: ChartRequest): string[] => [...(req.section ? [req.section.placeholder] : []), ...(req.then ?? []).flatMap(chartSections)];
-    const settleEmpty = (req: ChartRequest) => chartSections(req).forEach(frame.empty);
+    const settleEmpty = (req: ChartRequest) => chartPlaceholders(req).forEach(frame.empty);
 
     /** `within`: the placeholder of the section that holds this request's chart areas. */
     const chart = (req: ChartRequest, within?: string) =>
@@ -144,12 +144,17 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
         (answer) => {
           const draws = req.charts(answer);
           const drawAll = () => draws.forEach(([elementId, option]) => kit.draw(elementId, option));
-          if (!draws.length || (req.section && !place(req.section.placeholder, req.section.tpl, answer, () => (activate(req.section!.item), drawAll())))) {
-            return settleEmpty(req);
-          }
-          if (!req.section && within) frame.whenShown(within, drawAll);
-          else if (!req.section) drawAll();
-          for (const next of req.then ?? []) chart(next, req.section?.placeholder ?? within);
+          const section = req.section;
+          if (!draws.length) return settleEmpty(req);
+          if (section) {
+            const shown = () => {
+              activate(section.item);
+              drawAll();
+            };
+            if (!place(section.placeholder, section.tpl, answer, shown)) return settleEmpty(req);
+          } else if (within) frame.whenShown(within, drawAll);
+          else drawAll();
+          for (const next of req.then ?? []) chart(next, section?.placeholder ?? within);
         },
         () => settleEmpty(req),
       );
