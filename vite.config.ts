@@ -46,6 +46,15 @@ function pageSettings(): Plugin {
   };
 }
 
+/** The host and platform modules every page loads at start (and the bundler's preload helper). */
+const PAGE_COMMON = /[\\/]src[\\/](host[\\/](page-globals|links|html|config|format|conditions|values)|platform[\\/](chart-host|jsonp))\.ts$|vite[\\/]preload-helper/;
+
+/**
+ * The section forms every detail screen is made of: one chunk beside the screen's own, so a route fetches two
+ * chunks, not one per shared module.
+ */
+const DETAIL_FORMS = /[\\/]src[\\/]Kelvra[\\/](section-forms|template[\\/][^\\/]+)\.ts$/;
+
 /** The chart library's core: what every family needs. */
 const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
 
@@ -172,6 +181,10 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/, priority: 30 },
+            // What every page uses, kept in one chunk: split by the pages' differing start modules it would be
+            // several small chunks, each compressed on its own.
+            { name: 'page-globals', test: PAGE_COMMON, priority: 5 },
+            { name: 'detail-forms', test: DETAIL_FORMS, priority: 5 },
             // The renderer beneath the library in a chunk of its own: V8 publishes each eagerly compiled chunk
             // on the main thread in one task, so two halves make two shorter tasks.
             { name: 'echarts-render', test: CHART_RENDER, priority: 25 },

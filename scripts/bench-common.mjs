@@ -29,3 +29,13 @@ export async function screens(base, only) {
   const picked = typeof only === 'string' ? only.split(',') : null;
   return picked ? list.filter((s) => picked.some((o) => s.href.includes(o) || s.title.includes(o))) : list;
 }
+
+/** `--name=value` and `--flag` arguments of a measuring script, as an object. */
+export function scriptArgs(argv = process.argv.slice(2)) {
+  return Object.fromEntries(
+    argv.map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=');
+      return [k, v ?? true];
+    }),
+  );
+}

@@ -15,16 +15,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 import { DEMO_PORT } from './settings.mjs';
-import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens } from './bench-common.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const BASE = `http://localhost:${DEMO_PORT}`;
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? true];
-  }),
-);
+const args = scriptArgs();
 const RUNS = Number(args.runs ?? 3);
 const OUT = resolve(root, args.out ?? 'bench-results/bench.json');
 /** The page is taken as finished when nothing changed and nothing arrived for this long. */

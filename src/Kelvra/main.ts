@@ -1,6 +1,9 @@
 /** The entity-detail page (application `Kelvra`): one detail screen per page load, chosen by the fragment. */
 import '../platform/platform.css';
 import './kelvra.css';
+// The screens' own style sheets are part of the page's sheet (about 1.5 kB gz for all): a route then fetches
+// its screen's script only, and no screen waits for a style sheet of its own.
+import.meta.glob('./view/*/*.css', { eager: true });
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { loadSanitizer } from '../host/sanitize-later';
 import { installLinkHandler, detailLinks } from '../host/links';
