@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, snap } from './harness';
-import { animateForPictures, holdAnswers, issuedScripts, NOV_2026, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
+import { animateForPictures, holdAnswers, issuedScripts, NOV_2026, openReport, pendingRequests, pickMonth, pickMonthWithAnswerLast, text, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
@@ -91,12 +91,7 @@ describe('fund-raising report, starting month 2026-10', () => {
   ])('places the commentary in the table title line when %s arrives last', async (_what, last) => {
     const p = await open();
     await loaded(p.page);
-    // December's answer of `last` is held until every other answer of the month has been handled.
-    const held = await holdAnswers(p.page, `/${last}/2025/12`);
-    await pickMonth(p.page, 2025, 12);
-    await held.arrived(1);
-    await expect.poll(() => pendingRequests(p.page)).toBe(1);
-    await held.release();
+    await pickMonthWithAnswerLast(p.page, last, 2025, 12);
     await expect.poll(() => p.page.$$eval('#FundTop3List_TABLE .rf-table > *', (els) => els.slice(0, 2).map((e) => e.id || e.className)), { timeout: 5000 }).toEqual(['rf-table-title', 'FundTop3ListDetail']);
     await expect.poll(() => text(p.page, '#FundTop3ListDetail')).toContain('人民币基金');
   });

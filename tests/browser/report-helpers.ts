@@ -58,6 +58,18 @@ export async function pickMonth(p: Page, year: number, month: number, confirm = 
   await dialog.getByRole('button', { name: confirm ? '确定' : '取消' }).click();
 }
 
+/**
+ * Picks a month whose `answer` (a request name such as `investAreaListJSONP`) is let through only after every
+ * other answer of that month has been handled.
+ */
+export async function pickMonthWithAnswerLast(p: Page, answer: string, year: number, month: number): Promise<void> {
+  const held = await holdAnswers(p, `/${answer}/${year}/${month}`);
+  await pickMonth(p, year, month);
+  await held.arrived(1);
+  await expect.poll(() => pendingRequests(p)).toBe(1);
+  await held.release();
+}
+
 /** A report page on the phone, today November 2026, closed when the test ends; `requests` lists what it asked. */
 export async function openReport(path: string, options: { clock?: Date; init?: string } = {}): Promise<PhonePage & { requests: string[] }> {
   const p = await phone(path, { clock: options.clock ?? NOV_2026, init: options.init });

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, snap } from './harness';
-import { animateForPictures, holdAnswers, issuedScripts, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
+import { animateForPictures, issuedScripts, openReport, pendingRequests, pickMonth, pickMonthWithAnswerLast, text, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
@@ -144,11 +144,7 @@ describe('investment report, month changes', () => {
   ])('places the area commentary in the title line once when %s arrives last', async (_what, last) => {
     const p = await openReport(PAGE);
     await loaded(p.page);
-    const held = await holdAnswers(p.page, `/${last}/2025/12`);
-    await pickMonth(p.page, 2025, 12);
-    await held.arrived(1);
-    await expect.poll(() => pendingRequests(p.page)).toBe(1);
-    await held.release();
+    await pickMonthWithAnswerLast(p.page, last, 2025, 12);
     await expect.poll(() => tableHead(p.page, 'InvestVCPEArea_TABLE')).toEqual(['rf-table-title', 'InvestVCPEAreaDetail', 'rf-entry']);
     await expect.poll(() => text(p.page, '#InvestVCPEAreaDetail')).toBe('北京、上海、深圳三地合计占据全国案例数的六成以上。');
     expect((await text(p.page, '.rf-page')).split('北京、上海、深圳三地合计').length).toBe(2);

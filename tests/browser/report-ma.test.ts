@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, snap } from './harness';
-import { animateForPictures, holdAnswers, issuedScripts, openReport, pendingRequests, pickMonth, text, WATCH_SCRIPTS } from './report-helpers';
+import { animateForPictures, issuedScripts, openReport, pendingRequests, pickMonth, pickMonthWithAnswerLast, text, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
@@ -132,11 +132,7 @@ describe('M&A report, month changes', () => {
   ])('places the cross-border commentary in the title line once when %s arrives last', async (_what, last) => {
     const p = await openReport(PAGE);
     await loaded(p.page);
-    const held = await holdAnswers(p.page, `/${last}/2025/12`);
-    await pickMonth(p.page, 2025, 12);
-    await held.arrived(1);
-    await expect.poll(() => pendingRequests(p.page)).toBe(1);
-    await held.release();
+    await pickMonthWithAnswerLast(p.page, last, 2025, 12);
     await expect.poll(() => tableHead(p.page, 'MultinationMaList_TABLE')).toEqual(['rf-table-title', 'MultinationMaListDetail', 'rf-entry']);
     await expect.poll(() => text(p.page, '#MultinationMaListDetail')).toBe('跨国并购集中于欧洲的汽车零部件与医疗器械企业。');
     expect((await text(p.page, '.rf-page')).split('跨国并购集中于').length).toBe(2);
