@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Scheduler, type ChartEnv, type Chart, type Job, type Painter } from '../../src/platform/chart-host';
+import { Scheduler, type ChartEnv, type Job, type Painter } from '../../src/platform/chart-scheduler';
+import type { Chart } from '../../src/platform/chart-host';
 
 type Report = Parameters<ChartEnv['observe']>[1];
 
