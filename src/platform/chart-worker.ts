@@ -61,6 +61,8 @@ export function startChartWorker(changed: () => void, make: () => WorkerPort | n
       const m = e.data;
       if ('ready' in m) settle(m.ready ? 'ready' : 'failed');
       else {
+        // The worker's time per chart, for measuring (`performance.getEntriesByName('chart-drawing')`).
+        performance.mark?.('chart-drawing', { detail: { took: m.took, drawn: !!m.drawing } });
         waiting.get(m.id)?.(m.drawing);
         waiting.delete(m.id);
       }
