@@ -149,6 +149,9 @@ export default defineConfig({
     __REPORT_ROOT__: JSON.stringify(settings.reportRoot),
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
+    // The benchmark slows the chart worker as it slows the page (the DevTools protocol cannot throttle a
+    // worker): its own build sets the factor; every other build, and so every deployed one, has 1.
+    __CHART_WORKER_SLOWDOWN__: JSON.stringify(Math.max(1, Number(process.env.KELVRA_BENCH_WORKER_SLOWDOWN) || 1)),
   },
   plugins: [pageSettings(), templatePieces(), chartPreload(), chartCompileHint()],
   // The chart worker (`src/platform/charts/worker.ts`): a module worker, its chart families chunks of their own.

@@ -192,7 +192,7 @@ export class Scheduler {
       void r.then((rendered) => {
         this.rendering = null;
         if (this.jobs.includes(job) && job.version === version) {
-          if (rendered === 'nothing') this.end(job, null);
+          if (rendered === 'nothing') this.end(job);
           else if (rendered === 'page') job.onPage = true;
           else {
             job.drawing = rendered;
@@ -240,17 +240,16 @@ export class Scheduler {
     this.pump();
   }
 
-  private end(job: Job, chart: Chart | null): void {
+  /** Takes `job` off the waiting list and ends it with what `paint` gives (nothing: not drawn). */
+  private end(job: Job, paint: () => Chart | null = () => null): void {
     this.jobs.splice(this.jobs.indexOf(job), 1);
     this.envValue?.unobserve(job.el);
+    const chart = paint();
     for (const done of job.done) done(chart);
   }
 
   run(job: Job): void {
-    this.jobs.splice(this.jobs.indexOf(job), 1);
-    this.envValue?.unobserve(job.el);
-    const chart = job.group.paint(job);
-    for (const done of job.done) done(chart);
+    this.end(job, () => job.group.paint(job));
   }
 
   /** Draws at once every waiting chart that can be: its worker drawing in hand, or the page's library in. */

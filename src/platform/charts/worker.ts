@@ -29,6 +29,16 @@ function measuringContext(): OffscreenCanvasRenderingContext2D | null {
   }
 }
 
+/**
+ * The benchmark's build slows the worker by the page's factor: each piece of work is followed by a busy wait
+ * of (factor - 1) times its own length. 1 in every other build, where this is dead code.
+ */
+function slowed(since: number): void {
+  if (__CHART_WORKER_SLOWDOWN__ <= 1) return;
+  const until = performance.now() + (performance.now() - since) * (__CHART_WORKER_SLOWDOWN__ - 1);
+  while (performance.now() < until);
+}
+
 const loaded = new Map<FamilyName, Promise<unknown>>();
 const loadFamily = (name: FamilyName) => {
   let p = loaded.get(name);
@@ -45,6 +55,7 @@ async function answer(req: DrawRequest): Promise<void> {
   } catch {
     drawing = null; // the page draws this one itself
   }
+  slowed(start);
   const took = performance.now() - start;
   performance.measure?.('chart-draw', { start, duration: took });
   post({ id: req.id, drawing, took });
@@ -67,4 +78,5 @@ if (ctx) {
     queue = queue.then(() => answer(e.data));
   };
 }
+slowed(0);
 post({ ready: !!ctx });
