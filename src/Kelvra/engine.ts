@@ -180,9 +180,3 @@ export function showSections<D, V extends ViewName>(
     });
   }
 }
-
-/** The sections of a screen whose own declaration has not been written: nothing but the frame. */
-export function frameOnly(view: ViewName, idParam = 'id'): ScreenDecl {
-  return { view, idParam, sections: [] };
-}
-

@@ -205,9 +205,11 @@ export function installPage(): void {
     true,
   );
   const log = (text: string) => console.log(text);
+  // Both pages' screenshot content is the page block.
+  const SHOT_ROOTS = { org: ['.page'], person: ['.page'] };
   attachSecondGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(2, share, { log, beforeShot: drawPendingCharts }),
+    ...hostGlobals(2, share, { roots: SHOT_ROOTS, log, beforeShot: drawPendingCharts }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,
