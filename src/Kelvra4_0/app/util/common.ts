@@ -136,7 +136,7 @@ export function placeSection(placeholder: string, markup: SafeHtml, held = false
   return placed;
 }
 
-export function revealSection(placeholder: string): void {
+export function revealPlaceholder(placeholder: string): void {
   for (const el of sectionsOf.get(placeholder) ?? []) el.hidden = false;
 }
 
@@ -161,7 +161,7 @@ export function pageKit(): PageKit {
     getTpl: (address, callback) => loader.getTpl(address, callback),
     jsonP: (path, params, callback, failed) => loader.jsonP(path, params, callback, failed),
     render: (placeholder, tplId, data, held) => placeSection(placeholder, renderTpl(tplId, data), held),
-    reveal: revealSection,
+    reveal: revealPlaceholder,
     frameOrder,
     activate(item, target) {
       const el = document.getElementById(`nav_item${item}`);
