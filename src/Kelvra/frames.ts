@@ -1,7 +1,7 @@
 /** Every detail screen's frame (ids, placeholders in frame order, menu entries), as its registry row gives it. */
 import { SCREENS, VIEWS, type MenuRow, type ViewName } from './registry';
 
-export type { FrameDecl, MenuRow, ViewName } from './registry';
+export type { ViewName } from './registry';
 
 export const FRAMES = Object.fromEntries(VIEWS.map((v) => [v, SCREENS[v].frame])) as { [V in ViewName]: (typeof SCREENS)[V]['frame'] };
 
