@@ -31,7 +31,7 @@ import { candidatesMarkup, myTagsMarkup } from '../../../src/Kelvra/util/custom-
 import type { SafeHtml } from '../../../src/host/html';
 import { inertAnswer } from '../../../src/platform/jsonp';
 import { remoteUrl } from '../../../src/host/config';
-import { hostileFrom, hostileServed } from './records';
+import { asAnswer, hostileFrom, hostileServed } from './records';
 
 const APP = '/KELVRA_APP_BACK/';
 
@@ -57,7 +57,7 @@ export const arbitraryAnswers = async (row: BuilderRow): Promise<fc.Arbitrary<un
     if (s === undefined) throw new Error(`${row.name}: the demo server has no answer at ${row.reads[i].path}`);
   });
   // Builders get what the request facility delivers.
-  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map(inertAnswer)));
+  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map((a) => inertAnswer(asAnswer(a)))));
 };
 
 // ---- detail screens ---------------------------------------------------------------------------------------
