@@ -15,11 +15,11 @@ import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { DEMO_PORT } from './settings.mjs';
 import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const BASE = `http://localhost:${DEMO_PORT}`;
+/** The demo server's origin, on a free port of this run (set when it has started). */
+let BASE = '';
 const args = scriptArgs();
 const RUNS = Number(args.runs ?? 3);
 const OUT = resolve(root, args.out ?? 'bench-results/bench.json');
@@ -320,7 +320,8 @@ async function main() {
   const build = (env) => execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (!args['no-build']) build({ KELVRA_BENCH_WORKER_SLOWDOWN: String(CPU_SLOWDOWN) });
   else process.stderr.write('--no-build: the chart worker runs at the speed the existing dist/ was built with\n');
-  const server = await startDemoServer({ port: DEMO_PORT, quiet: true });
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
+  BASE = server.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
   const results = [];
   try {

@@ -1,12 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, closeBrowser } from './harness';
+import { BASE, phone, closeBrowser } from './harness';
+import { menuTitles as menu } from './page-helpers';
 import { snapSettled } from './settled';
 
 afterAll(closeBrowser);
 
 const page = (kind: string, id: string) => `Kelvra/index.html#openEventDetail/${kind}/${id}`;
-const menu = (p: Page, screen: string) => p.locator(`#${screen} nav button`).allInnerTexts();
 const rows = (p: Page, id: string) => p.locator(`#${id} .x-row`).allInnerTexts();
 
 describe('deal event screens', () => {
@@ -41,7 +41,7 @@ describe('deal event screens', () => {
       'appdetail://#openEpDetailView//RVAwMDE',
       'appdetail://#openOrgDetailView//T1JHMDAx',
       'appdetail://#openSpDetailView//U1AwMDE',
-      'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=RVZJMDE&type=openEventDetail/invest',
+      `${BASE}/KELVRA_APP_BACK/barcode/image?id=RVZJMDE&type=openEventDetail/invest`,
     ]);
     // The description is the server's markup, sanitized; later descriptions are never shown.
     expect(await p.page.locator('#_InvestEventDesc b').innerText()).toBe('B轮');

@@ -81,6 +81,12 @@ export function readFrame([key, shotKind]: readonly [string, string]): FrameRead
     charts: doc ? doc.querySelectorAll('[_echarts_instance_] svg, [data-chart="drawing"] > svg').length : 0,
     drawings: doc ? doc.querySelectorAll('[data-chart="drawing"] > svg').length : 0,
     pending: doc ? doc.querySelectorAll('script[src*="callback="]').length : 0,
+    open: doc
+      ? Array.from(doc.querySelectorAll('script[src*="callback="]')).map((s) => {
+          const u = new URL((s as HTMLScriptElement).src);
+          return u.pathname + u.search;
+        })
+      : [],
     errors: probe.errors.slice(),
     late: probe.late,
     share: call('GetShareData', 'ios'),
@@ -102,6 +108,8 @@ export interface FrameReading {
   /** Of the charts, those drawn by the chart worker (the others the page drew itself). */
   drawings: number;
   pending: number;
+  /** The JSON-P requests still open, as asked (path and query). */
+  open: string[];
   errors: string[];
   /** The hook came after the page's scripts had started (its errors may be missing). */
   late: boolean;

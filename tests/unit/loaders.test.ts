@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mainController, type LoaderDeps } from '../../src/Kelvra/controller/loaders';
-import { ROUTES } from '../../src/Kelvra/controller/routes';
+import { ROUTES, SCREENS } from '../../src/Kelvra/registry';
 import { matchRoute } from '../../src/platform/router';
 import type { JsonpRequest } from '../../src/platform/jsonp';
 import type { Envelope } from '../../src/host/failure';
@@ -26,7 +26,9 @@ function harness() {
     onFailure: () => log.push('failure'),
     setShare: (s) => shares.push(s),
     showScreen: (s) => {
-      screens.push(s);
+      // The screen as the loader leaves it: its record and id under the field names of its registry row.
+      const [dataField, idField] = SCREENS[s.view].fields;
+      screens.push({ view: s.view, dataField, data: s.data, idField, id: s.id });
       log.push(`screen ${s.view}`);
     },
   };
@@ -318,3 +320,30 @@ describe('screen code fetched at route match', () => {
   });
 });
 
+
+describe('first-screen outcome', () => {
+  type Step = (h: ReturnType<typeof harness>) => void;
+  it.each<[string, Step[], string[]]>([
+    ['#openOrgDetailView/A', [(h) => h.answer(0, { success: true, result: { orgNameCn: '甲' } })], ['shown OrgDetailView']],
+    ['#openOrgDetailView/A', [(h) => h.answer(0, { success: false, errorCode: 2 })], ['failed OrgDetailView']],
+    ['#openFundDetailView/A', [(h) => h.fail(0)], ['failed FundDetailView']],
+    ['#openOrgDetailView/A', [(h) => h.answer(0, { success: true })], ['nothing OrgDetailView']],
+    ['#openEventDetail/other/A', [(h) => h.answer(0, { success: true, result: [{}], eventType: 1 })], ['nothing openEventDetail']],
+    [
+      '#QccCompanyDetail/Q',
+      [(h) => h.answer(0, { success: true, data: { id: 'Q' }, epId: 'E' }), (h) => h.answer(1, { success: true, result: { epNameCn: '乙' } })],
+      ['shown EpDetailView'],
+    ],
+    ['#QccCompanyDetail/Q', [(h) => h.answer(0, { success: true, data: { id: 'Q' }, epId: 'E' }), (h) => h.fail(1)], ['failed EpDetailView']],
+  ])('%s is told once, after the route has ended', (fragment, steps, told) => {
+    const h = harness();
+    const heard: string[] = [];
+    h.deps.settled = (outcome, screen) => void heard.push(`${outcome} ${screen}`);
+    dispatch(h, fragment);
+    for (const step of steps) {
+      expect(heard).toEqual([]);
+      step(h);
+    }
+    expect(heard).toEqual(told);
+  });
+});

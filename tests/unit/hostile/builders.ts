@@ -8,7 +8,7 @@
 import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { demoAnswer } from '../../../demo/server.mjs';
-import { ROUTES } from '../../../src/Kelvra/controller/routes';
+import { ROUTES } from '../../../src/Kelvra/registry';
 import { pickPayload, sectionOutput, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
 import { SCREEN_MODULES } from '../../../src/Kelvra/screens';
 import type { ReportDecl, ReportList } from '../../../src/report-frame/declaration';
@@ -25,12 +25,13 @@ import { chips, rankRows } from '../../../src/P2PTopic/report/template';
 import {
   DRAWERS, QCC_LISTS, REQUESTS, companyBody, emptyStore, recordFill, type DrawerRequest, type DrawerScreen,
 } from '../../../src/P2PTopic/drawer/declaration';
-import { asObject } from '../../../src/P2PTopic/template/rows';
+import { asRecord } from '../../../src/host/values';
 import { CustomTagPanel, type TagRequest } from '../../../src/Kelvra/util/custom-tag';
 import { candidatesMarkup, myTagsMarkup } from '../../../src/Kelvra/util/custom-tag-markup';
 import type { SafeHtml } from '../../../src/host/html';
 import { inertAnswer } from '../../../src/platform/jsonp';
-import { hostileFrom, hostileServed } from './records';
+import { remoteUrl } from '../../../src/host/config';
+import { asAnswer, hostileFrom, hostileServed } from './records';
 
 const APP = '/KELVRA_APP_BACK/';
 
@@ -56,7 +57,7 @@ export const arbitraryAnswers = async (row: BuilderRow): Promise<fc.Arbitrary<un
     if (s === undefined) throw new Error(`${row.name}: the demo server has no answer at ${row.reads[i].path}`);
   });
   // Builders get what the request facility delivers.
-  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map(inertAnswer)));
+  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map((a) => inertAnswer(asAnswer(a)))));
 };
 
 // ---- detail screens ---------------------------------------------------------------------------------------
@@ -76,8 +77,9 @@ async function viewOf(fragment: string) {
   const { route, args } = matchRoute(fragment);
   const main: Source = { path: APP + route.path, query: route.params(args), served: true };
   const prepared = route.prepare((await demoAnswer(main.path, main.query)) as Record<string, unknown>, args);
-  if (!prepared?.screen) throw new Error(`${fragment}: the demo answer makes no screen`);
-  return { route, args, main, view: prepared.screen.view, id: prepared.screen.id };
+  const view = route.view(args);
+  if (!prepared?.screen || !view) throw new Error(`${fragment}: the demo answer makes no screen`);
+  return { route, args, main, view, id: prepared.screen.id };
 }
 
 /**
@@ -155,7 +157,7 @@ const key = (path: string, params: unknown) => `${path} ${JSON.stringify(params 
 function recordingKit(blocks: Map<string, string>, answerOf: (path: string, params: unknown) => unknown) {
   const out = { placed: [] as SafeHtml[], charts: [] as unknown[], share: [] as unknown[], asked: [] as Source[] };
   const kit: PageKit = {
-    remoteUrl: () => 'http://localhost:8080/KELVRA_APP_BACK/',
+    remoteUrl,
     getTpl: (_address, cb) => cb(),
     jsonP: (path, params, cb, failed) => {
       out.asked.push({ path: APP + path, query: (params ?? {}) as Record<string, string>, served: true });
@@ -249,10 +251,10 @@ function drawerAnswer(req: DrawerRequest, store: ReturnType<typeof emptyStore>, 
     request: (further) => {
       out.asked.push(drawerSource(further, further.params(store)));
       const answer = answers[next++];
-      if (answer !== undefined) further.answer(screen, asObject(answer));
+      if (answer !== undefined) further.answer(screen, asRecord(answer));
     },
   };
-  req.answer(screen, asObject(answers[next++]));
+  req.answer(screen, asRecord(answers[next++]));
   // The charts the drawers draw when opened, from what the answer stored.
   const opened = DRAWERS.flatMap((d) => d.onOpen?.(store) ?? []);
   return { ...out, opened };
@@ -265,7 +267,7 @@ function drawerAnswer(req: DrawerRequest, store: ReturnType<typeof emptyStore>, 
  */
 export async function p2pDrawer(encodeEpId: string, linked: string): Promise<BuilderRow[]> {
   const epRecord = (id: string): Source => ({ path: `${APP}ep/epDetil`, query: { encodeEpId: id }, served: true });
-  const fillOf = (answer: unknown, id: string) => recordFill(asObject(asObject(answer).result), id);
+  const fillOf = (answer: unknown, id: string) => recordFill(asRecord(asRecord(answer).result), id);
   const linkedFill = fillOf(await demoAnswer(epRecord(linked).path, epRecord(linked).query), linked);
   if (!linkedFill.qccCompanyId) throw new Error(`${linked}: the demo enterprise has no registered company`);
   const rows: BuilderRow[] = [
@@ -273,7 +275,7 @@ export async function p2pDrawer(encodeEpId: string, linked: string): Promise<Bui
     {
       name: 'P2P EpDetailView qcc/company_detail',
       reads: [{ path: `${APP}qcc/company_detail`, query: { id: linkedFill.qccCompanyId } }, epRecord(linked)],
-      build: ([company, ep]) => companyBody(asObject(company), fillOf(ep, linked).record),
+      build: ([company, ep]) => companyBody(asRecord(company), fillOf(ep, linked).record),
     },
   ];
   const requests = [
