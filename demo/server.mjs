@@ -4,10 +4,10 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import sirv from 'sirv';
-import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
+import { DEMO_PORT, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
@@ -68,8 +68,8 @@ export async function loadFixtures(dir = join(here, 'fixtures')) {
  * The simulator's catalogue: the screen sets that are built, and the entries of every fixture file, each
  * also as its hostile twin.
  */
-function simulatorCatalogue({ catalogue, p2pDrawer }) {
-  return { sets: SCREEN_SETS.filter((s) => existsSync(join(distRoot, s, 'index.html'))), entries: withHostileTwins(catalogue), p2pDrawer };
+function simulatorCatalogue({ catalogue, p2pDrawer }, pagesDir) {
+  return { sets: SCREEN_SETS.filter((s) => existsSync(join(pagesDir, s, 'index.html'))), entries: withHostileTwins(catalogue), p2pDrawer };
 }
 
 const NOT_FOUND = { success: false, errorCode: 1, msg: '未找到该记录' };
@@ -131,8 +131,17 @@ function answer(res, query, body, { callback = query.callback, times = 1 } = {})
   return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`.repeat(times));
 }
 
-/** The pages' content security policy, the same as the meta element the build puts in each of them. */
-const POLICY = contentSecurityPolicy(deploymentSettings(process.env));
+/**
+ * A page's content security policy, as its own meta element states it (put in at build, or stamped by
+ * `npm run configure`), so the header never differs from the document.
+ */
+function pagePolicy(file) {
+  try {
+    return /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/i.exec(readFileSync(file, 'utf8'))?.[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
@@ -166,9 +175,68 @@ const serveDist = sirv(distRoot, {
     res.setHeader('Cache-Control', IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (/\/tpl\/[^./]+$/.test(pathname)) res.setHeader('Content-Type', TYPES['.html']);
-    if (pathname.endsWith('.html')) res.setHeader('Content-Security-Policy', POLICY);
+    const policy = pathname.endsWith('.html') && pagePolicy(join(distRoot, pathname));
+    if (policy) res.setHeader('Content-Security-Policy', policy);
   },
 });
+
+/**
+ * The demo answers as a request handler `(req, res, next)`: the start page, the simulator's catalogue and every
+ * path of the fixtures; anything else goes to `next` (the pages' files). `pagesDir` is where the pages are
+ * (to list the screen sets that exist). Used by the demo server and by the development server.
+ */
+export async function demoHandler({ pagesDir = distRoot } = {}) {
+  const fixtures = await loadFixtures();
+  const { routes, catalogue } = fixtures;
+  const open = new Set();
+
+  const handle = async (req, res, next) => {
+    // Parsed after the origin, so a path that begins with "//" stays a path (not a host).
+    const asked = req.url ?? '/';
+    const url = asked.startsWith('/') ? new URL(`http://localhost${asked}`) : new URL(asked, 'http://localhost');
+    const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
+    // Names the dist/ it serves (which checkout a running server belongs to).
+    if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
+    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
+    if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures, pagesDir));
+
+    const query = Object.fromEntries(url.searchParams);
+    let found;
+    try {
+      found = await fixtureReplies(routes, url.pathname, query);
+    } catch (e) {
+      return send(res, 500, 'text/plain', String(e));
+    }
+    const { matched, replies } = found;
+    if (replies.size > 1) return send(res, 500, 'text/plain', `Fixture files ${[...replies.keys()].join(' and ')} both answer ${asked}`);
+    const choice = pageChoice(req, url.pathname);
+    for (let reply of replies.values()) {
+      // A fault the page asked for replaces an answer (not a file or a script of the fixtures).
+      if (choice.fault && reply && !reply.$file && reply.$script === undefined) reply = choice.fault(reply.$body !== undefined ? reply.$body : reply);
+      if (reply === null) return send(res, 404, 'text/plain', 'not found');
+      if (reply.$status) return send(res, reply.$status, 'text/plain', 'demo fault');
+      if (reply.$never) {
+        open.add(res);
+        res.on('close', () => open.delete(res));
+        return; // never answers
+      }
+      if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
+      if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
+      if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
+      const body = reply.$body !== undefined ? reply.$body : reply;
+      return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
+    }
+    if (matched) return answer(res, query, NOT_FOUND);
+
+    next();
+  };
+  return {
+    handle,
+    /** Ends the requests that are never answered. */
+    endOpen: () => open.forEach((res) => res.destroy()),
+  };
+}
+
 
 /**
  * The port from `PORT`: 8080 when unset, a free one when 0. Anything else than a port number stops the
@@ -204,51 +272,9 @@ function startAddresses(host, port) {
  * resolves to { port, origin, close } with the port it got and the origin to open the pages on.
  */
 export async function startDemoServer({ port = portSetting(), host = bindSetting(), quiet = false } = {}) {
-  const fixtures = await loadFixtures();
-  const { routes, catalogue } = fixtures;
-  const open = new Set();
-
-  const server = createServer(async (req, res) => {
-    // Parsed after the origin, so a path that begins with "//" stays a path (not a host).
-    const asked = req.url ?? '/';
-    const url = asked.startsWith('/') ? new URL(`http://localhost${asked}`) : new URL(asked, 'http://localhost');
-    const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
-    // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
-    if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
-    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
-    if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures));
-
-    const query = Object.fromEntries(url.searchParams);
-    let found;
-    try {
-      found = await fixtureReplies(routes, url.pathname, query);
-    } catch (e) {
-      return send(res, 500, 'text/plain', String(e));
-    }
-    const { matched, replies } = found;
-    if (replies.size > 1) return send(res, 500, 'text/plain', `Fixture files ${[...replies.keys()].join(' and ')} both answer ${asked}`);
-    const choice = pageChoice(req, url.pathname);
-    for (let reply of replies.values()) {
-      // A fault the page asked for replaces an answer (not a file or a script of the fixtures).
-      if (choice.fault && reply && !reply.$file && reply.$script === undefined) reply = choice.fault(reply.$body !== undefined ? reply.$body : reply);
-      if (reply === null) return send(res, 404, 'text/plain', 'not found');
-      if (reply.$status) return send(res, reply.$status, 'text/plain', 'demo fault');
-      if (reply.$never) {
-        open.add(res);
-        res.on('close', () => open.delete(res));
-        return; // never answers
-      }
-      if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
-      if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
-      if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
-      const body = reply.$body !== undefined ? reply.$body : reply;
-      return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
-    }
-    if (matched) return answer(res, query, NOT_FOUND);
-
-    // Static files of dist/.
-    serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'));
-  });
+  const demo = await demoHandler();
+  // Static files of dist/.
+  const server = createServer((req, res) => demo.handle(req, res, () => serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'))));
 
   await new Promise((ok, fail) => {
     server.once('error', (e) => {
@@ -271,7 +297,7 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
     origin: addresses[0].replace(/\/$/, ''),
     close: () =>
       new Promise((ok) => {
-        for (const res of open) res.destroy();
+        demo.endOpen();
         server.close(() => ok());
       }),
   };

@@ -22,25 +22,108 @@ const withSlash = (s) => (s.endsWith('/') ? s : `${s}/`);
  */
 export const isAbsolute = (address) => /^https?:\/\//i.test(address);
 
+/** The name of the element through which a built page holds its roots; its start script reads it. */
+export const SETTINGS_META = 'kelvra-settings';
+
+/** The demo roots: the paths the demo server answers, on the page's own origin. */
+export const DEMO_ROOTS = { appDataRoot: '/KELVRA_APP_BACK/', reportRoot: '/', pictureRoot: '', webRoot: '/' };
+
+/** The environment variable of each root, for the build and `npm run configure`. */
+export const ROOT_VARIABLES = { appDataRoot: 'APP_DATA_ROOT', reportRoot: 'REPORT_ROOT', pictureRoot: 'PICTURE_ROOT', webRoot: 'WEB_ROOT' };
+
+/** A root given as a setting: an http(s) address of a server, without query or fragment. */
+function checkedRoot(name, value) {
+  let url = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // reported below
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password || /[\s"'<>;,]/.test(value)) {
+    throw new Error(`${name}=${value} is not a server address (an http:// or https:// address without query, fragment or password).`);
+  }
+  return value;
+}
+
 /**
- * The four deployment settings. Without a setting, a root is the demo server's: the same path on the page's
- * own origin (`/KELVRA_APP_BACK/` and `/`), which the page resolves when it starts, so the pages work with the
- * demo server on any port and host.
+ * The settings from four roots (each an http(s) address, or the demo root on the page's own origin) and the
+ * addresses that follow from them: the latest-month script on the app-data server's host, the industry-data
+ * script under the report server's root.
  */
-export function deploymentSettings(env) {
-  const appDataRoot = withSlash(env.APP_DATA_ROOT || '/KELVRA_APP_BACK/');
-  const reportRoot = withSlash(env.REPORT_ROOT || '/');
-  const pictureRoot = (env.PICTURE_ROOT || '/').replace(/\/+$/, '');
-  const webRoot = env.WEB_ROOT || '/';
+export function settingsOf(roots) {
+  const appDataRoot = withSlash(roots.appDataRoot);
+  const reportRoot = withSlash(roots.reportRoot);
   const appDataOrigin = isAbsolute(appDataRoot) ? new URL(appDataRoot).origin : '';
   return {
     appDataRoot,
     reportRoot,
-    pictureRoot,
-    webRoot,
+    pictureRoot: roots.pictureRoot.replace(/\/+$/, ''),
+    webRoot: roots.webRoot,
     latestMonthScript: `${appDataOrigin}/KELVRA_APP_BACK/app/topic/ReportMonShowDate.js`,
     industryDataScript: `${reportRoot}invest_industry_data.js`,
   };
+}
+
+/**
+ * The four deployment settings from the environment (`APP_DATA_ROOT`, `REPORT_ROOT`, `PICTURE_ROOT`,
+ * `WEB_ROOT`). Without a setting, a root is the demo server's: the same path on the page's own origin, which
+ * the page resolves when it starts, so the pages work with the demo server on any port and host.
+ */
+export function deploymentSettings(env) {
+  const roots = Object.fromEntries(
+    Object.entries(ROOT_VARIABLES).map(([key, name]) => [key, env[name] ? checkedRoot(name, env[name]) : DEMO_ROOTS[key]]),
+  );
+  return settingsOf(roots);
+}
+
+/** The four roots a page holds, as the build and `npm run configure` write them into it. */
+export const rootsOf = (settings) => Object.fromEntries(Object.keys(ROOT_VARIABLES).map((key) => [key, settings[key]]));
+
+/**
+ * What each page uses of the settings: the roots its start script sets, and the outside scripts it loads
+ * before its own (the report pages and the P2P page).
+ */
+export const PAGE_USES = {
+  Kelvra: ['appDataRoot', 'pictureRoot'],
+  Kelvra4_0: ['appDataRoot', 'webRoot', 'pictureRoot'],
+  MonReportFund: ['reportRoot', 'industryDataScript', 'latestMonthScript'],
+  MonReportInvest: ['reportRoot', 'industryDataScript', 'latestMonthScript'],
+  MonReportIPO: ['reportRoot', 'industryDataScript', 'latestMonthScript'],
+  MonReportMa: ['reportRoot', 'industryDataScript', 'latestMonthScript'],
+  MonReportNeed: ['reportRoot', 'industryDataScript', 'latestMonthScript'],
+  P2PTopic: ['reportRoot', 'appDataRoot', 'industryDataScript'],
+};
+
+/** What each use is called in the build's lines, and the root it follows. */
+const USES = {
+  appDataRoot: ['sysRemoteUrl', 'appDataRoot'],
+  reportRoot: ['sysReportUrl', 'reportRoot'],
+  webRoot: ['sysMWebUrl', 'webRoot'],
+  pictureRoot: ['portraits', 'pictureRoot'],
+  latestMonthScript: ['latest-month script', 'appDataRoot'],
+  industryDataScript: ['industry-data script', 'reportRoot'],
+};
+
+/**
+ * The lines that say which roots the pages of a build use: one line per root and address, with the pages
+ * that use it (a root on the page's own origin shown as "(page origin)/..."); and the variables of the demo
+ * roots that some page still uses.
+ */
+export function describeRoots(pages) {
+  const shown = (address) => (isAbsolute(address) ? address : `(page origin)${address || '/'}`);
+  const users = new Map();
+  const demo = new Set();
+  for (const [page, settings] of Object.entries(pages)) {
+    for (const use of PAGE_USES[page] ?? []) {
+      if (!isAbsolute(settings[use])) demo.add(ROOT_VARIABLES[USES[use][1]]);
+      const key = `${USES[use][0]}\t${shown(settings[use])}`;
+      users.set(key, [...(users.get(key) ?? []), page]);
+    }
+  }
+  const rows = [...users].map(([key, list]) => [...key.split('\t'), list.join(', ')]);
+  const width = (i) => Math.max(...rows.map((r) => r[i].length));
+  const lines = rows.map((r) => `  ${r[0].padEnd(width(0))}  ${r[1].padEnd(width(1))}  ${r[2]}`);
+  return { lines, demo: Object.values(ROOT_VARIABLES).filter((name) => demo.has(name)) };
 }
 
 /**
@@ -67,4 +150,22 @@ export function contentSecurityPolicy(settings) {
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/**
+ * The policy of the pages on the development server (`npm run dev`): the pages' own, and besides what the
+ * development server needs: the style elements it injects, and its socket for reloading changed code.
+ */
+export function developmentPolicy(settings) {
+  const directives = contentSecurityPolicy(settings).split(/;\s*/).filter(Boolean).map((d) => d.split(/\s+/));
+  const fallback = directives.find(([name]) => name === 'default-src')?.slice(1) ?? ["'self'"];
+  const admit = (name, sources, { always = true } = {}) => {
+    const found = directives.find(([n]) => n === name);
+    if (found) found.push(...sources.filter((s) => !found.includes(s)));
+    else if (always) directives.push([name, ...fallback, ...sources]);
+  };
+  admit('style-src', ["'unsafe-inline'"]);
+  admit('style-src-elem', ["'unsafe-inline'"], { always: false });
+  admit('connect-src', ['ws:', 'wss:']);
+  return directives.map((d) => d.join(' ')).join('; ');
 }

@@ -17,15 +17,44 @@ export interface PageConfig {
  * pages and the answers together) is on the page's own origin.
  */
 export function fullRoot(root: string, base: string | undefined = globalThis.location?.href): string {
-  return base ? new URL(root, base).href : root;
+  try {
+    return base ? new URL(root, base).href : root;
+  } catch {
+    // a document without an address of its own
+    return root;
+  }
 }
 
+/** The demo roots, for a document without settings (as in a test of the code alone). */
+const DEMO_ROOTS = { appDataRoot: '/KELVRA_APP_BACK/', reportRoot: '/', pictureRoot: '/', webRoot: '/' };
+
+/**
+ * The server roots the page holds: written into its `kelvra-settings` element by the build, or stamped into a
+ * built copy per deployment (`npm run configure`); read once, when the page starts.
+ */
+function pageRoots(): typeof DEMO_ROOTS {
+  const meta = globalThis.document?.querySelector<HTMLMetaElement>('meta[name="kelvra-settings"]');
+  let given: Record<string, unknown> = {};
+  try {
+    given = meta ? JSON.parse(meta.content) : {};
+  } catch {
+    // a page without readable settings keeps the demo roots
+  }
+  const root = (key: keyof typeof DEMO_ROOTS) => {
+    const value = given[key];
+    return typeof value === 'string' && value ? value : DEMO_ROOTS[key];
+  };
+  return { appDataRoot: root('appDataRoot'), reportRoot: root('reportRoot'), pictureRoot: root('pictureRoot'), webRoot: root('webRoot') };
+}
+
+const roots = pageRoots();
+
 export const settings = {
-  appDataRoot: fullRoot(__APP_DATA_ROOT__),
-  reportRoot: fullRoot(__REPORT_ROOT__),
+  appDataRoot: fullRoot(roots.appDataRoot),
+  reportRoot: fullRoot(roots.reportRoot),
   // Scheme and host only.
-  pictureRoot: fullRoot(__PICTURE_ROOT__ || '/').replace(/\/+$/, ''),
-  webRoot: fullRoot(__WEB_ROOT__),
+  pictureRoot: fullRoot(roots.pictureRoot).replace(/\/+$/, ''),
+  webRoot: fullRoot(roots.webRoot),
 };
 
 /** The values a page of each kind sets, as page globals too. */
