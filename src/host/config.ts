@@ -1,6 +1,6 @@
 /**
  * Page configuration: the server roots and the request time-out. Set once by each page's start script and
- * never changed afterwards; the host names are build settings (see README).
+ * never changed afterwards; the host names are deployment settings (see README).
  */
 export const __DefaultTimeOut = 10000;
 
@@ -12,50 +12,34 @@ export interface PageConfig {
   __DefaultTimeOut: number;
 }
 
-/**
- * A root as the page uses it: in full. A root given from the site root (the demo server's, which serves the
- * pages and the answers together) is on the page's own origin.
- */
-export function fullRoot(root: string, base: string | undefined = globalThis.location?.href): string {
-  try {
-    return base ? new URL(root, base).href : root;
-  } catch {
-    // a document without an address of its own
-    return root;
-  }
-}
-
 /** The demo roots, for a document without settings (as in a test of the code alone). */
 const DEMO_ROOTS = { appDataRoot: '/KELVRA_APP_BACK/', reportRoot: '/', pictureRoot: '/', webRoot: '/' };
+type Roots = typeof DEMO_ROOTS;
 
 /**
- * The server roots the page holds: written into its `kelvra-settings` element by the build, or stamped into a
- * built copy per deployment (`npm run configure`); read once, when the page starts.
+ * The server roots the page holds, in full: written into its `kelvra-settings` element by the build, or
+ * stamped into a built copy per deployment (`npm run configure`); read once, when the page starts. A root given
+ * from the site root (the demo server's, which serves the pages and the answers together) is on the page's own
+ * origin.
  */
-function pageRoots(): typeof DEMO_ROOTS {
-  const meta = globalThis.document?.querySelector<HTMLMetaElement>('meta[name="kelvra-settings"]');
-  let given: Record<string, unknown> = {};
+function pageRoots(): Roots {
+  let given: Partial<Record<keyof Roots, unknown>> = {};
   try {
-    given = meta ? JSON.parse(meta.content) : {};
+    given = JSON.parse(document.querySelector<HTMLMetaElement>('meta[name="kelvra-settings"]')!.content);
   } catch {
-    // a page without readable settings keeps the demo roots
+    // no document, or no readable settings: the demo roots
   }
-  const root = (key: keyof typeof DEMO_ROOTS) => {
+  const base = globalThis.location?.href;
+  const full = (key: keyof Roots) => {
     const value = given[key];
-    return typeof value === 'string' && value ? value : DEMO_ROOTS[key];
+    const root = typeof value === 'string' && value ? value : DEMO_ROOTS[key];
+    return base ? new URL(root, base).href : root;
   };
-  return { appDataRoot: root('appDataRoot'), reportRoot: root('reportRoot'), pictureRoot: root('pictureRoot'), webRoot: root('webRoot') };
+  // The picture root is scheme and host only.
+  return { appDataRoot: full('appDataRoot'), reportRoot: full('reportRoot'), pictureRoot: full('pictureRoot').replace(/\/+$/, ''), webRoot: full('webRoot') };
 }
 
-const roots = pageRoots();
-
-export const settings = {
-  appDataRoot: fullRoot(roots.appDataRoot),
-  reportRoot: fullRoot(roots.reportRoot),
-  // Scheme and host only.
-  pictureRoot: fullRoot(roots.pictureRoot).replace(/\/+$/, ''),
-  webRoot: fullRoot(roots.webRoot),
-};
+export const settings = pageRoots();
 
 /** The values a page of each kind sets, as page globals too. */
 export function pageConfig(kind: 'detail' | 'report' | 'p2p' | 'second'): PageConfig {
