@@ -23,20 +23,23 @@ type Roots = typeof DEMO_ROOTS;
  * origin.
  */
 function pageRoots(): Roots {
-  let given: Partial<Record<keyof Roots, unknown>> = {};
+  let given: Partial<Roots> = {};
+  let base: string | undefined;
   try {
+    base = location.href;
     given = JSON.parse(document.querySelector<HTMLMetaElement>('meta[name="kelvra-settings"]')!.content);
   } catch {
-    // no document, or no readable settings: the demo roots
+    // no document (the roots stay as given), or no readable settings: the demo roots
   }
-  const base = globalThis.location?.href;
-  const full = (key: keyof Roots) => {
-    const value = given[key];
-    const root = typeof value === 'string' && value ? value : DEMO_ROOTS[key];
-    return base ? new URL(root, base).href : root;
-  };
+  const roots = Object.fromEntries(
+    Object.entries(DEMO_ROOTS).map(([key, demo]) => {
+      const root = given[key as keyof Roots] || demo;
+      return [key, base ? new URL(root, base).href : root];
+    }),
+  ) as Roots;
   // The picture root is scheme and host only.
-  return { appDataRoot: full('appDataRoot'), reportRoot: full('reportRoot'), pictureRoot: full('pictureRoot').replace(/\/+$/, ''), webRoot: full('webRoot') };
+  roots.pictureRoot = roots.pictureRoot.replace(/\/+$/, '');
+  return roots;
 }
 
 export const settings = pageRoots();
