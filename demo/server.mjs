@@ -188,7 +188,8 @@ const serveDist = sirv(distRoot, {
 export async function demoHandler({ pagesDir = distRoot } = {}) {
   const fixtures = await loadFixtures();
   const { routes, catalogue } = fixtures;
-  const open = new Set();
+  /** The requests held open, by response: what was asked. */
+  const open = new Map();
 
   const handle = async (req, res, next) => {
     // Parsed after the origin, so a path that begins with "//" stays a path (not a host).
@@ -197,8 +198,11 @@ export async function demoHandler({ pagesDir = distRoot } = {}) {
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
     // Names the dist/ it serves (which checkout a running server belongs to).
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
-    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
+    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
     if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures, pagesDir));
+    // The requests held open (never answered) right now, as asked (path and query), for checks that wait for
+    // everything else to end.
+    if (path === '/__demo/open') return answer(res, {}, [...open.values()]);
 
     const query = Object.fromEntries(url.searchParams);
     let found;
@@ -216,7 +220,7 @@ export async function demoHandler({ pagesDir = distRoot } = {}) {
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
       if (reply.$status) return send(res, reply.$status, 'text/plain', 'demo fault');
       if (reply.$never) {
-        open.add(res);
+        open.set(res, asked);
         res.on('close', () => open.delete(res));
         return; // never answers
       }
@@ -233,7 +237,7 @@ export async function demoHandler({ pagesDir = distRoot } = {}) {
   return {
     handle,
     /** Ends the requests that are never answered. */
-    endOpen: () => open.forEach((res) => res.destroy()),
+    endOpen: () => [...open.keys()].forEach((res) => res.destroy()),
   };
 }
 
