@@ -266,7 +266,7 @@ function startAddresses(host, port) {
   const any = host === '0.0.0.0' || host === '::';
   const loopback = any || host === '127.0.0.1' || host === '::1' || host === 'localhost';
   let others = loopback ? [] : [host];
-  if (any) others = Object.values(networkInterfaces()).flat().filter((i) => i && !i.internal && (i.family === 'IPv4' || host === '::')).map((i) => i.address);
+  if (any) others = Object.values(networkInterfaces()).flat().filter((i) => i !== undefined && !i.internal && (i.family === 'IPv4' || host === '::')).map((i) => /** @type {import('node:os').NetworkInterfaceInfo} */ (i).address);
   const hostPart = (a) => (a.includes(':') ? `[${a}]` : a);
   return [...(loopback ? ['localhost'] : []), ...others].map((a) => `http://${hostPart(a)}:${port}/`);
 }
@@ -280,15 +280,17 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
   // Static files of dist/.
   const server = createServer((req, res) => demo.handle(req, res, () => serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'))));
 
-  await new Promise((ok, fail) => {
-    server.once('error', (e) => {
-      if (e.code === 'EADDRINUSE') fail(new Error(`Port ${port} on ${host} is taken by another program: set PORT to another port (PORT=0 picks a free one).`));
-      else if (e.code === 'EACCES') fail(new Error(`Port ${port} on ${host} may not be opened by this user: set PORT to a port above 1023 (PORT=0 picks a free one).`));
-      else if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') fail(new Error(`BIND_ADDRESS=${host} is not an address of this machine.`));
-      else fail(e);
-    });
-    server.listen(port, host, ok);
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((ok, fail) => {
+      server.once('error', (/** @type {NodeJS.ErrnoException} */ e) => {
+        if (e.code === 'EADDRINUSE') fail(new Error(`Port ${port} on ${host} is taken by another program: set PORT to another port (PORT=0 picks a free one).`));
+        else if (e.code === 'EACCES') fail(new Error(`Port ${port} on ${host} may not be opened by this user: set PORT to a port above 1023 (PORT=0 picks a free one).`));
+        else if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') fail(new Error(`BIND_ADDRESS=${host} is not an address of this machine.`));
+        else fail(e);
+      });
+      server.listen(port, host, () => ok());
+    })
+  );
   const address = server.address();
   const bound = typeof address === 'object' && address ? address.port : port;
   const addresses = startAddresses(host, bound);
@@ -299,6 +301,7 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
   return {
     port: bound,
     origin: addresses[0].replace(/\/$/, ''),
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((ok) => {
         demo.endOpen();

@@ -15,24 +15,37 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, deploymentSettings, describeRoots, rootsOf, SCREEN_SETS, SETTINGS_META, settingsOf } from './settings.mjs';
 import { writeCompressed } from './precompress.mjs';
 
+/** @typedef {import('./settings.mjs').DeploymentSettings} DeploymentSettings */
+
+/** @type {Record<string, string>} */
 const ENTITIES = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
-const decode = (s) =>
-  s.replace(/&(#x[\da-f]+|#\d+|\w+);/gi, (m, e) => {
+/** @type {Record<string, string>} */
+const ESCAPES = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };
+/** An attribute value's text. */
+const decode = (/** @type {string} */ s) =>
+  s.replace(/&(#x[\da-f]+|#\d+|\w+);/gi, (m, /** @type {string} */ e) => {
     if (e[0] !== '#') return ENTITIES[e.toLowerCase()] ?? m;
     return String.fromCodePoint(e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : Number(e.slice(1)));
   });
-const attr = (s) => s.replace(/[&"'<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c]);
+/** A text as an attribute value. */
+const attr = (/** @type {string} */ s) => s.replace(/[&"'<>]/g, (c) => ESCAPES[c]);
 
+/** @typedef {Record<string, string | undefined>} Attributes */
+/** @type {(tag: string) => Attributes} */
 const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, k, v]) => [k.toLowerCase(), decode(v)]));
 const META = /<meta\b[^>]*>/gi;
-const isSettings = (a) => a.name === SETTINGS_META;
-const isPolicy = (a) => (a['http-equiv'] ?? '').toLowerCase() === 'content-security-policy';
+const isSettings = (/** @type {Attributes} */ a) => a.name === SETTINGS_META;
+const isPolicy = (/** @type {Attributes} */ a) => (a['http-equiv'] ?? '').toLowerCase() === 'content-security-policy';
 
-/** The settings a built page holds (its roots and what follows from them), or null for a page without. */
+/**
+ * The settings a built page holds (its roots and what follows from them), or null for a page without.
+ * @param {string} html
+ * @returns {DeploymentSettings | null}
+ */
 export function pageSettings(html) {
   for (const [tag] of html.matchAll(META)) {
     const a = attributes(tag);
-    if (isSettings(a)) return settingsOf(JSON.parse(a.content));
+    if (isSettings(a)) return settingsOf(JSON.parse(a.content ?? ''));
   }
   return null;
 }
@@ -40,6 +53,8 @@ export function pageSettings(html) {
 /**
  * A built page with other settings: its settings element, its content security policy and the addresses of
  * the outside scripts it loads. Fails on a page that lacks the settings element or the policy.
+ * @param {string} html
+ * @param {DeploymentSettings} settings
  */
 export function stampPage(html, settings) {
   const before = pageSettings(html);
@@ -65,8 +80,12 @@ export function stampPage(html, settings) {
   return stamped;
 }
 
-/** The pages of a build folder, each with its settings. */
+/**
+ * The pages of a build folder, each with its settings.
+ * @param {string} dir
+ */
 export function buildPages(dir) {
+  /** @type {Record<string, DeploymentSettings>} */
   const pages = {};
   for (const set of SCREEN_SETS) {
     const file = join(dir, set, 'index.html');
@@ -79,7 +98,7 @@ export function buildPages(dir) {
 }
 
 /** Every page document of a build folder (the screen sets, the simulator and any other). */
-const documents = (dir) =>
+const documents = (/** @type {string} */ dir) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && e.name.endsWith('.html'))
     .map((e) => join(e.parentPath, e.name))
@@ -89,12 +108,15 @@ const documents = (dir) =>
  * Copies the build `from` to `to` (which must not exist yet, or be empty), without the build's manifest
  * and the host-app simulator, and stamps `settings` into every page of the copy; returns the pages with their
  * settings.
+ * @param {string} from
+ * @param {string} to
+ * @param {DeploymentSettings} settings
  */
 export function configureCopy(from, to, settings) {
   buildPages(from);
   if (existsSync(to) && readdirSync(to).length) throw new Error(`${to} is not empty: configure writes a new copy`);
   // The build's manifest and the host-app simulator are not part of a deployment.
-  const left = (src) => !/^(\.vite|simulator)$/.test(relative(from, src));
+  const left = (/** @type {string} */ src) => !/^(\.vite|simulator)$/.test(relative(from, src));
   cpSync(from, to, { recursive: true, filter: left });
   for (const file of documents(to)) {
     writeFileSync(file, stampPage(readFileSync(file, 'utf8'), settings));
@@ -103,7 +125,12 @@ export function configureCopy(from, to, settings) {
   return buildPages(to);
 }
 
-/** Prints the roots of the pages, and a warning when any is still a demo root. */
+/**
+ * Prints the roots of the pages, and a warning when any is still a demo root.
+ * @param {Record<string, DeploymentSettings>} pages
+ * @param {string} where
+ * @param {{ deployable?: boolean }} [options] a copy meant for deployment: a demo root is an alarm
+ */
 export function printRoots(pages, where, { deployable = false } = {}) {
   const { lines, demo } = describeRoots(pages);
   console.log(`Server roots of the pages in ${where}:`);
@@ -118,6 +145,7 @@ export function printRoots(pages, where, { deployable = false } = {}) {
   }
 }
 
+/** @param {string[]} argv */
 function main(argv) {
   const options = Object.fromEntries(argv.filter((a) => a.startsWith('--')).map((a) => a.replace(/^--/, '').split('=')));
   const [target] = argv.filter((a) => !a.startsWith('--'));
@@ -133,7 +161,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   try {
     main(process.argv.slice(2));
   } catch (e) {
-    console.error(e.message);
+    console.error(e instanceof Error ? e.message : e);
     process.exit(1);
   }
 }

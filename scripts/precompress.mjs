@@ -9,14 +9,14 @@ const TEXT = /\.(html|js|mjs|css|svg|json|appcache|txt)$/;
 /** The second generation's template files, fetched as text, have no extension. */
 const TEMPLATE = /[\\/]tpl[\\/]/;
 
-/** Writes the compressed copies of one file. */
+/** Writes the compressed copies of one file. @param {string} file */
 export function writeCompressed(file) {
   const body = readFileSync(file);
   writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
   writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
 }
 
-/** Writes the compressed copies of every text file under `dir`. */
+/** Writes the compressed copies of every text file under `dir`. @param {string} dir */
 export function precompress(dir) {
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !(TEXT.test(entry.name) || (TEMPLATE.test(entry.parentPath) && !entry.name.includes('.')))) continue;

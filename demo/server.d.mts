@@ -1,7 +1,0 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-export declare function startDemoServer(options?: { port?: number; host?: string; quiet?: boolean }): Promise<{ port: number; origin: string; close(): Promise<void> }>;
-export declare function demoHandler(options?: { pagesDir?: string }): Promise<{ handle(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void>; endOpen(): void }>;
-export declare function portSetting(value?: string): number;
-export declare function bindSetting(value?: string): string;
-export declare function loadFixtures(dir?: string): Promise<{ routes: unknown[]; catalogue: unknown[]; p2pDrawer: unknown[] }>;
-export declare function demoAnswer(pathname: string, query?: Record<string, string>): Promise<unknown>;
