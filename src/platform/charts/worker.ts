@@ -29,13 +29,17 @@ function measuringContext(): OffscreenCanvasRenderingContext2D | null {
   }
 }
 
+/** The worker's slowdown factor: 1, except in the benchmark's own build (`KELVRA_BENCH_WORKER_SLOWDOWN`). */
+declare const __CHART_WORKER_SLOWDOWN__: number | undefined;
+const SLOWDOWN = typeof __CHART_WORKER_SLOWDOWN__ === 'number' ? __CHART_WORKER_SLOWDOWN__ : 1;
+
 /**
  * The benchmark's build slows the worker by the page's factor: each piece of work is followed by a busy wait
  * of (factor - 1) times its own length. 1 in every other build, where this is dead code.
  */
 function slowed(since: number): void {
-  if (__CHART_WORKER_SLOWDOWN__ <= 1) return;
-  const until = performance.now() + (performance.now() - since) * (__CHART_WORKER_SLOWDOWN__ - 1);
+  if (SLOWDOWN <= 1) return;
+  const until = performance.now() + (performance.now() - since) * (SLOWDOWN - 1);
   while (performance.now() < until);
 }
 
