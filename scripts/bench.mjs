@@ -188,10 +188,14 @@ async function load(browser, url, snapshot) {
     const at = await page.evaluate(TAP_SETUP);
     if (at) {
       await page.touchscreen.tap(at.x, at.y);
-      const t = await page.waitForFunction(() => window.__tap.tooltip !== null && window.__tap, null, { timeout: 5000 }).then((h) => h.jsonValue(), () => null);
+      /** @type {{ chart: string, down: number, tooltip: number } | null} */
+      const t = await page
+        .waitForFunction(() => { const w = /** @type {any} */ (window); return w.__tap.tooltip !== null && w.__tap; }, null, { timeout: 5000 })
+        .then((h) => h.jsonValue(), () => null);
       if (t) {
         await page.waitForTimeout(300);
-        const tasks = await page.evaluate(() => window.__bench.tasks);
+        /** @type {[number, number][]} */
+        const tasks = await page.evaluate(() => /** @type {any} */ (window).__bench.tasks);
         const during = tasks.filter(([s, d]) => s + d >= t.down && s <= t.tooltip + 50).map(([, d]) => d);
         tap = { chart: t.chart, toTooltip: t.tooltip - t.down, longest: Math.max(0, ...during) };
       } else tap = { chart: at.chart, toTooltip: null, longest: null };
