@@ -243,7 +243,7 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
         return; // never answers
       }
       if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
-      if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
+      if (reply.$delay && req.headers['x-demo-delays'] !== 'off') await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
       const body = reply.$body !== undefined ? reply.$body : reply;
       return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
