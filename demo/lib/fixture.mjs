@@ -9,6 +9,7 @@ export const ok = (payload, field = 'result', extra = {}) => ({ success: true, [
  * calls, an answer after the time-out, none at all, no script). A fault that still answers sends the route's
  * first record. They are listed on the start page once, under "故障".
  */
+/** @type {Record<string, (good?: object) => object>} */
 export const FAILURES = {
   // The server's text is markup: bold kept, and a picture that fails (invisible) whose handler must never run.
   ERR_MSG: () => ({ success: false, errorCode: 1, msg: '<b>您的账号暂无查看权限</b>，请联系客服开通。<img src="data:," width="0" height="0" alt="" onerror="window.__xss=1">' }),
@@ -29,6 +30,7 @@ export const FAILURES = {
  * the query, `late(ms, payload)`, `failing()` or `reply(answer)`. Unknown ids are left to other fixture files
  * serving the same path. The shared failure ids (`FAILURES`) and `SLOW` are answered unless `failures` is
  * false (a second file serving the same path leaves them to the first).
+ * @param {(id: string, query: Record<string, string>) => object} [extra] more fields of the answer
  */
 export function entityRoute(path, param, field, records, extra = () => ({}), { failures = true } = {}) {
   const answerOf = (id, query) => {
@@ -86,8 +88,15 @@ const REPLY = Symbol('reply');
  * record route also answers the shared failure ids (`FAILURES`) and `SLOW` (the first entity, late), unless
  * `record.failures` is false; an entity's `record` may be late, failing or a whole `reply` too. A kind
  * without sections may give `records` (id -> main record) in place of `entities`.
+ * @param {{
+ *   record: { path: string, param: string, field?: string, extra?: (id: string, query: Record<string, string>) => object, failures?: boolean },
+ *   sections?: Record<string, { param?: string, field?: string, empty?: unknown, envelope?: (payload: any, id: string, query: Record<string, string>) => object }>,
+ *   entities?: Record<string, { record: unknown, answers?: Record<string, any> }>,
+ *   records?: Record<string, unknown>,
+ * }} fixture
  */
 export function detailFixture({ record, sections = {}, entities: given, records = {} }) {
+  /** @type {Record<string, { record: unknown, answers?: Record<string, any> }>} */
   const entities = given ?? Object.fromEntries(Object.entries(records).map(([id, r]) => [id, { record: r }]));
   const ids = Object.keys(entities);
   const own = (id) => Object.hasOwn(entities, id);
