@@ -45,6 +45,56 @@ export interface TableDecl<R> {
   note?: string;
 }
 
+/** A column's value: a field of the built row, or a value made from the row. */
+type From<R> = string | ((row: R) => unknown);
+/** A column's condition: one of the two shared ones, or a test of the row. */
+type When<R> = RowWhen | ((row: R) => boolean);
+
+/**
+ * One figure of a table, written once for its entry line and its totals line: the label, the built row's
+ * field, its condition, and, when the totals entry shows it, the totals field (its condition "when set" and
+ * the entry's label unless given).
+ */
+export interface Column<R> {
+  label: string;
+  field: From<R>;
+  when: When<R>;
+  link?: (row: R) => SafeHtml;
+  light?: boolean;
+  total?: { field: From<R>; when?: When<R>; label?: string };
+}
+
+export interface ColumnTable<R> {
+  title?: TableDecl<R>['title'];
+  /** The entry's heading (index: the row's position in the built list); null draws none. */
+  heading: (row: R, index: number) => EntryHeading | null;
+  columns: readonly Column<R>[];
+  /** Only the rows that pass get an entry; each keeps its position for its number. */
+  entryWhen?: (row: R) => boolean;
+  /** The totals entry, its lines from the columns' `total`. */
+  totals?: { from: 0 | 1; heading: '总计' | '总计：' };
+  labelColumn?: boolean;
+  note?: string;
+}
+
+const read = <R>(from: From<R>, row: R): unknown => (typeof from === 'function' ? from(row) : (row as Record<string, unknown>)[from]);
+const decide = <R>(when: When<R>, row: R): RowWhen => (typeof when === 'function' ? when(row) : when);
+
+/** The table of a column form: each entry's lines and the totals lines come from the same columns. */
+export function columnTable<R>(t: ColumnTable<R>): TableDecl<R> {
+  const entryRows = (r: R): LabelRow[] =>
+    t.columns.map((c) => ({ label: c.label, value: read(c.field, r), when: decide(c.when, r), link: c.link?.(r), light: c.light }));
+  const totalRows = (r: R): LabelRow[] =>
+    t.columns.flatMap((c) => (c.total ? [{ label: c.total.label ?? c.label, value: read(c.total.field, r), when: decide(c.total.when ?? 'set', r) }] : []));
+  return {
+    title: t.title,
+    entry: (r, i) => (t.entryWhen && !t.entryWhen(r) ? null : { heading: t.heading(r, i), rows: entryRows(r) }),
+    totals: t.totals && { ...t.totals, rows: totalRows },
+    columns: t.labelColumn,
+    note: t.note,
+  };
+}
+
 /** Where a commentary holder goes inside a drawn table; the engine moves the holder element here. */
 export const commentarySlot = (holderId: string): SafeHtml => html`<div class="rf-commentary-slot" data-holder="${holderId}"></div>`;
 
