@@ -7,15 +7,13 @@ import { html, type SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
-import { columnTable, renderTable, type Column, type RowWhen } from '../report-frame/table';
+import { columnTable, countWithDisclosed, renderTable, type Column, type RowWhen } from '../report-frame/table';
 import { asIs, pairLists, percent, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 const monthTitle = (r: Row, text: string) => `${r.year}年${r.month}月${text}`;
-/** A count followed by its disclosed count in round brackets. */
-const withDisclosed = (count: unknown, disclosed: unknown) => `${count}(${disclosed})`;
 
 /** The investor whose id is 138 is shown as plain text, never as a link. */
 export const UNLINKED_INVESTOR = '138';
@@ -83,12 +81,7 @@ export const INDUSTRY_TABLE = columnTable<Row>({
   heading: (_r, i) => ({ label: '排序：', value: i + 1, bold: true }),
   columns: [
     { label: '行业：', field: 'industry', when: 'nonBlank' },
-    {
-      label: '投资案例数量(披露金额)：',
-      field: (r) => withDisclosed(r.investNum, r.investDiscloNum),
-      when: (r) => isSet(r.investNum),
-      total: { field: (r) => withDisclosed(r.allInvestNum, r.allinvestDiscloNum), when: (r) => isSet(r.allInvestNum) },
-    },
+    countWithDisclosed('投资案例数量(披露金额)：', ['investNum', 'investDiscloNum'], ['allInvestNum', 'allinvestDiscloNum']),
     { label: '案例数占比：', field: 'caseNumPropor', when: 'set', total: { field: 'allcaseNumPropor' } },
     { label: '投资金额（US $M）：', field: 'investMoney', when: 'nonBlank', total: { field: 'allInvestMoney' } },
     { label: '金额占比：', field: 'investMoneyPropor', when: 'set', total: { field: 'allinvestMoneyPropor' } },

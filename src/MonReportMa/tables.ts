@@ -9,14 +9,13 @@ import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import { fixed, isEmptyValue, isNotEmpty } from '../host/format';
 import type { ReportList } from '../report-frame/declaration';
-import { columnTable, renderTable, type Column } from '../report-frame/table';
+import { columnTable, countWithDisclosed, renderTable, type Column } from '../report-frame/table';
 import { asIs, percent, present, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 const monthTitle = (r: Row, text: string) => `${r.year}年${r.month}月${text}`;
-const withDisclosed = (count: unknown, disclosed: unknown) => `${count}(${disclosed})`;
 /** A value unchanged; absent when missing or 0. */
 const unlessEmpty = (v: unknown) => (isEmptyValue(v) ? undefined : v);
 
@@ -123,12 +122,7 @@ export const INDUSTRY_TABLE = columnTable<Row>({
   heading: (r, i) => ({ label: '排名：', value: i + 1, bold: true, when: isNotEmpty(r.industry) }),
   columns: [
     { label: '行业：', field: 'industry', when: 'nonBlank' },
-    {
-      label: '并购案例数量(披露金额)：',
-      field: (r) => withDisclosed(r.ma_num, r.ma_disclo_num),
-      when: (r) => isSet(r.ma_num),
-      total: { field: (r) => withDisclosed(r.allMaNum, r.discloNumSum), when: (r) => isSet(r.allMaNum) },
-    },
+    countWithDisclosed('并购案例数量(披露金额)：', ['ma_num', 'ma_disclo_num'], ['allMaNum', 'discloNumSum']),
     { label: '案例数占比：', field: 'caseNumPropor', when: 'set', total: { field: 'allcaseNumPropor' } },
     { label: '并购金额（US $M）：', field: 'ma_money', when: 'nonBlank', total: { field: 'allMaMoney' } },
     { label: '金额占比：', field: 'maMoneyPropor', when: 'set', total: { field: 'allmaMoneyPropor' } },

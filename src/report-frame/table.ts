@@ -4,7 +4,7 @@
  * title or totals entry whose row is missing is not drawn. Pure: built rows in, markup out.
  */
 import { html, type HtmlValue, type SafeHtml } from '../host/html';
-import { holds, type RowWhen } from '../host/conditions';
+import { holds, isSet, type RowWhen } from '../host/conditions';
 
 export type { RowWhen };
 
@@ -79,6 +79,19 @@ export interface ColumnTable<R> {
 
 const read = <R>(from: From<R>, row: R): unknown => (typeof from === 'function' ? from(row) : (row as Record<string, unknown>)[from]);
 const decide = <R>(when: When<R>, row: R): RowWhen => (typeof when === 'function' ? when(row) : when);
+
+/**
+ * A count followed by its disclosed count in round brackets ("12(9)"), shown when the count is set; the
+ * totals line likewise from the totals fields.
+ */
+export function countWithDisclosed(label: string, [count, disclosed]: readonly [string, string], [totalCount, totalDisclosed]: readonly [string, string]): Column<Record<string, unknown>> {
+  return {
+    label,
+    field: (r) => `${r[count]}(${r[disclosed]})`,
+    when: (r) => isSet(r[count]),
+    total: { field: (r) => `${r[totalCount]}(${r[totalDisclosed]})`, when: (r) => isSet(r[totalCount]) },
+  };
+}
 
 /** The table of a column form: each entry's lines and the totals lines come from the same columns. */
 export function columnTable<R>(t: ColumnTable<R>): TableDecl<R> {
