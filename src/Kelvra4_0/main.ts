@@ -12,7 +12,7 @@ import { installPage } from './app/util/install-page';
 import { loader } from './app/util/page-loader';
 import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
 import { controllerScript, hintTemplates } from './lib/controllers';
-import { attachSecondGeneration } from '../host/page-globals';
+import { announceFirstScreen, attachSecondGeneration } from '../host/page-globals';
 
 configureSecondGeneration();
 installPage();
@@ -24,7 +24,11 @@ function start(): void {
       hintTemplates(name);
       loader.getController(controllerScript(name));
     }, log: (t) => console.log(t) };
-  router.setup(pageRoutes(deps), defaultRoute(deps));
+  const noRoute = defaultRoute(deps);
+  router.setup(pageRoutes(deps), () => {
+    noRoute();
+    announceFirstScreen('nothing', 'Kelvra4_0');
+  });
   attachSecondGeneration({ HashRouter: router });
   router.start();
 }

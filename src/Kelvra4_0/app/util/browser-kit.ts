@@ -3,6 +3,7 @@ import { setHtml } from '../../../host/sinks';
 import { html } from '../../../host/html';
 import { tap } from '../../../host/links';
 import { emptyShare, setShareData } from '../../../host/share';
+import { announceFirstScreen } from '../../../host/page-globals';
 import { ChartGroup } from '../../../platform/chart-host';
 import { pageChartTypes } from '../chart-types';
 import { remoteUrl } from '../../lib/cfg';
@@ -38,5 +39,6 @@ export function pageKit(): PageKit {
       if (el) void charts.draw(el, option);
     },
     setShare: (record) => setShareData(record, pageShare),
+    settled: (outcome) => announceFirstScreen(outcome, 'Kelvra4_0'),
   };
 }
