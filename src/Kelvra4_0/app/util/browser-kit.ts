@@ -9,7 +9,7 @@ import { pageChartTypes } from '../chart-types';
 import { remoteUrl } from '../../lib/cfg';
 import { loader } from './page-loader';
 import { renderTpl } from './templates';
-import { frameOrder, placeSection, revealSection } from './sections';
+import { frameOrder, placeSection, revealPlaceholder } from './sections';
 import type { PageKit } from './page-kit';
 
 const charts = new ChartGroup(pageChartTypes);
@@ -23,7 +23,7 @@ export function pageKit(): PageKit {
     getTpl: (address, callback) => loader.getTpl(address, callback),
     jsonP: (path, params, callback, failed) => loader.jsonP(path, params, callback, failed),
     render: (placeholder, tplId, data, held) => placeSection(placeholder, renderTpl(tplId, data), held),
-    reveal: revealSection,
+    reveal: revealPlaceholder,
     frameOrder,
     activate(item, target) {
       const el = document.getElementById(`nav_item${item}`);

@@ -33,9 +33,11 @@ export function installPage(): void {
     true,
   );
   const log = (text: string) => console.log(text);
+  // Both pages' screenshot content is the page block.
+  const SHOT_ROOTS = { org: ['.page'], person: ['.page'] };
   attachSecondGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(2, pageShare, { log, beforeShot: drawPendingCharts }),
+    ...hostGlobals(2, pageShare, { roots: SHOT_ROOTS, log, beforeShot: drawPendingCharts }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,

@@ -18,7 +18,7 @@ export function placeSection(placeholder: string, markup: SafeHtml, held = false
   return placed;
 }
 
-export function revealSection(placeholder: string): void {
+export function revealPlaceholder(placeholder: string): void {
   for (const el of sectionsOf.get(placeholder) ?? []) el.hidden = false;
 }
 
