@@ -7,7 +7,7 @@ import { html, join, type SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import type { ReportList } from '../report-frame/declaration';
 import { columnTable, renderTable, type Column } from '../report-frame/table';
-import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { asIs, pairLists, percent, two, type Paired } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
@@ -134,40 +134,31 @@ export const VCPE_MARKET_TABLE = columnTable<Row>({
 
 // ---- Step 15: VC/PE-backed IPO enterprises (list answer) ----
 
-export interface Investor {
-  investorId: string;
-  investorName: string | undefined;
-}
-export interface Fundor {
-  fundorId: string;
-  fundorName: string | undefined;
-}
-
 export function enterpriseRows(data: ReportList): Row[] {
   return recordRows(data).map((r) => {
     const row: Row = {
       ep_shortname_cn: asIs(r.ep_shortname_cn),
       org_name_cn: asIs(r.org_names),
-      orgs: pairLists(r.org_ids, r.org_names).map((p): Investor => ({ investorId: p.id, investorName: p.name })),
+      orgs: pairLists(r.org_ids, r.org_names),
       ep_id: r.ep_id,
       exit_return_multiple: two(r.exit_return_multiple, undefined),
     };
     if (typeof r.fund_ids === 'string' && r.fund_ids !== '') {
-      row.funds = pairLists(r.fund_ids, r.fund_names).map((p): Fundor => ({ fundorId: p.id, fundorName: p.name }));
+      row.funds = pairLists(r.fund_ids, r.fund_names);
     }
     return row;
   });
 }
 
 /** Names one after another, each a link; a position whose name is missing shows nothing. */
-function links(list: ReadonlyArray<{ id: string; name: string | undefined }>, fn: string): SafeHtml {
+function links(list: readonly Paired[], fn: string): SafeHtml {
   return join(
     list.filter((x) => x.name !== undefined && x.name !== '').map((x) => html`<span class="rf-link rf-name" ${tap(fn, x.id)}>${x.name}</span>`),
   );
 }
 
-const orgsOf = (r: Row) => (r.orgs as Investor[]).map((o) => ({ id: o.investorId, name: o.investorName }));
-const fundsOf = (r: Row) => ((r.funds as Fundor[] | undefined) ?? []).map((f) => ({ id: f.fundorId, name: f.fundorName }));
+const orgsOf = (r: Row) => r.orgs as Paired[];
+const fundsOf = (r: Row) => (r.funds as Paired[] | undefined) ?? [];
 
 export const ENTERPRISE_TABLE = columnTable<Row>({
   heading: numbered,

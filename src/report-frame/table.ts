@@ -77,8 +77,9 @@ export interface ColumnTable<R> {
   note?: string;
 }
 
-const read = <R>(from: From<R>, row: R): unknown => (typeof from === 'function' ? from(row) : (row as Record<string, unknown>)[from]);
-const decide = <R>(when: When<R>, row: R): RowWhen => (typeof when === 'function' ? when(row) : when);
+/** A column's field or condition against a row: a test of the row, a field name, or a condition as it is. */
+const read = <R>(v: unknown, row: R, field: boolean): unknown =>
+  typeof v === 'function' ? v(row) : field ? (row as Record<string, unknown>)[v as string] : v;
 
 /**
  * A count followed by its disclosed count in round brackets ("12(9)"), shown when the count is set; the
@@ -95,16 +96,16 @@ export function countWithDisclosed(label: string, [count, disclosed]: readonly [
 
 /** The table of a column form: each entry's lines and the totals lines come from the same columns. */
 export function columnTable<R>(t: ColumnTable<R>): TableDecl<R> {
-  const entryRows = (r: R): LabelRow[] =>
-    t.columns.map((c) => ({ label: c.label, value: read(c.field, r), when: decide(c.when, r), link: c.link?.(r), light: c.light }));
-  const totalRows = (r: R): LabelRow[] =>
-    t.columns.flatMap((c) => (c.total ? [{ label: c.total.label ?? c.label, value: read(c.total.field, r), when: decide(c.total.when ?? 'set', r) }] : []));
+  const lines = (r: R, total?: boolean): LabelRow[] =>
+    t.columns.flatMap((c) => {
+      const f = total ? c.total : c;
+      return f ? [{ label: f.label ?? c.label, value: read(f.field, r, true), when: read(f.when ?? 'set', r, false) as RowWhen, link: c.link?.(r), light: c.light }] : [];
+    });
   return {
-    title: t.title,
-    entry: (r, i) => (t.entryWhen && !t.entryWhen(r) ? null : { heading: t.heading(r, i), rows: entryRows(r) }),
-    totals: t.totals && { ...t.totals, rows: totalRows },
+    ...t,
+    entry: (r, i) => (t.entryWhen?.(r) === false ? null : { heading: t.heading(r, i), rows: lines(r) }),
+    totals: t.totals && { ...t.totals, rows: (r) => lines(r, true) },
     columns: t.labelColumn,
-    note: t.note,
   };
 }
 
