@@ -23,7 +23,7 @@ export const address = {
   personInvestList: (id: string) => `appdetail://#openPersonInvestList//${id}`,
   news: (id: string) => `appdetail://openNewsDetailView//${id}`,
   qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
-  tel: (text: string) => `tel://${text}`,
+  tel: (text: string) => telAddress(text),
   /** null when the text holds no mail address. */
   mail: (text: string) => {
     const list = _GET_EMAIL_URL(text);
@@ -33,6 +33,43 @@ export const address = {
   outUri: (url: string) => (isWebUrl(url) ? `outuri//${url}` : null),
   barcode: (id: string, type: string) => barcodeAddress(remoteUrl(), id, type),
 };
+
+const parses = (addr: string): boolean => {
+  try {
+    new URL(addr);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const UTF8 = new TextEncoder();
+const percent = (c: string) => [...UTF8.encode(c)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+/** A character the web view's address parser refuses in a host ("0" on both sides keeps it from ending one). */
+const refusedInHost = (c: string) => !parses(`tel://0${c}0`);
+
+/**
+ * The dialler address of a telephone text: "tel://" and the text as it is when the web view takes it, else
+ * with exactly the characters it refuses percent-encoded ("010-6588 6601" gives "tel://010-6588%206601"), so
+ * a number written with spaces still reaches the dialler. Only the part before the first "/", "?" or "#" (the
+ * host) can be refused; in it, the characters the parser refuses anywhere in a host are encoded (which ones
+ * is the engine's own judgement), then ":" (a port that is not a number) and "@" (a user part without a
+ * host), each only while the address still does not parse.
+ */
+export function telAddress(text: string): string {
+  const plain = `tel://${text}`;
+  if (parses(plain)) return plain;
+  // The parser drops trailing spaces and control characters itself.
+  const trimmed = text.replace(/[\u0000-\u0020]+$/, '');
+  const end = trimmed.search(/[/?#]/);
+  const rest = end < 0 ? '' : trimmed.slice(end);
+  let host = [...(end < 0 ? trimmed : trimmed.slice(0, end))].map((c) => (refusedInHost(c) ? percent(c) : c)).join('');
+  for (const sign of [':', '@']) {
+    if (parses(`tel://${host}${rest}`)) break;
+    host = host.split(sign).join(percent(sign));
+  }
+  return `tel://${host}${rest}`;
+}
 
 /** The barcode picture of an entity, on the app-data server `root`. */
 export function barcodeAddress(root: string, id: string, type: string): string {
@@ -45,7 +82,7 @@ const navigate: Hand = (addr) => {
   try {
     window.location.href = addr;
   } catch (e) {
-    // The web view refuses addresses it cannot parse (a telephone text with spaces after "tel://").
+    // The web view refuses addresses it cannot parse; the address forms above are built to parse.
     console.warn('address not handed over:', addr, e);
   }
 };
