@@ -6,7 +6,7 @@
 import { fixed } from '../host/format';
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { fillSentence, paragraph, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, hundredMillions, percent, present, quotient, rate, summedHundredths, two } from '../report-frame/values';
+import { asIs, decimals, hundredMillions, percent, present, quotient, rate, summedHundredths, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 export const IPO_DETAIL_TEMPLATE =
@@ -33,10 +33,10 @@ export const hundredfold = (value: unknown): string => rate(value).replace(/%$/,
 export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
   const e = recordRows(data)[0];
   if (!e) return null;
-  const money2 = two(e.allIpoMoney, '');
+  const money2 = decimals(e.allIpoMoney);
   const top = recordRows(e.top10List);
   const name = (i: number) => asIs(top[i]?.ipo_name);
-  const amount = (i: number) => (top[i] ? two(top[i].ipo_money, '') : '');
+  const amount = (i: number) => (top[i] ? decimals(top[i].ipo_money) : '');
   const minMoney = present(e.MinMoney);
   return {
     ...ym(data),
@@ -76,7 +76,7 @@ export function ipoNumDetailRecord(data: ReportList): BuiltRecord | null {
     TerritoryIpoNum: asIs(e.TerritoryIpoNum),
     AbroadIpoNum: asIs(e.AbroadIpoNum),
     TerritoryIpoMoney: two(e.TerritoryIpoMoney, 0),
-    AbroadIpoMoney: two(e.AbroadIpoMoney, ''),
+    AbroadIpoMoney: decimals(e.AbroadIpoMoney),
     TerritoryIpoNumProp: hundredfold(e.TerritoryIpoNumProp),
     TerritoryIpoMoneyProp: hundredfold(e.TerritoryIpoMoneyProp),
     AbroadIpoMoneyProp: hundredfold(e.AbroadIpoMoneyProp),
@@ -140,7 +140,7 @@ export function exitDetailRecord(data: ReportList): BuiltRecord | null {
     MomNumW: asIs(e.MomNumW),
     AnNumN: rate(e.AnNumN),
     MomNumN: percent(e.MomNumN, 0),
-    averReturnMulti: two(e.averReturnMulti, ''),
+    averReturnMulti: decimals(e.averReturnMulti),
   };
 }
 

@@ -7,11 +7,10 @@ import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart } from '../report-frame/charts';
 import { fixed, toNumber } from '../host/format';
-import { asIs, chartCount } from '../report-frame/values';
+import { chartCount, label as text } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Rec = Record<string, unknown>;
-const text = (v: unknown) => String(asIs(v));
 
 interface BarDecl {
   axisName: string;
