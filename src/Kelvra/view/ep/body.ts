@@ -3,7 +3,7 @@ import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { bodySection, isSet, type Row } from '../../template/forms';
-import { tagBlock } from '../qcc/body';
+import { tagBlock, type TagSource } from '../qcc/body';
 import type { EpRecord } from './types';
 import { text } from '../../../host/values';
 
@@ -30,7 +30,10 @@ export function epBodyRows(r: EpRecord): Row[] {
   ];
 }
 
+/** The enterprise's tags (source type "1"): what every tag block of the enterprise screen shows and edits. */
+export const epTagSource = (r: EpRecord): TagSource => ({ sourceId: r.epId, sourceType: '1', tags: r.tags });
+
 /** `EpBodyTpl`; the tag block edits the enterprise's tags (source type "1"). */
 export function epBody(r: EpRecord): SafeHtml {
-  return bodySection('_EpBody', epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock({ sourceId: r.epId, sourceType: '1', tags: r.tags }));
+  return bodySection('_EpBody', epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock(epTagSource(r)));
 }

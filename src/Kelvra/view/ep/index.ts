@@ -11,7 +11,7 @@ import { contactsSection, descSection } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
 import { relationChartTypes } from '../qcc/chart-types';
-import { epBody } from './body';
+import { epBody, epTagSource } from './body';
 import { hasDeals, showEpDeal } from './deals';
 import { showIndustry } from './industry';
 import type { EpRecord } from './types';
@@ -46,7 +46,9 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
       id: '_QccCompanyBody',
       from: [COMPANY_DETAIL],
       when: ([company]: unknown[]) => isRecord(company),
-      render: ([company], { data }) => qccBody(mergeRecords(company as Record<string, unknown>, data)),
+      // The registered company's facts and barcode (the id it was asked by when it names none), the enterprise's tags.
+      render: ([company], { data }) =>
+        qccBody(mergeRecords(company as Record<string, unknown>, data), { companyId: text(data.qccCompanyId), tags: epTagSource(data) }),
     },
     descSection({ id: '_EpDesc', heading: '企业简介', from: 'record', value: (r: EpRecord) => r?.descCn }),
     { id: '_EpIndustry', from: [INDUSTRY], when: ([list]: unknown[]) => hasRecords(list), render: ([list]: unknown[]) => showIndustry(list) },

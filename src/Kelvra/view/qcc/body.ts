@@ -30,9 +30,9 @@ export function tagBlock(source: TagSource): SafeHtml {
   }`;
 }
 
-/** With `epId` the enterprise's tags, else the registered company's own. */
-export function qccTagSource(r: QccRecord): TagSource {
-  return isSet(r.epId) ? { sourceId: r.epId, sourceType: '1', tags: r.tags } : { sourceId: r.id, sourceType: '2', tags: r.qccTags };
+/** With `epId` the enterprise's tags, else the registered company's own (`companyId`: the company's id). */
+export function qccTagSource(r: QccRecord, companyId: unknown = r.id): TagSource {
+  return isSet(r.epId) ? { sourceId: r.epId, sourceType: '1', tags: r.tags } : { sourceId: companyId, sourceType: '2', tags: r.qccTags };
 }
 
 const nonBlank = (label: string, value: unknown): Row => rowWhen('nonBlank', label, value);
@@ -68,9 +68,18 @@ export function qccBodyRows(r: QccRecord): Row[] {
   return rows.filter((row): row is Row => row !== null);
 }
 
-/** `QccCompanyBodyTpl`: heading, rows, barcode row of the record's `id`, then the tag block. */
-export function qccBody(r: QccRecord): SafeHtml {
-  return bodySection('_QccCompanyBody', text(r.companyName), qccBodyRows(r), { id: r.id, type: QCC_BARCODE_TYPE }, tagBlock(qccTagSource(r)));
+/** What the hosting screen knows besides the record: whose body it shows. */
+export interface QccBodyHost {
+  /** The company's id when the record has none: the id the screen asked the record for. */
+  companyId: unknown;
+  /** Whose tags the block shows and edits, where the screen decides it (the enterprise screen: the enterprise's). */
+  tags?: TagSource;
+}
+
+/** `QccCompanyBodyTpl`: heading, rows, barcode row of the company's id, then the tag block. */
+export function qccBody(r: QccRecord, host: QccBodyHost = { companyId: r.id }): SafeHtml {
+  const id = isSet(r.id) ? r.id : host.companyId;
+  return bodySection('_QccCompanyBody', text(r.companyName), qccBodyRows(r), { id, type: QCC_BARCODE_TYPE }, tagBlock(host.tags ?? qccTagSource(r, id)));
 }
 
 /**

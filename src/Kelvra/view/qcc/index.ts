@@ -20,7 +20,7 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
   view: 'QccCompanyDetailView',
   idParam: 'companyId',
   sections: [
-    { id: '_QccCompanyBody', from: 'record', when: ({ data }) => !!data, render: ({ data }) => qccBody(data) },
+    { id: '_QccCompanyBody', from: 'record', when: ({ data }) => !!data, render: ({ data, id }) => qccBody(data, { companyId: id }) },
     qcc.employee,
     qcc.branch,
     qcc.change,
