@@ -60,7 +60,9 @@ export function telAddress(text: string): string {
   const plain = `tel://${text}`;
   if (parses(plain)) return plain;
   // The parser drops trailing spaces and control characters itself.
-  const trimmed = text.replace(/[\u0000-\u0020]+$/, '');
+  let cut = text.length;
+  while (cut > 0 && text.charCodeAt(cut - 1) <= 0x20) cut--;
+  const trimmed = text.slice(0, cut);
   const end = trimmed.search(/[/?#]/);
   const rest = end < 0 ? '' : trimmed.slice(end);
   let host = [...(end < 0 ? trimmed : trimmed.slice(0, end))].map((c) => (refusedInHost(c) ? percent(c) : c)).join('');
