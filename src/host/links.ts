@@ -23,7 +23,6 @@ export const address = {
   personInvestList: (id: string) => `appdetail://#openPersonInvestList//${id}`,
   news: (id: string) => `appdetail://openNewsDetailView//${id}`,
   qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
-  tel: (text: string) => telAddress(text),
   /** null when the text holds no mail address. */
   mail: (text: string) => {
     const list = _GET_EMAIL_URL(text);
@@ -42,35 +41,31 @@ const parses = (addr: string): boolean => {
     return false;
   }
 };
-
-const UTF8 = new TextEncoder();
-const percent = (c: string) => [...UTF8.encode(c)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
-/** A character the web view's address parser refuses in a host ("0" on both sides keeps it from ending one). */
-const refusedInHost = (c: string) => !parses(`tel://0${c}0`);
+const escaped = (c: string): string => {
+  try {
+    return encodeURIComponent(c);
+  } catch {
+    return '%EF%BF%BD'; // a lone surrogate, as the parser would write it
+  }
+};
 
 /**
  * The dialler address of a telephone text: "tel://" and the text as it is when the web view takes it, else
  * with exactly the characters it refuses percent-encoded ("010-6588 6601" gives "tel://010-6588%206601"), so
  * a number written with spaces still reaches the dialler. Only the part before the first "/", "?" or "#" (the
  * host) can be refused; in it, the characters the parser refuses anywhere in a host are encoded (which ones
- * is the engine's own judgement), then ":" (a port that is not a number) and "@" (a user part without a
- * host), each only while the address still does not parse.
+ * is the engine's own judgement: "0" on both sides keeps a character from ending the host), then ":" (a port
+ * that is not a number) and "@" (a user part without a host), each only while the address still does not parse.
  */
 export function telAddress(text: string): string {
-  const plain = `tel://${text}`;
-  if (parses(plain)) return plain;
+  if (parses(`tel://${text}`)) return `tel://${text}`;
   // The parser drops trailing spaces and control characters itself.
   let cut = text.length;
   while (cut > 0 && text.charCodeAt(cut - 1) <= 0x20) cut--;
-  const trimmed = text.slice(0, cut);
-  const end = trimmed.search(/[/?#]/);
-  const rest = end < 0 ? '' : trimmed.slice(end);
-  let host = [...(end < 0 ? trimmed : trimmed.slice(0, end))].map((c) => (refusedInHost(c) ? percent(c) : c)).join('');
-  for (const sign of [':', '@']) {
-    if (parses(`tel://${host}${rest}`)) break;
-    host = host.split(sign).join(percent(sign));
-  }
-  return `tel://${host}${rest}`;
+  const [, host, rest] = /^([^/?#]*)(.*)$/s.exec(text.slice(0, cut))!;
+  let h = [...host].map((c) => (parses(`tel://0${c}0`) ? c : escaped(c))).join('');
+  for (const sign of ':@') if (!parses(`tel://${h}${rest}`)) h = h.split(sign).join(escaped(sign));
+  return `tel://${h}${rest}`;
 }
 
 /** The barcode picture of an entity, on the app-data server `root`. */
@@ -112,7 +107,7 @@ export const detailLinks = {
   _Native_Detail_Event: (type: unknown, id: unknown) => go(address.event(str(type), str(id))),
   _OpenNewsDetailFromOrg: (id: unknown) => go(address.news(str(id))),
   _SearchQccCompany: (name: unknown) => go(address.qccSearch(str(name))),
-  _Native_TelTo: (text: unknown) => go(address.tel(str(text))),
+  _Native_TelTo: (text: unknown) => go(telAddress(str(text))),
   _Native_MailTo: (text: unknown) => go(address.mail(str(text))),
   _Native_OutUri: (url: unknown) => go(address.outUri(str(url))),
   _ShowBarcodeImg: (id: unknown, type: unknown) => go(address.barcode(str(id), str(type))),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keptMarkup, shotDocument, isExclude } from '../../src/host/screenshot';
 import { serializeShare, deliver } from '../../src/host/share';
-import { address } from '../../src/host/links';
+import { address, telAddress } from '../../src/host/links';
 import { errorMessage } from '../../src/host/failure';
 import { makeEventBackButton, BACK_TOAST, BACK_BUTTON_EVENT } from '../../src/host/back-button';
 import { sortMenu, menuScrollTarget } from '../../src/platform/detail-frame';
@@ -94,7 +94,7 @@ describe('telephone addresses: unchanged when the web view takes them, else only
     ['010 转:分机', 'tel://010%20转%3A分机'],
     ['a@b c', 'tel://a@b%20c'],
   ])('%j', (text, expected) => {
-    const addr = address.tel(text);
+    const addr = telAddress(text);
     expect(addr).toBe(expected);
     // Every address handed over is one the web view takes.
     expect(() => new URL(addr)).not.toThrow();
