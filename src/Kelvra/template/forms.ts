@@ -3,11 +3,11 @@
  * item lists with rules, description and contact sections. Pure: records in, markup out.
  */
 import { html, join, sanitized, type HtmlValue, type SafeHtml } from '../../host/html';
-import { holds, isSet, type RowWhen } from '../../host/conditions';
+import { hasAmount, holds, isSet, type RowWhen } from '../../host/conditions';
 import { tap } from '../../host/links';
 import { text } from '../../host/values';
 
-export { holds, isSet, type RowWhen };
+export { hasAmount, holds, isSet, type RowWhen };
 
 export interface Row {
   label: string;

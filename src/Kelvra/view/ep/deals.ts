@@ -5,7 +5,7 @@
 import { html, join, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { hasAmount, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import type { DealLists, Rec } from './types';
 import { records, text } from '../../../host/values';
 
@@ -22,11 +22,11 @@ export function dealDateRow(kind: DealKind, date: unknown, eventId: unknown): Sa
 }
 
 const set = (label: string, value: unknown): Row => ({ label, value, when: 'set' });
-/** Currency and amount, shown when both are set. */
+/** Currency and amount, shown when the currency is set and the amount gives a figure. */
 const money = (label: string, currency: unknown, amount: unknown, space = ' '): Row => ({
   label,
   value: amount,
-  when: isSet(currency) && isSet(amount),
+  when: isSet(currency) && hasAmount(amount),
   show: `${text(currency)}${space}${formatMoney(amount)}`,
 });
 

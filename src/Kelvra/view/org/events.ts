@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, isDisplayed } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { isSet, labelRows } from '../../template/forms';
+import { hasAmount, isSet, labelRows } from '../../template/forms';
 import type { ExitItem, InvestItem } from './types';
 import { text } from '../../../host/values';
 
@@ -37,7 +37,7 @@ export function investItem(i: InvestItem): SafeHtml {
     {
       label: '金额',
       value: i.investMoney,
-      when: 'set',
+      when: hasAmount(i.investMoney),
       show: `${text(i.investMoneyCurrency)} ${formatMoney(i.investMoney)}${isEstimate(i.investMoneyIsreal) ? '(e)' : ''}`,
     },
   ])}`;
@@ -51,7 +51,7 @@ export function exitItem(e: ExitItem): SafeHtml {
     {
       label: '累计投资金额',
       value: e.exitInvestMoney,
-      when: 'set',
+      when: hasAmount(e.exitInvestMoney),
       show: `${text(e.exitInvestMoneyCurrency)} ${formatMoney(e.exitInvestMoney)}`,
     },
   ])}`;
