@@ -1,5 +1,5 @@
 /** The entity-detail page's globals: the first generation's host globals and the page's own. */
-import { detailLinks } from '../host/links';
+import { detailLinks } from '../host/detail-links';
 import { failureHandlers, OnImgError } from '../host/failure';
 import { config } from '../host/config';
 import { _ShareData } from '../host/share';

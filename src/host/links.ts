@@ -1,4 +1,6 @@
 import { html, type SafeHtml } from './html';
+import { text } from './values';
+import type { detailLinks } from './detail-links';
 import { _GET_EMAIL_URL, isWebUrl } from './format';
 import { remoteUrl } from './config';
 
@@ -33,41 +35,6 @@ export const address = {
   barcode: (id: string, type: string) => barcodeAddress(remoteUrl(), id, type),
 };
 
-const parses = (addr: string): boolean => {
-  try {
-    new URL(addr);
-    return true;
-  } catch {
-    return false;
-  }
-};
-const escaped = (c: string): string => {
-  try {
-    return encodeURIComponent(c);
-  } catch {
-    return '%EF%BF%BD'; // a lone surrogate, as the parser would write it
-  }
-};
-
-/**
- * The dialler address of a telephone text: "tel://" and the text as it is when the web view takes it, else
- * with exactly the characters it refuses percent-encoded ("010-6588 6601" gives "tel://010-6588%206601"), so
- * a number written with spaces still reaches the dialler. Only the part before the first "/", "?" or "#" (the
- * host) can be refused; in it, the characters the parser refuses anywhere in a host are encoded (which ones
- * is the engine's own judgement: "0" on both sides keeps a character from ending the host), then ":" (a port
- * that is not a number) and "@" (a user part without a host), each only while the address still does not parse.
- */
-export function telAddress(text: string): string {
-  if (parses(`tel://${text}`)) return `tel://${text}`;
-  // The parser drops trailing spaces and control characters itself.
-  let cut = text.length;
-  while (cut > 0 && text.charCodeAt(cut - 1) <= 0x20) cut--;
-  const [, host, rest] = /^([^/?#]*)(.*)$/s.exec(text.slice(0, cut))!;
-  let h = [...host].map((c) => (parses(`tel://0${c}0`) ? c : escaped(c))).join('');
-  for (const sign of ':@') if (!parses(`tel://${h}${rest}`)) h = h.split(sign).join(escaped(sign));
-  return `tel://${h}${rest}`;
-}
-
 /** The barcode picture of an entity, on the app-data server `root`. */
 export function barcodeAddress(root: string, id: string, type: string): string {
   return `${root}barcode/image?id=${id}&type=${type}`;
@@ -87,42 +54,20 @@ const openWindow: Hand = (addr) => {
   window.open(addr);
 };
 
-const go = (addr: string | null) => {
-  if (addr !== null) navigate(addr);
-};
-
 /** Hands any address to the host by the guarded navigation (an address the web view refuses is logged). */
 export const handOver = (addr: string): void => navigate(addr);
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** Link functions of the entity-detail page, under their page-global names. */
-export const detailLinks = {
-  _Native_Detail_Org: (id: unknown) => go(address.org(str(id))),
-  _Native_Detial_Fund: (id: unknown) => go(address.fund(str(id))),
-  _Native_Detail_Ep: (id: unknown) => go(address.ep(str(id))),
-  _Native_Detail_Person: (id: unknown) => go(address.person(str(id))),
-  _Native_Detail_Lp: (id: unknown) => go(address.lp(str(id))),
-  _Native_Event_Sp: (id: unknown) => go(address.sp(str(id))),
-  _Native_Detail_QccCompany: (id: unknown) => go(address.qccCompany(str(id))),
-  _Native_Detail_Event: (type: unknown, id: unknown) => go(address.event(str(type), str(id))),
-  _OpenNewsDetailFromOrg: (id: unknown) => go(address.news(str(id))),
-  _SearchQccCompany: (name: unknown) => go(address.qccSearch(str(name))),
-  _Native_TelTo: (text: unknown) => go(telAddress(str(text))),
-  _Native_MailTo: (text: unknown) => go(address.mail(str(text))),
-  _Native_OutUri: (url: unknown) => go(address.outUri(str(url))),
-  _ShowBarcodeImg: (id: unknown, type: unknown) => go(address.barcode(str(id), str(type))),
-};
 
 const open = (addr: string) => openWindow(addr);
 
 /** Link functions of the report pages and the P2P page (each page attaches those it defines). */
 export const reportLinks = {
-  _ShowOrgDetail: (id: unknown) => open(address.org(str(id))),
-  _ShowFundDetail: (id: unknown) => open(address.fund(str(id))),
-  _ShowEpDetail: (id: unknown) => open(address.ep(str(id))),
-  _ShowBuyerDetail: (id: unknown) => open(address.ep(str(id))),
-  _ShowSellerDetail: (id: unknown) => open(address.ep(str(id))),
-  _ShowEpDetailFromP2P: (id: unknown) => open(address.ep(str(id))),
+  _ShowOrgDetail: (id: unknown) => open(address.org(text(id))),
+  _ShowFundDetail: (id: unknown) => open(address.fund(text(id))),
+  _ShowEpDetail: (id: unknown) => open(address.ep(text(id))),
+  _ShowBuyerDetail: (id: unknown) => open(address.ep(text(id))),
+  _ShowSellerDetail: (id: unknown) => open(address.ep(text(id))),
+  _ShowEpDetailFromP2P: (id: unknown) => open(address.ep(text(id))),
 };
 
 export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (string & {});
@@ -132,7 +77,7 @@ export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (st
  * The arguments travel as escaped JSON, never as script text.
  */
 export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
-  return html`data-link="${name}" data-args="${JSON.stringify(args.map(str))}"`;
+  return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}"`;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keptMarkup, shotDocument, isExclude } from '../../src/host/screenshot';
 import { serializeShare, deliver } from '../../src/host/share';
-import { address, telAddress } from '../../src/host/links';
+import { address } from '../../src/host/links';
+import { telAddress } from '../../src/host/detail-links';
 import { errorMessage } from '../../src/host/failure';
 import { makeEventBackButton, BACK_TOAST, BACK_BUTTON_EVENT } from '../../src/host/back-button';
 import { sortMenu, menuScrollTarget } from '../../src/platform/detail-frame';

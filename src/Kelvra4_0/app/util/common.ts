@@ -6,7 +6,8 @@
 import { installSanitizer } from '../../../host/sanitize';
 import { htmlNodes, insertHtml, scriptUrl, setHtml } from '../../../host/sinks';
 import { html, SafeHtml } from '../../../host/html';
-import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/links';
+import { handOver, installLinkHandler, tap } from '../../../host/links';
+import { detailLinks } from '../../../host/detail-links';
 import { emptyShare, setShareData } from '../../../host/share';
 import { FmtLongText, FormatChartLabel } from '../../../host/format';
 import { config } from '../../../host/config';
