@@ -7,8 +7,8 @@ import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart } from '../report-frame/charts';
 import { fixed, toNumber } from '../host/format';
-import { chartCount, label as text } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { chartCount } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 type Rec = Record<string, unknown>;
 
