@@ -42,7 +42,7 @@ export function labelRows(rows: readonly Row[]): SafeHtml {
 
 /** The barcode row: a tap shows the entity's barcode picture. */
 export function barcodeRow(id: unknown, type: string): SafeHtml {
-  return html`<div class="x-row x-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', id, type)}><span class="x-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
+  return html`<div class="x-row x-barcode" role="button" ${tap('_ShowBarcodeImg', id, type)}><span class="x-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
 }
 
 /** Body section: the name as a large heading, label rows, then (usually) the barcode row and what follows it. */

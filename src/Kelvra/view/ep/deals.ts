@@ -14,7 +14,7 @@ export type DealKind = 'invest' | 'ipo' | 'ma' | 'exit';
 /** The date row; the double arrow at its right opens the event. Without a date neither row nor link. */
 export function dealDateRow(kind: DealKind, date: unknown, eventId: unknown): SafeHtml | '' {
   if (!isSet(date)) return '';
-  return html`<div class="x-row ep-deal-date"><span><span class="x-label">时间：</span><span class="x-value">${text(date)}</span></span><span class="ep-deal-open x-link" role="link" tabindex="0" aria-label="查看事件" ${tap(
+  return html`<div class="x-row ep-deal-date"><span><span class="x-label">时间：</span><span class="x-value">${text(date)}</span></span><span class="ep-deal-open x-link" role="link" aria-label="查看事件" ${tap(
     '_Native_Detail_Event',
     kind,
     eventId,

@@ -14,7 +14,7 @@ export type EventKind = 'invest' | 'exit';
  */
 export function eventTimeLine(kind: EventKind, date: unknown, eventId: unknown): SafeHtml | '' {
   if (!isSet(date)) return '';
-  return html`<div class="x-row org-event-time"><span>时间：${text(date)}</span><span class="org-event-open x-link" role="link" tabindex="0" aria-label="查看事件" ${tap(
+  return html`<div class="x-row org-event-time"><span>时间：${text(date)}</span><span class="org-event-open x-link" role="link" aria-label="查看事件" ${tap(
     '_Native_Detail_Event',
     kind,
     eventId,

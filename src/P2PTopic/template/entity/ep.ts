@@ -17,7 +17,7 @@ const amountIn = (currency: unknown, amount: unknown) => holds('set', currency) 
 
 /** The barcode row: a tap opens the barcode picture of `id` with its type word. */
 export function barcodeRow(id: unknown, type: 'qkep' | 'qccep', icon: boolean): SafeHtml {
-  return html`<div class="p2p-row p2p-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', scalarText(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
+  return html`<div class="p2p-row p2p-barcode" role="button" ${tap('_ShowBarcodeImg', scalarText(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
 }
 
 export function epBodyTpl(ep: Rec): SafeHtml {
