@@ -52,7 +52,7 @@ const titleBar = (p: Page, n: number) =>
   p.locator('.p2p-ep-scroll').evaluate((s, n) => {
     const bar = document.querySelector(`#_p2pDrawer${n} .p2p-drawer-title`)!.getBoundingClientRect();
     const edge = s.getBoundingClientRect().top + s.clientTop;
-    return { top: Math.round(bar.top - edge), bottom: Math.round(bar.bottom - edge), screen: s.clientHeight, atEnd: s.scrollTop >= s.scrollHeight - s.clientHeight - 1 };
+    return { top: Math.round(bar.top - edge) || 0, bottom: Math.round(bar.bottom - edge), screen: s.clientHeight, atEnd: s.scrollTop >= s.scrollHeight - s.clientHeight - 1 };
   }, n);
 
 describe('P2P drawer screen', () => {
