@@ -29,7 +29,7 @@ const bare = (line: string) => /(RMB|USD|CNY)[\s\u00a0]*$/.test(line);
 
 describe.each(NO_FIGURE)('an amount of %j', (amount) => {
   it.each<[string, () => string[], (shown: string[]) => void]>([
-    ['enterprise body: "未披露"', () => rowTexts(epBody({ epId: 'E', epNameCn: 'N', epRegCapital: amount, epRegCapitalCurrency: 'RMB' })), (s) => expect(s).toContain('注册资本：未披露')],
+    ['enterprise body: "未披露"', () => rowTexts(epBody('_EpBody', { epId: 'E', epNameCn: 'N', epRegCapital: amount, epRegCapitalCurrency: 'RMB' })), (s) => expect(s).toContain('注册资本：未披露')],
     [
       'enterprise deals: no amount rows',
       () => rowTexts(showEpDeal({
@@ -80,7 +80,7 @@ describe.each(NO_FIGURE)('an amount of %j', (amount) => {
 
 describe('an amount with a figure still prints it', () => {
   it.each<[string, () => string[], string]>([
-    ['enterprise body', () => rowTexts(epBody({ epId: 'E', epNameCn: 'N', epRegCapital: '250', epRegCapitalCurrency: 'RMB' })), '注册资本：RMB\u00a02.5亿'],
+    ['enterprise body', () => rowTexts(epBody('_EpBody', { epId: 'E', epNameCn: 'N', epRegCapital: '250', epRegCapitalCurrency: 'RMB' })), '注册资本：RMB\u00a02.5亿'],
     ['holdings', () => [String(holdingCapital({ reg_capital: -3, reg_capital_currency: 'RMB', registcapi: 'x' }))], 'RMB\u00a0-300万'],
     ['exit event', () => rows(exitBodyRows({ exitMoney: 12.34, exitInvestMoneyCurrency: USD })), '退出金额：USD\u00a01.2千万'],
     ['P2P drawer body', () => lines(epBodyTpl({ epRegCapital: 100, epRegCapitalCurrency: 'CNY' }), 'p2p-row'), '注册资本：CNY 1.0亿'],

@@ -2,7 +2,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, hasAmount, isSet, type Row } from '../../template/forms';
+import { bodyBlock, hasAmount, isSet, type Row } from '../../template/forms';
 import { tagBlock, type TagSource } from '../qcc/body';
 import type { EpRecord } from './types';
 import { text } from '../../../host/values';
@@ -34,6 +34,6 @@ export function epBodyRows(r: EpRecord): Row[] {
 export const epTagSource = (r: EpRecord): TagSource => ({ sourceId: r.epId, sourceType: '1', tags: r.tags });
 
 /** `EpBodyTpl`; the tag block edits the enterprise's tags (source type "1"). */
-export function epBody(r: EpRecord): SafeHtml {
-  return bodySection('_EpBody', epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock(epTagSource(r)));
+export function epBody(id: string, r: EpRecord): SafeHtml {
+  return bodyBlock(id, epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock(epTagSource(r)));
 }

@@ -5,7 +5,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row, rowWhen } from '../../template/forms';
+import { bodyBlock, isSet, type Row, rowWhen } from '../../template/forms';
 import type { QccRecord, TagEntry } from './types';
 import { records, text } from '../../../host/values';
 
@@ -77,9 +77,9 @@ export interface QccBodyHost {
 }
 
 /** `QccCompanyBodyTpl`: heading, rows, barcode row of the company's id, then the tag block. */
-export function qccBody(r: QccRecord, host: QccBodyHost = { companyId: r.id }): SafeHtml {
-  const id = isSet(r.id) ? r.id : host.companyId;
-  return bodySection('_QccCompanyBody', text(r.companyName), qccBodyRows(r), { id, type: QCC_BARCODE_TYPE }, tagBlock(host.tags ?? qccTagSource(r, id)));
+export function qccBody(id: string, r: QccRecord, host: QccBodyHost = { companyId: r.id }): SafeHtml {
+  const companyId = isSet(r.id) ? r.id : host.companyId;
+  return bodyBlock(id, text(r.companyName), qccBodyRows(r), { id: companyId, type: QCC_BARCODE_TYPE }, tagBlock(host.tags ?? qccTagSource(r, companyId)));
 }
 
 /**

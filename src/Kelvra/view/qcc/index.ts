@@ -5,7 +5,7 @@
 import './qcc.css';
 import type { ScreenDecl } from '../../engine';
 import { CONTACT_FIELDS, isSet } from '../../template/forms';
-import { contactsSection } from '../../section-forms';
+import { bodySection, contactsSection } from '../../section-forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
 import { relationChartTypes } from './chart-types';
@@ -20,7 +20,8 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
   view: 'QccCompanyDetailView',
   idParam: 'companyId',
   sections: [
-    { id: '_QccCompanyBody', from: 'record', when: ({ data }) => !!data, render: ({ data, id }) => qccBody(data, { companyId: id }) },
+    // A record that names no company id takes the route's.
+    bodySection('_QccCompanyBody', ({ data, id: companyId }, id) => qccBody(id, data, { companyId })),
     qcc.employee,
     qcc.branch,
     qcc.change,
