@@ -45,6 +45,7 @@ const _CustomTag = startCustomTagPanel({
   request: ({ path, params, success, final }) => jsonp({ url: remoteUrl() + path, params, success, final }),
   alert: (message) => alertBox('提示', message),
   reloadPage: () => window.location.reload(),
+  showMask: () => __ShowLoadMask(),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   timeout: () => config().__DefaultTimeOut,
 });

@@ -4,8 +4,8 @@
  */
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
-import { chartAmount, chartCount, label as text } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { chartAmount, chartCount } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 
 interface MonthlyAxes {

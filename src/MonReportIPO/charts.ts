@@ -6,8 +6,8 @@
 import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart, trendChart } from '../report-frame/charts';
-import { chartAmount, chartCount, label as text } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { chartAmount, chartCount } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 
 /** `draw_IpoData`: amounts as bars against the top axis, counts as a line against the bottom one. */

@@ -4,8 +4,8 @@
  */
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl, type RingSlice } from '../report-frame/charts';
-import { asIs, chartAmount, chartCount, decimals, label as text, two } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { asIs, chartAmount, chartCount, decimals, two } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 const LIGHT_BLUE = '#87CEFA';
 const CORAL = '#FF7F50';

@@ -1,8 +1,8 @@
 /** Chart definitions of the M&A report, pure functions from the answers: the trend chart and two industry rings. */
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
-import { asIs, chartAmount, chartCount, decimals, label as text } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { asIs, chartAmount, chartCount, decimals } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 const AMOUNT = '并购金额（US $M）';
 const COUNT = '并购案例数(个)';

@@ -74,10 +74,10 @@ export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (st
 
 /**
  * Markup attributes that make an element a link: a tap calls the named link function with the arguments.
- * The arguments travel as escaped JSON, never as script text.
+ * The arguments travel as escaped JSON, never as script text. The element is in the keyboard's tab order.
  */
 export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
-  return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}"`;
+  return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}" tabindex="0"`;
 }
 
 /**
@@ -99,10 +99,10 @@ export function installLinkHandler(table: Record<string, (...args: unknown[]) =>
     }
     fn(...args);
   });
-  // A tappable element that carries a button or link role answers Enter (and Space for a button) like a tap.
+  // A tappable element answers Enter (and Space when it is a button) like a tap.
   root.addEventListener('keydown', (event) => {
     const e = event as KeyboardEvent;
-    const el = (e.target as Element | null)?.closest?.('[data-link][role="button"], [data-link][role="link"]') as HTMLElement | null;
+    const el = (e.target as Element | null)?.closest?.('[data-link]') as HTMLElement | null;
     if (!el || !(e.key === 'Enter' || (e.key === ' ' && el.getAttribute('role') === 'button'))) return;
     e.preventDefault();
     el.click();

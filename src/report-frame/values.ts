@@ -100,9 +100,6 @@ export function asIs(value: unknown): string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 }
 
-/** A chart category, legend entry or slice name: a text or number of the answer as text, else the empty text. */
-export const label = (value: unknown): string => String(asIs(value));
-
 /** A chart value: amounts two decimals (a number for the chart), counts unchanged, missing as 0. */
 export function chartAmount(value: unknown): number {
   const n = present(value);

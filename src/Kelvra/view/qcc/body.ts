@@ -25,7 +25,7 @@ export interface TagSource {
  */
 export function tagBlock(source: TagSource): SafeHtml {
   const chips = records<TagEntry>(source.tags).map((t) => html`<span class="tag">${text(t.tag_name)}</span>`);
-  return html`<hr class="x-rule"><div class="x-row x-tag-row" role="button" tabindex="0" ${tap('_ShowCustomTag', source.sourceId, source.sourceType)}><span class="icon-tags" aria-hidden="true"></span><span class="x-tag-label">TAG</span><span class="x-tag-add"><span class="icon-pin" aria-hidden="true"></span>添加</span></div>${
+  return html`<hr class="x-rule"><div class="x-row x-tag-row" role="button" ${tap('_ShowCustomTag', source.sourceId, source.sourceType)}><span class="icon-tags" aria-hidden="true"></span><span class="x-tag-label">TAG</span><span class="x-tag-add"><span class="icon-pin" aria-hidden="true"></span>添加</span></div>${
     chips.length ? html`<div class="x-tags">${chips}</div>` : ''
   }`;
 }

@@ -14,7 +14,8 @@ import { config } from '../../../host/config';
 import { announceFirstScreen, attachSecondGeneration, configGlobals } from '../../../host/page-globals';
 import { hostGlobals } from '../../../host/bridge-globals';
 import { jsonp } from '../../../platform/jsonp';
-import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
+import { ChartGroup } from '../../../platform/chart-host';
+import { completeForShot } from '../../../platform/reveal-order';
 import { openModal } from '../../../platform/popup';
 import { pageChartTypes } from '../chart-types';
 import { remoteUrl, timeout } from '../../lib/cfg';
@@ -210,7 +211,7 @@ export function installPage(): void {
   const SHOT_ROOTS = { org: ['.page'], person: ['.page'] };
   attachSecondGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(2, share, { roots: SHOT_ROOTS, log, beforeShot: drawPendingCharts }),
+    ...hostGlobals(2, share, { roots: SHOT_ROOTS, log, beforeShot: completeForShot }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,
