@@ -74,26 +74,37 @@ const RECORDER = `(() => {
 })();`;
 
 /**
- * Picks the first chart of the first screen and a point on it that shows a tooltip (inside a filled shape of
- * its drawing, the largest first), and starts watching for the tooltip; returns the point to tap, or null.
+ * Picks the first chart of the first screen (or scrolls to the first chart) and a point on it that shows a
+ * tooltip (inside a coloured shape of its drawing, the largest first), and starts watching for the tooltip;
+ * returns the point to tap, or null.
  */
 const TAP_SETUP = `(() => {
+  // A screen whose first screenful holds no chart is scrolled to its first one, as a user would.
+  const all = [...document.querySelectorAll('[_echarts_instance_], [data-chart]')].filter((c) => c.getBoundingClientRect().height > 0);
+  const onScreen = (c) => { const r = c.getBoundingClientRect(); return r.top + r.height / 2 > 0 && r.top + r.height / 2 < innerHeight; };
+  if (all.length && !all.some(onScreen)) all[0].scrollIntoView({ block: 'center' });
   const charts = [...document.querySelectorAll('[_echarts_instance_], [data-chart]')]
     .map((c) => [c, c.getBoundingClientRect()])
-    .filter(([, r]) => r.height > 0 && r.top >= 0 && r.bottom <= innerHeight)
+    .filter(([c]) => onScreen(c))
     .sort((a, b) => a[1].top - b[1].top);
   for (const [chart] of charts) {
     const shapes = [...chart.querySelectorAll('svg path, svg rect')]
-      .filter((p) => { const f = p.getAttribute('fill'); return f && f !== 'none' && !/^(#fff(fff)?|white|transparent)$/i.test(f) && !p.closest('defs, clipPath'); })
+      // A series' shape: coloured (texts, axes and backgrounds are white, black or grey).
+      .filter((p) => {
+        const f = getComputedStyle(p).fill.match(/[\\d.]+/g)?.map(Number);
+        return f && f.length >= 3 && (f[3] ?? 1) > 0 && !(f[0] === f[1] && f[1] === f[2]) && !p.closest('defs, clipPath');
+      })
       .map((p) => [p, p.getBBox()])
       .filter(([, b]) => b.width > 4 && b.height > 4)
+      // Not the legend's symbols, at the chart's top.
+      .filter(([p]) => { const r = p.getBoundingClientRect(), c = chart.getBoundingClientRect(); return r.top + r.height / 2 > c.top + c.height * 0.2; })
       .sort((a, b) => b[1].width * b[1].height - a[1].width * a[1].height);
     for (const [shape, box] of shapes) {
       for (let i = 1; i < 6; i++) for (let j = 1; j < 6; j++) {
         const x = box.x + (box.width * i) / 6, y = box.y + (box.height * j) / 6;
         if (shape.isPointInFill && !shape.isPointInFill(new DOMPoint(x, y))) continue;
         const at = new DOMPoint(x, y).matrixTransform(shape.getScreenCTM());
-        if (document.elementFromPoint(at.x, at.y) !== shape) continue;
+        if (at.y < 0 || at.y > innerHeight || document.elementFromPoint(at.x, at.y) !== shape) continue;
         const t = (window.__tap = { chart: chart.id, down: null, tooltip: null });
         addEventListener('pointerdown', (e) => { t.down ??= performance.now(); }, { capture: true, once: true });
         const tip = () => [...chart.querySelectorAll(':scope > div')].some((d) => !d.querySelector('svg') && d.innerText.trim() && getComputedStyle(d).display !== 'none' && getComputedStyle(d).visibility !== 'hidden' && Number(getComputedStyle(d).opacity) > 0);

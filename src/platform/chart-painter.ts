@@ -119,9 +119,10 @@ export class ChartPainter {
   render(job: Job): Promise<Rendered> | 'wait' | 'page' {
     const w = chartWorker();
     if (w.state === 'starting') return 'wait';
-    const definition = w.state === 'ready' && job.el.isConnected ? definitionOf(job.option) : null;
-    const sent = definition && offThreadDefinition(definition);
-    if (w.state === 'ready' && job.el.isConnected && !definition) return Promise.resolve('nothing');
+    // A chart whose area is gone, or whose definition went stale, draws nothing on either path.
+    const definition = job.el.isConnected ? definitionOf(job.option) : null;
+    if (!definition) return Promise.resolve('nothing');
+    const sent = w.state === 'ready' && offThreadDefinition(definition);
     if (!sent || !job.size) {
       void this.load();
       return 'page';
