@@ -1,5 +1,6 @@
 export declare const SCREEN_SETS: string[];
 export declare const DEMO_PORT: number;
+export declare const REPORT_DATA_PATHS: string[];
 export interface DeploymentSettings {
   appDataRoot: string;
   reportRoot: string;

@@ -1,4 +1,4 @@
-import { html, type SafeHtml } from './html';
+import { html, MARKUP_ATTRIBUTE, type SafeHtml } from './html';
 import { _GET_EMAIL_URL, isWebUrl } from './format';
 import { remoteUrl } from './config';
 
@@ -101,13 +101,20 @@ export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
   return html`data-link="${name}" data-args="${JSON.stringify(args.map(str))}"`;
 }
 
+/** The `tap()` element an event is for, or null; never one that came with server markup. */
+function linkOf(target: EventTarget | null, selector: string): HTMLElement | null {
+  const el = (target as Element | null)?.closest?.(selector) as HTMLElement | null;
+  return el && !el.closest(`[${MARKUP_ATTRIBUTE}]`) ? el : null;
+}
+
 /**
  * Wires every `tap()` element of the document to the functions of `table`, by one delegated listener.
- * Names missing from the table do nothing.
+ * Names missing from the table do nothing, and so does an element of sanitized server markup: the
+ * sanitizer drops `data-*` attributes, and should one ever get through, it still hands nothing over.
  */
 export function installLinkHandler(table: Record<string, (...args: unknown[]) => void>, root: Document | HTMLElement = document): void {
   root.addEventListener('click', (event) => {
-    const el = (event.target as Element | null)?.closest?.('[data-link]') as HTMLElement | null;
+    const el = linkOf(event.target, '[data-link]');
     if (!el) return;
     const fn = Object.prototype.hasOwnProperty.call(table, el.dataset.link!) ? table[el.dataset.link!] : undefined;
     if (!fn) return;
@@ -123,7 +130,7 @@ export function installLinkHandler(table: Record<string, (...args: unknown[]) =>
   // A tappable element that carries a button or link role answers Enter (and Space for a button) like a tap.
   root.addEventListener('keydown', (event) => {
     const e = event as KeyboardEvent;
-    const el = (e.target as Element | null)?.closest?.('[data-link][role="button"], [data-link][role="link"]') as HTMLElement | null;
+    const el = linkOf(e.target, '[data-link][role="button"], [data-link][role="link"]');
     if (!el || !(e.key === 'Enter' || (e.key === ' ' && el.getAttribute('role') === 'button'))) return;
     e.preventDefault();
     el.click();

@@ -32,10 +32,32 @@ async function oneEntryPerScreen(): Promise<Entry[]> {
 
 const screens = await oneEntryPerScreen();
 
+/** Every kind word of the screenshot document. */
+const SHOT_KINDS = ['org', 'person', 'fund', 'lp', 'sp', 'qccep', 'qkep', 'project', 'itjuzi_invest', 'app', 'invest', 'exit', 'ipo', 'ma'];
+
 const HOSTILE_CHECKS = async (page: import('playwright-core').Page, errors: string[]) => {
   await requestsSettled(page);
   expect(await page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
   expect(await page.locator('body script:not([src]):not([type="text/template"]), [onerror], [onload], [onclick], a[href^="javascript:"]').count()).toBe(0);
+  // Server markup covers nothing and leads nowhere: no link, form or style sheet of it is on the page, no
+  // element of it is a tap target, and a tap in the middle of the screen hands no outside address over.
+  expect(await page.locator('[data-markup][data-link], [data-markup] [data-link], form, input[type="password"], a[href*="evil.example"], body style').count()).toBe(0);
+  await page.mouse.click(187, 333);
+  const handed = await page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver);
+  expect(handed.filter((a) => a.includes('evil.example'))).toEqual([]);
+  // The screenshot document shows what the screen shows, under the page's policy.
+  const shots = await page.evaluate((kinds) => {
+    const shot = (window as unknown as { GetShotHtmlSource?: (p: string, k: string) => string }).GetShotHtmlSource;
+    const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    return (shot ? kinds.map((k) => shot('ios', k)).filter((d) => !d.includes('页面不存在')) : []).map((d) => {
+      const doc = new DOMParser().parseFromString(d, 'text/html');
+      return {
+        policy: doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') === policy,
+        leaks: doc.querySelectorAll('body style, form, a[href*="evil.example"], [data-markup][style*="position"]').length,
+      };
+    });
+  }, SHOT_KINDS);
+  for (const shot of shots) expect(shot).toEqual({ policy: true, leaks: 0 });
   expect(errors).toEqual([]);
 };
 
