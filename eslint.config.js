@@ -55,7 +55,7 @@ export default tseslint.config(
   },
   {
     files: ['src/Kelvra4_0/**'],
-    rules: layer(['**/Kelvra/**', '**/report-frame/**', '**/MonReport*/**', '**/P2PTopic/**', '**/simulator/**', '**/platform/echarts-setup*'], 'the second generation uses the host and platform layers (charts through the chart host)'),
+    rules: layer(['**/Kelvra/**', '**/report-frame/**', '**/MonReport*/**', '**/P2PTopic/**', '**/simulator/**', 'echarts', 'echarts/**'], 'the second generation uses the host and platform layers (charts through the chart host)'),
   },
   {
     files: ['src/report-frame/**', 'src/MonReport*/**', 'src/P2PTopic/**'],

@@ -67,7 +67,6 @@ const CHART_FAMILIES: [string, RegExp][] = [
   ['pie', /[\\/]echarts[\\/]lib[\\/]chart[\\/]pie[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]pie\.ts$/],
   ['scatter', /[\\/]echarts[\\/]lib[\\/]chart[\\/]scatter[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]scatter\.ts$/],
   ['tree', /[\\/]echarts[\\/]lib[\\/]chart[\\/]tree[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]tree\.ts$/],
-  ['graph', /[\\/]echarts[\\/]lib[\\/]chart[\\/]graph[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]graph\.ts$/],
   ['zoom', /[\\/]echarts[\\/]lib[\\/]component[\\/]dataZoom[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]zoom\.ts$/],
 ];
 

@@ -5,6 +5,7 @@ import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import sirv from 'sirv';
 import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
@@ -169,7 +170,40 @@ const serveDist = sirv(distRoot, {
   },
 });
 
-export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_PORT, quiet = false } = {}) {
+/**
+ * The port from `PORT`: 8080 when unset, a free one when 0. Anything else than a port number stops the
+ * server with a message naming the setting.
+ */
+export function portSetting(value = process.env.PORT) {
+  if (value === undefined || value === '') return DEMO_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT=${value} is not a port number (0 to 65535; 0 picks a free one).`);
+  return port;
+}
+
+/**
+ * The address to listen on, from `BIND_ADDRESS`: the loopback address unless asked for another, such as
+ * 0.0.0.0 (every interface) to open the pages from a phone on the local network.
+ */
+export function bindSetting(value = process.env.BIND_ADDRESS) {
+  return value || '127.0.0.1';
+}
+
+/** The addresses on which the start page can be opened, for the server's first lines. */
+function startAddresses(host, port) {
+  const any = host === '0.0.0.0' || host === '::';
+  const loopback = any || host === '127.0.0.1' || host === '::1' || host === 'localhost';
+  let others = loopback ? [] : [host];
+  if (any) others = Object.values(networkInterfaces()).flat().filter((i) => i && !i.internal && (i.family === 'IPv4' || host === '::')).map((i) => i.address);
+  const hostPart = (a) => (a.includes(':') ? `[${a}]` : a);
+  return [...(loopback ? ['localhost'] : []), ...others].map((a) => `http://${hostPart(a)}:${port}/`);
+}
+
+/**
+ * Starts the demo server on `port` (default `PORT`, 0 for a free one) and `host` (default `BIND_ADDRESS`);
+ * resolves to { port, origin, close } with the port it got and the origin to open the pages on.
+ */
+export async function startDemoServer({ port = portSetting(), host = bindSetting(), quiet = false } = {}) {
   const fixtures = await loadFixtures();
   const { routes, catalogue } = fixtures;
   const open = new Set();
@@ -217,15 +251,24 @@ export async function startDemoServer({ port = Number(process.env.PORT) || DEMO_
   });
 
   await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', ok);
+    server.once('error', (e) => {
+      if (e.code === 'EADDRINUSE') fail(new Error(`Port ${port} on ${host} is taken by another program: set PORT to another port (PORT=0 picks a free one).`));
+      else if (e.code === 'EACCES') fail(new Error(`Port ${port} on ${host} may not be opened by this user: set PORT to a port above 1023 (PORT=0 picks a free one).`));
+      else if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') fail(new Error(`BIND_ADDRESS=${host} is not an address of this machine.`));
+      else fail(e);
+    });
+    server.listen(port, host, ok);
   });
+  const address = server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  const addresses = startAddresses(host, bound);
   if (!quiet) {
-    console.log(`Demo data server: http://localhost:${port}/`);
-    console.log(`Host-app simulator: http://localhost:${port}/simulator/index.html`);
+    for (const a of addresses) console.log(`Start page: ${a}`);
+    console.log(`Host-app simulator: ${addresses[0]}simulator/index.html`);
   }
   return {
-    port,
+    port: bound,
+    origin: addresses[0].replace(/\/$/, ''),
     close: () =>
       new Promise((ok) => {
         for (const res of open) res.destroy();

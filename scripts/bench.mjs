@@ -14,11 +14,11 @@ import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { DEMO_PORT } from './settings.mjs';
 import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const BASE = `http://localhost:${DEMO_PORT}`;
+/** The demo server's origin, on a free port of this run (set when it has started). */
+let BASE = '';
 const args = scriptArgs();
 const RUNS = Number(args.runs ?? 3);
 const OUT = resolve(root, args.out ?? 'bench-results/bench.json');
@@ -261,7 +261,8 @@ function printTable(results) {
 
 async function main() {
   if (!args['no-build']) execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  const server = await startDemoServer({ port: DEMO_PORT, quiet: true });
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
+  BASE = server.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
   const results = [];
   try {

@@ -12,11 +12,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { DEMO_PORT } from './settings.mjs';
 import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const BASE = `http://localhost:${DEMO_PORT}`;
+/** The demo server's origin, on a free port of this run (set when it has started). */
+let BASE = '';
 const args = scriptArgs();
 const WAIT = Number(args.wait ?? 8000);
 const OUT = resolve(root, args.out ?? 'bench-results/profiles');
@@ -142,7 +142,8 @@ async function profileScreen(browser, screen) {
 }
 
 async function main() {
-  const server = await startDemoServer({ port: DEMO_PORT, quiet: true });
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
+  BASE = server.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
   mkdirSync(OUT, { recursive: true });
   try {

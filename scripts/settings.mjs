@@ -11,23 +11,34 @@ export const SCREEN_SETS = [
   'P2PTopic',
 ];
 
+/** The port `npm start` serves on when `PORT` is not set. */
 export const DEMO_PORT = 8080;
-const demo = `http://localhost:${DEMO_PORT}`;
 
 const withSlash = (s) => (s.endsWith('/') ? s : `${s}/`);
 
-/** The four deployment settings, each defaulting to the demo data server. */
+/**
+ * Whether an address names its own host (a server root of a deployment) rather than the page's own origin
+ * (the demo roots: a path from the site root, as the demo server serves the pages and the answers together).
+ */
+export const isAbsolute = (address) => /^https?:\/\//i.test(address);
+
+/**
+ * The four deployment settings. Without a setting, a root is the demo server's: the same path on the page's
+ * own origin (`/KELVRA_APP_BACK/` and `/`), which the page resolves when it starts, so the pages work with the
+ * demo server on any port and host.
+ */
 export function deploymentSettings(env) {
-  const appDataRoot = withSlash(env.APP_DATA_ROOT || `${demo}/KELVRA_APP_BACK/`);
-  const reportRoot = withSlash(env.REPORT_ROOT || `${demo}/`);
-  const pictureRoot = (env.PICTURE_ROOT || demo).replace(/\/+$/, '');
-  const webRoot = env.WEB_ROOT || `${demo}/`;
+  const appDataRoot = withSlash(env.APP_DATA_ROOT || '/KELVRA_APP_BACK/');
+  const reportRoot = withSlash(env.REPORT_ROOT || '/');
+  const pictureRoot = (env.PICTURE_ROOT || '/').replace(/\/+$/, '');
+  const webRoot = env.WEB_ROOT || '/';
+  const appDataOrigin = isAbsolute(appDataRoot) ? new URL(appDataRoot).origin : '';
   return {
     appDataRoot,
     reportRoot,
     pictureRoot,
     webRoot,
-    latestMonthScript: `${new URL(appDataRoot).origin}/KELVRA_APP_BACK/app/topic/ReportMonShowDate.js`,
+    latestMonthScript: `${appDataOrigin}/KELVRA_APP_BACK/app/topic/ReportMonShowDate.js`,
     industryDataScript: `${reportRoot}invest_industry_data.js`,
   };
 }
@@ -50,7 +61,8 @@ export const REPORT_DATA_PATHS = ['/ajax/monreport_do/', '/kelvra-web//ajax/monr
  */
 export function contentSecurityPolicy(settings) {
   const servers = [settings.appDataRoot, settings.reportRoot, settings.latestMonthScript, settings.industryDataScript];
-  const origins = [...new Set(servers.map((address) => new URL(address).origin))].join(' ');
+  // A root on the page's own origin is covered by 'self'.
+  const sources = ["'self'", ...new Set(servers.filter(isAbsolute).map((address) => new URL(address).origin))].join(' ');
   const scripts = [
     settings.appDataRoot,
     ...REPORT_DATA_PATHS.map((path) => settings.reportRoot + path),
@@ -59,12 +71,12 @@ export function contentSecurityPolicy(settings) {
   ];
   return [
     "default-src 'self'",
-    `script-src 'self' ${[...new Set(scripts)].join(' ')}`,
+    `script-src ${["'self'", ...new Set(scripts.filter(isAbsolute))].join(' ')}`,
     "style-src 'self'",
     "style-src-attr 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",
-    `connect-src 'self' ${origins}`,
+    `connect-src ${sources}`,
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

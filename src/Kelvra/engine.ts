@@ -14,7 +14,7 @@ import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
 import { revealInOrder, type RevealEnv } from '../platform/reveal-order';
 import { config, remoteUrl } from '../host/config';
-import { FRAMES, menuOf, type SectionId, type ViewName } from './frames';
+import { menuOf, type SectionId, type ViewName } from './frames';
 
 /** What a section renders: its markup and the charts to draw inside it. */
 export interface SectionOut {
@@ -186,4 +186,3 @@ export function frameOnly(view: ViewName, idParam = 'id'): ScreenDecl {
   return { view, idParam, sections: [] };
 }
 
-export { FRAMES };

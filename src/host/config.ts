@@ -12,11 +12,20 @@ export interface PageConfig {
   __DefaultTimeOut: number;
 }
 
+/**
+ * A root as the page uses it: in full. A root given from the site root (the demo server's, which serves the
+ * pages and the answers together) is on the page's own origin.
+ */
+export function fullRoot(root: string, base: string | undefined = globalThis.location?.href): string {
+  return base ? new URL(root, base).href : root;
+}
+
 export const settings = {
-  appDataRoot: __APP_DATA_ROOT__,
-  reportRoot: __REPORT_ROOT__,
-  pictureRoot: __PICTURE_ROOT__,
-  webRoot: __WEB_ROOT__,
+  appDataRoot: fullRoot(__APP_DATA_ROOT__),
+  reportRoot: fullRoot(__REPORT_ROOT__),
+  // Scheme and host only.
+  pictureRoot: fullRoot(__PICTURE_ROOT__ || '/').replace(/\/+$/, ''),
+  webRoot: fullRoot(__WEB_ROOT__),
 };
 
 /** The values a page of each kind sets, as page globals too. */

@@ -1,6 +1,6 @@
 /**
  * A store of records shown a page at a time (the data views of lists that load more on demand, and the tag
- * panel's lists); kept here for them, with `DataView`.
+ * panel's lists).
  */
 export class PagedStore<T> {
   private items: T[] = [];

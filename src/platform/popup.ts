@@ -76,21 +76,3 @@ export function alertBox(title: string, message: string): Promise<void> {
     });
   });
 }
-
-/** Confirmation box: resolves "yes" or "no". */
-export function confirmBox(title: string, message: string, yes = '确定', no = '取消'): Promise<'yes' | 'no'> {
-  return new Promise((resolve) => {
-    const el = modal(
-      'x-dialog',
-      html`<h2 class="x-dialog-title">${title}</h2><p>${message}</p>
-        <div class="x-dialog-buttons"><button type="button" data-answer="no">${no}</button><button type="button" data-answer="yes">${yes}</button></div>`,
-      'alertdialog',
-    );
-    el.addEventListener('click', (e) => {
-      const answer = (e.target as HTMLElement).closest('button')?.dataset.answer;
-      if (answer !== 'yes' && answer !== 'no') return;
-      el.remove();
-      resolve(answer);
-    });
-  });
-}

@@ -1,10 +1,9 @@
 /**
- * Small display-surface widgets: title bar with a back button, segmented buttons, a data view over a store.
+ * Small display-surface widgets: title bar with a back button, segmented buttons.
  * Each returns its element; markup comes from the template layer.
  */
-import { html, join, type SafeHtml } from '../host/html';
+import { html } from '../host/html';
 import { elementFrom } from './surface';
-import { setHtml } from '../host/sinks';
 
 export function titleBar(title: string, onBack?: () => void): HTMLElement {
   const el = elementFrom(html`<header class="x-titlebar">${onBack ? html`<button type="button" class="x-back">返回</button>` : ''}<h1>${title}</h1></header>`);
@@ -31,25 +30,4 @@ export function segmented(labels: readonly string[], pressed: number, onChange: 
 /** Presses button `index` of a segmented-buttons element without calling its `onChange`. */
 export function pressSegment(el: HTMLElement, index: number): void {
   el.querySelectorAll('button').forEach((b, i) => b.setAttribute('aria-pressed', String(i === index)));
-}
-
-/**
- * A data view: renders every record with `item`, and re-renders on `refresh`. Kept with `PagedStore` for the
- * lists that load more on demand and the tag panel's lists.
- */
-export class DataView<T> {
-  readonly el: HTMLElement;
-  constructor(
-    private readonly records: () => readonly T[],
-    private readonly item: (record: T, index: number) => SafeHtml,
-    private readonly empty: SafeHtml = html``,
-  ) {
-    this.el = document.createElement('div');
-    this.el.className = 'x-dataview';
-    this.refresh();
-  }
-  refresh(): void {
-    const list = this.records();
-    setHtml(this.el, list.length ? join(list.map((r, i) => this.item(r, i))) : this.empty);
-  }
 }

@@ -34,7 +34,7 @@ export type HostAction =
   | { kind: 'unknown' };
 
 export interface MapOptions {
-  /** Origin of the site the pages are served from (`http://localhost:8080`). */
+  /** Origin of the site the pages are served from (`location.origin`). */
   origin: string;
   /** Organisation and person links open the second-generation page. */
   secondGeneration: boolean;

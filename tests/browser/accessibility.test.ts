@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { openPhone, closeBrowser } from './harness';
+import { BASE, openPhone, closeBrowser } from './harness';
 
 afterAll(closeBrowser);
 
@@ -7,7 +7,7 @@ const ORG = 'Kelvra/index.html#openOrgDetailView/T1JHMDAx';
 
 describe('tappable icons', () => {
   it.each([
-    { what: 'barcode row', within: '#_OrgBody', role: 'button' as const, name: '二维码：', address: 'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=T1JHMDAx&type=openOrgDetailView', key: ' ' },
+    { what: 'barcode row', within: '#_OrgBody', role: 'button' as const, name: '二维码：', address: `${BASE}/KELVRA_APP_BACK/barcode/image?id=T1JHMDAx&type=openOrgDetailView`, key: ' ' },
     { what: 'event arrow', within: '#_OrgInvestEvent', role: 'link' as const, name: '查看事件', address: 'appdetail://#openEventDetail/invest//RVZJMDE', key: 'Enter' },
   ])('the $what is a $role named "$name" that the keyboard opens', async ({ within, role, name, address, key }) => {
     const p = await openPhone(ORG);

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { phone, closeBrowser, type PhonePage } from './harness';
+import { BASE, phone, closeBrowser, type PhonePage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -30,9 +30,9 @@ describe('detail loaders against the demo server', () => {
     expect(await p.page.locator('#appLoadingIndicator').count()).toBe(0);
     const share = await shareOf(p);
     expect(share.title).toBe(title);
-    expect(share.barcode.startsWith('http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=')).toBe(true);
+    expect(share.barcode.startsWith(`${BASE}/KELVRA_APP_BACK/barcode/image?id=`)).toBe(true);
     expect(share.barcode).toContain(barcode);
-    expect(share.linkUrl).toBe('http://localhost:8080/KELVRA_APP_BACK/pages/expand/dorvel_down.html');
+    expect(share.linkUrl).toBe(`${BASE}/KELVRA_APP_BACK/pages/expand/dorvel_down.html`);
   });
 });
 

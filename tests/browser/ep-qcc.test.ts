@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { APIResponse, Page, Route } from 'playwright-core';
-import { phone, closeBrowser, snap } from './harness';
+import { BASE, phone, closeBrowser, snap } from './harness';
 
 afterAll(closeBrowser);
 
@@ -153,8 +153,8 @@ describe('enterprise screen without a registration record', () => {
     for (const open of await p.page.locator('#_EpDeal .ep-deal-open').all()) await open.click();
     await p.page.locator('#_EpContact .x-link', { hasText: '13800000000' }).click();
     await expect.poll(() => p.handedOver()).toEqual([
-      'http://localhost:8080/Kelvra/outuri//https://www.yuntu.cn',
-      'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=RVAwMDE&type=openEpDetailView',
+      `${BASE}/Kelvra/outuri//https://www.yuntu.cn`,
+      `${BASE}/KELVRA_APP_BACK/barcode/image?id=RVAwMDE&type=openEpDetailView`,
       'appdetail://#openEventDetail/invest//RVZJMDE',
       'appdetail://#openEventDetail/ipo//SVBPMDE',
       'appdetail://#openEventDetail/ma//TUEwMDE',
@@ -207,7 +207,7 @@ describe('registered-company screen', () => {
     await expect.poll(() => p.handedOver()).toEqual([
       search('林晓'),
       // The record's id, not the route's.
-      'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=QCC-REAL-002&type=QccCompanyDetail',
+      `${BASE}/KELVRA_APP_BACK/barcode/image?id=QCC-REAL-002&type=QccCompanyDetail`,
       search('周宁'),
       'appdetail://#QccCompanyDetail//Q0MwMDQ',
       search('杭州微澜信息技术有限公司成都分公司'),

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, closeBrowser } from './harness';
+import { BASE, phone, closeBrowser } from './harness';
 import { snapSettled } from './settled';
 
 afterAll(closeBrowser);
@@ -41,7 +41,7 @@ describe('deal event screens', () => {
       'appdetail://#openEpDetailView//RVAwMDE',
       'appdetail://#openOrgDetailView//T1JHMDAx',
       'appdetail://#openSpDetailView//U1AwMDE',
-      'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=RVZJMDE&type=openEventDetail/invest',
+      `${BASE}/KELVRA_APP_BACK/barcode/image?id=RVZJMDE&type=openEventDetail/invest`,
     ]);
     // The description is the server's markup, sanitized; later descriptions are never shown.
     expect(await p.page.locator('#_InvestEventDesc b').innerText()).toBe('B轮');

@@ -1,19 +1,17 @@
-// Starts the demo data server for the browser tests (the pages are built with its addresses), or reuses
-// one that is already running on the demo port.
-import { resolve } from 'node:path';
+// Starts a demo data server of this checkout's dist/ on a free port for the run; every test derives its
+// addresses from the origin it provides (`BASE` of the harness). The pages hold the demo roots (the page's own
+// origin), so the same build works on any port.
+import type { TestProject } from 'vitest/node';
 import { startDemoServer } from '../../demo/server.mjs';
-import { DEMO_PORT } from '../../scripts/settings.mjs';
 
-export default async function setup(): Promise<() => Promise<void>> {
-  const mine = `kelvra-demo ${resolve(import.meta.dirname, '..', '..', 'dist')}`;
-  let running: string | null = null;
-  try {
-    running = await (await fetch(`http://localhost:${DEMO_PORT}/__demo/ping`)).text();
-  } catch {
-    // nothing running: start our own
+declare module 'vitest' {
+  export interface ProvidedContext {
+    demoOrigin: string;
   }
-  if (running === mine) return async () => undefined;
-  if (running !== null) throw new Error(`Port ${DEMO_PORT} is taken by another demo server (${running}); stop it first.`);
-  const server = await startDemoServer({ port: DEMO_PORT, quiet: true });
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
+  project.provide('demoOrigin', server.origin);
   return () => server.close();
 }

@@ -6,12 +6,11 @@
  * page that had one fails the test.
  */
 import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
-import { expect, onTestFinished } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { DEMO_PORT } from '../../scripts/settings.mjs';
-
-export const BASE = `http://localhost:${DEMO_PORT}`;
+/** The demo server of this run (on a free port, see global-setup.ts): every expected address starts with it. */
+export const BASE = inject('demoOrigin');
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

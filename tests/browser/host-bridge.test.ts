@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { phone, closeBrowser } from './harness';
+import { BASE, phone, closeBrowser } from './harness';
 
 afterAll(closeBrowser);
 
@@ -25,8 +25,8 @@ describe('host bridge on the entity-detail page', () => {
     });
     expect(JSON.parse(result.ios!)).toEqual({
       title: '深圳市红杉远景股权投资管理有限公司',
-      barcode: 'http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=T1JHMDAx&type=openOrgDetailView',
-      linkUrl: 'http://localhost:8080/KELVRA_APP_BACK/pages/expand/dorvel_down.html',
+      barcode: `${BASE}/KELVRA_APP_BACK/barcode/image?id=T1JHMDAx&type=openOrgDetailView`,
+      linkUrl: `${BASE}/KELVRA_APP_BACK/pages/expand/dorvel_down.html`,
     });
     expect(result.android).toBeUndefined();
     expect(result.other).toBeNull();

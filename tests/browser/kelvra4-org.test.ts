@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, snap, closeBrowser } from './harness';
+import { BASE, phone, snap, closeBrowser } from './harness';
 
 afterAll(closeBrowser);
 
@@ -74,7 +74,7 @@ describe('second-generation organisation page', () => {
       'appdetail://#openFundDetailView//RlVORDE',
       'tel://010-65886688',
       // The form is a relative address: the web view resolves it against the page.
-      'http://localhost:8080/Kelvra4_0/outuri//https://www.gaoling-yh.example.cn',
+      `${BASE}/Kelvra4_0/outuri//https://www.gaoling-yh.example.cn`,
     ]);
 
     // The host's calls: share record and screenshot with this generation's exclusion lists.
@@ -84,8 +84,8 @@ describe('second-generation organisation page', () => {
     });
     expect(JSON.parse(host.share!)).toEqual({
       title: '高瓴远航股权投资管理（北京）有限公司',
-      barcode: `http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=${FULL}&type=openOrgDetailView`,
-      linkUrl: 'http://localhost:8080/KELVRA_APP_BACK/pages/expand/dorvel_down.html',
+      barcode: `${BASE}/KELVRA_APP_BACK/barcode/image?id=${FULL}&type=openOrgDetailView`,
+      linkUrl: `${BASE}/KELVRA_APP_BACK/pages/expand/dorvel_down.html`,
     });
     expect(host.ios).toMatch(/^<!DOCTYPE html><html manifest="cache.appcache" lang="en-US">/);
     expect(host.ios).toContain('<body> <div id="org_title_info"');

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, snap, closeBrowser, requestsSettled } from './harness';
+import { BASE, phone, snap, closeBrowser, requestsSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -126,8 +126,8 @@ describe('second-generation person page', () => {
     });
     expect(JSON.parse(host.share!)).toEqual({
       title: '张远航',
-      barcode: `http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=${FULL}&type=openPersonDetail`,
-      linkUrl: 'http://localhost:8080/KELVRA_APP_BACK/pages/expand/dorvel_down.html',
+      barcode: `${BASE}/KELVRA_APP_BACK/barcode/image?id=${FULL}&type=openPersonDetail`,
+      linkUrl: `${BASE}/KELVRA_APP_BACK/pages/expand/dorvel_down.html`,
     });
     const androidShot = host.sent!.find((t) => t.startsWith('shot:'))!;
     for (const shot of [host.ios, androidShot]) {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, closeBrowser, snap, requestsSettled } from './harness';
+import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -145,7 +145,7 @@ describe('organisation screen, full organisation', () => {
       'appdetail://#openEventDetail/exit//RVZFMDE',
       'appdetail://#openPersonDetail//UEVSMDE',
       'appdetail://openNewsDetailView//TkVXUzAx',
-      'http://localhost:8080/Kelvra/outuri//https://www.svcapital.cn',
+      `${BASE}/Kelvra/outuri//https://www.svcapital.cn`,
     ]);
   });
 
@@ -185,7 +185,7 @@ describe('organisation screen, partial organisations', () => {
     expect(await sections(p.page)).toEqual(['_OrgBody']);
     expect(await lines(p.page, '#_OrgBody .x-row')).toEqual(['二维码：']);
     await p.page.locator('#_OrgBody .x-barcode').click();
-    await expect.poll(() => p.handedOver()).toEqual(['http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=T1JHMDAy&type=openOrgDetailView']);
+    await expect.poll(() => p.handedOver()).toEqual([`${BASE}/KELVRA_APP_BACK/barcode/image?id=T1JHMDAy&type=openOrgDetailView`]);
   });
 
   it('fourteen team members: the unnumbered first, then by order number, ten at most', async () => {

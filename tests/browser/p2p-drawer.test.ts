@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { phone, closeBrowser, snap, requestsSettled, type PhonePage } from './harness';
+import { BASE, phone, closeBrowser, snap, requestsSettled, type PhonePage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,7 +14,7 @@ const DRAWER_PATHS = /KELVRA_APP_BACK\/(ep|qcc)\/|entrepreneurship_do/;
 function watch(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
-    if (DRAWER_PATHS.test(r.url())) seen.push(r.url().replace('http://localhost:8080', '').replace(/[?&]callback=[^&]*$/, ''));
+    if (DRAWER_PATHS.test(r.url())) seen.push(r.url().replace(BASE, '').replace(/[?&]callback=[^&]*$/, ''));
   });
   return seen;
 }
@@ -200,7 +200,7 @@ describe('P2P drawer screen', () => {
     await snap(p.page, 'p2p-drawer-qcc');
     // The barcode row hands the registered company's barcode picture over.
     await p.page.locator('.p2p-barcode').click();
-    await expect.poll(() => p.handedOver()).toEqual(['http://localhost:8080/KELVRA_APP_BACK/barcode/image?id=UDJQUUNDMDE&type=qccep']);
+    await expect.poll(() => p.handedOver()).toEqual([`${BASE}/KELVRA_APP_BACK/barcode/image?id=UDJQUUNDMDE&type=qccep`]);
 
     await open(p.page, EP.nameless);
     await expect.poll(() => p.page.locator('.p2p-ep-body').textContent()).toContain('成立时间：2014-07-01');

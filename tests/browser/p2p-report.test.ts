@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { phone, closeBrowser, snap, requestsSettled } from './harness';
+import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -21,7 +21,7 @@ const chartText = (p: Page, id: string) => p.locator(`#${id} svg`).evaluate((s) 
 function watch(p: Page): string[] {
   const seen: string[] = [];
   p.on('request', (r) => {
-    if (r.url().includes('p2p_do')) seen.push(r.url().replace('http://localhost:8080', '').replace(/[?&]callback=[^&]*$/, ''));
+    if (r.url().includes('p2p_do')) seen.push(r.url().replace(BASE, '').replace(/[?&]callback=[^&]*$/, ''));
   });
   return seen;
 }

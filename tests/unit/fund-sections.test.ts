@@ -9,6 +9,7 @@ import type { FundRecord, RaiseRow } from '../../src/Kelvra/view/fund/types';
 import { showSections, type SectionHost, type Requester } from '../../src/Kelvra/engine';
 import type { JsonpRequest } from '../../src/platform/jsonp';
 import { lines, taps } from './markup-lines';
+import { remoteUrl } from '../../src/host/config';
 
 /** What a record-fed section of the declaration shows for a record; null for nothing. */
 const shownFor = (id: string) => (r: FundRecord) =>
@@ -210,7 +211,7 @@ describe('fund screen on the section engine', () => {
     expect(s.placed).toEqual(['_FundBody', '_FundDesc', '_FundInvestStrategy', '_FundContact']);
     expect(s.pending).toHaveLength(1);
     const [req] = s.pending;
-    expect(req.url).toBe('http://localhost:8080/KELVRA_APP_BACK/fund/lp');
+    expect(req.url).toBe(`${remoteUrl()}fund/lp`);
     expect(req.params).toEqual({ encodeFundId: 'RlVORDAx' });
     expect(req.timeout).toBe(10000);
     // The contacts below it are held until the raising list is in: then both show, in frame order.

@@ -8,6 +8,7 @@ import { labelRows } from '../../src/Kelvra/template/forms';
 import type { JsonpRequest } from '../../src/platform/jsonp';
 import type { ViewName } from '../../src/Kelvra/frames';
 import { lines, taps } from './markup-lines';
+import { remoteUrl } from '../../src/host/config';
 
 const NB = '\u00a0';
 
@@ -50,7 +51,7 @@ describe.each(SCREENS)('$name screen', (s) => {
     expect(taps(r.html.get(s.ids[0])!).at(-1)).toEqual(['_ShowBarcodeImg', [s.id, s.barcode]]);
     const [req] = r.pending;
     expect(r.pending).toHaveLength(1);
-    expect(req.url).toBe(`http://localhost:8080/KELVRA_APP_BACK/${s.path}`);
+    expect(req.url).toBe(`${remoteUrl()}${s.path}`);
     expect(req.params).toEqual({ [s.param]: s.id });
     expect(req.timeout).toBe(10000);
     // The contacts below the list are held until the list is in: then both are revealed, in frame order.

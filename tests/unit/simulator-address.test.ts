@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { address } from '../../src/host/links';
 import { describeAction, hostAction, pageInfo, screenTitle, sitePage, withBase, DETAIL_ROUTES } from '../../src/simulator/address-map';
 
-const ORIGIN = 'http://localhost:8080';
+const ORIGIN = 'http://demo.test';
 const first = { origin: ORIGIN, secondGeneration: false };
 const second = { origin: ORIGIN, secondGeneration: true };
 

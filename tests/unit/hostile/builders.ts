@@ -30,6 +30,7 @@ import { CustomTagPanel, type TagRequest } from '../../../src/Kelvra/util/custom
 import { candidatesMarkup, myTagsMarkup } from '../../../src/Kelvra/util/custom-tag-markup';
 import type { SafeHtml } from '../../../src/host/html';
 import { inertAnswer } from '../../../src/platform/jsonp';
+import { remoteUrl } from '../../../src/host/config';
 import { hostileFrom, hostileServed } from './records';
 
 const APP = '/KELVRA_APP_BACK/';
@@ -155,7 +156,7 @@ const key = (path: string, params: unknown) => `${path} ${JSON.stringify(params 
 function recordingKit(blocks: Map<string, string>, answerOf: (path: string, params: unknown) => unknown) {
   const out = { placed: [] as SafeHtml[], charts: [] as unknown[], share: [] as unknown[], asked: [] as Source[] };
   const kit: PageKit = {
-    remoteUrl: () => 'http://localhost:8080/KELVRA_APP_BACK/',
+    remoteUrl,
     getTpl: (_address, cb) => cb(),
     jsonP: (path, params, cb, failed) => {
       out.asked.push({ path: APP + path, query: (params ?? {}) as Record<string, string>, served: true });

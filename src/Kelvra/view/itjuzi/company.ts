@@ -3,7 +3,7 @@ import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { bodySection, isSet, itemList, rowWhen, titledSection, type Row } from '../../template/forms';
-import { records, text } from '../../../host/values';
+import { text } from '../../../host/values';
 
 export type ItjuziCompany = Record<string, unknown>;
 export type TeamMember = Record<string, unknown>;
@@ -66,4 +66,3 @@ export function showTeam(persons: unknown): SafeHtml | null {
   return list.length ? titledSection('_ItjuziPerson', '团队信息', itemList(list.map(teamMember))) : null;
 }
 
-export { records };

@@ -68,10 +68,3 @@ export type StageEntry = readonly [count?: unknown, name?: unknown];
 export type RankEntry = readonly [count?: unknown, name?: unknown, amount?: unknown];
 /** Statistics row: [not used, year, number of events, amount in millions]. */
 export type StatEntry = readonly [unused?: unknown, year?: unknown, count?: unknown, amount?: unknown];
-
-/** The strategy answer: three lists at the top level of the answer. */
-export interface StrategyAnswer {
-  stageList?: unknown;
-  industryList?: unknown;
-  districtList?: unknown;
-}

@@ -1,4 +1,0 @@
-/** Chart family: relation graphs. */
-import { GraphChart } from 'echarts/charts';
-
-export const parts = [GraphChart];
