@@ -2,11 +2,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { contentSecurityPolicy, deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
+import { buildIdentity } from './scripts/build-id.mjs';
 import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
 import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
 
 const settings = deploymentSettings(process.env);
 const here = import.meta.dirname;
+const build = buildIdentity(here);
 
 /** Pages: the eight screen sets and the host-app simulator. */
 const pages = [...SCREEN_SETS, 'simulator'];
@@ -46,8 +48,42 @@ function pageSettings(): Plugin {
   };
 }
 
+/**
+ * The release identity in every page: `<meta name="kelvra-build" content="<version>+<commit>">` (the page
+ * global `KelvraBuild` carries the same text), printed when the build starts.
+ */
+function buildId(): Plugin {
+  return {
+    name: 'build-id',
+    apply: 'build',
+    buildStart() {
+      console.log(`Build ${build.id}`);
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'kelvra-build', content: build.id }, injectTo: 'head' }],
+  };
+}
+
+/**
+ * The answer schemas (`src/contract/`) and their library are for the server contract's tools and tests: a
+ * page bundle that takes them in, even by one value import where a type import was meant, fails the build.
+ */
+function noSchemaCode(): Plugin {
+  const schemaCode = /[\\/](node_modules[\\/]typebox|src[\\/]contract)[\\/]/;
+  return {
+    name: 'no-schema-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const found = Object.keys(chunk.modules).filter((id) => schemaCode.test(id));
+        if (found.length) this.error(`${chunk.fileName} carries schema code: ${found.join(', ')}`);
+      }
+    },
+  };
+}
+
 /** The host and platform modules every page loads at start (and the bundler's preload helper). */
-const PAGE_COMMON = /[\\/]src[\\/](host[\\/](page-globals|links|html|config|format|conditions|values|sanitizer-profile)|platform[\\/](chart-host|jsonp))\.ts$|vite[\\/]preload-helper/;
+const PAGE_COMMON = /[\\/]src[\\/](host[\\/](page-globals|links|html|config|format|conditions|values|sanitizer-profile)|platform[\\/](chart-host|jsonp|latest|reveal-order))\.ts$|vite[\\/]preload-helper/;
 
 /**
  * The section forms every detail screen is made of: one chunk beside the screen's own, so a route fetches two
@@ -155,8 +191,9 @@ export default defineConfig({
     __REPORT_ROOT__: JSON.stringify(settings.reportRoot),
     __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
     __WEB_ROOT__: JSON.stringify(settings.webRoot),
+    __KELVRA_BUILD__: JSON.stringify(build.id),
   },
-  plugins: [pageSettings(), templatePieces(), chartPreload(), chartCompileHint()],
+  plugins: [pageSettings(), buildId(), noSchemaCode(), templatePieces(), chartPreload(), chartCompileHint()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

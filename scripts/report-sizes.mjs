@@ -106,6 +106,9 @@ for (const [page, b] of rows) {
 for (const [page, b] of rows) {
   if (b.route) console.log(`${page}: JS at start = page ${show(b.entry)} + its heaviest route's code (${b.route.folder}) ${show(b.route.js)}`);
 }
+// The release identity every page carries (written by the build into each head).
+const built = /<meta name="kelvra-build" content="([^"]*)"/.exec(readFileSync(join(dist, 'Kelvra', 'index.html'), 'utf8'))?.[1];
+console.log(`\nBuild ${built ?? '(no build id)'}`);
 if (faults.length) {
   console.error(`\nBytes budget exceeded (bytes-budget.json):\n  ${faults.join('\n  ')}`);
   process.exit(1);

@@ -18,6 +18,7 @@ import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
 import { loadScreen } from './screens';
 import { attachGlobals, OnErrorFn, OnFailureFn } from './globals';
+import { announceFirstScreen } from '../host/page-globals';
 import { startCustomTagPanel } from './util/custom-tag-view';
 import { alertBox } from '../platform/popup';
 
@@ -35,6 +36,7 @@ const MainController = mainController({
   setShare: (r) => setShareData(r),
   showScreen: (s) => void showScreen(s),
   loadScreen,
+  settled: announceFirstScreen,
 });
 
 // Application start: the hidden custom-tag panel (also without a fragment), then the route opens one screen.
@@ -57,6 +59,7 @@ installPortraitFallback();
 removeLoadingIndicator();
 const match = matchRoute(ROUTES.map((r) => ({ pattern: r.pattern, name: r.loader })), window.location.hash);
 if (match) MainController[match.name](...match.args);
+else announceFirstScreen('nothing', 'Kelvra');
 // Only sections with server markup (descriptions, the server's error message) need the sanitizer: they wait
 // for it (withSanitizer), the first section does not. Asked for after the route's record and screen code.
 void loadSanitizer();

@@ -10,7 +10,7 @@ import { configureSecondGeneration } from './lib/cfg';
 import { GD, installPage, loader, resetGD } from './app/util/common';
 import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
 import { controllerScript, hintTemplates } from './lib/controllers';
-import { attachSecondGeneration } from '../host/page-globals';
+import { announceFirstScreen, attachSecondGeneration } from '../host/page-globals';
 
 configureSecondGeneration();
 installPage();
@@ -22,7 +22,11 @@ function start(): void {
       hintTemplates(name);
       loader.getController(controllerScript(name));
     }, log: (t) => console.log(t) };
-  router.setup(pageRoutes(deps), defaultRoute(deps));
+  const noRoute = defaultRoute(deps);
+  router.setup(pageRoutes(deps), () => {
+    noRoute();
+    announceFirstScreen('nothing', 'Kelvra4_0');
+  });
   attachSecondGeneration({ HashRouter: router });
   router.start();
 }

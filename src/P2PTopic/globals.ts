@@ -7,7 +7,7 @@ import './p2p.css';
 import { startReportPage } from '../report-frame/page-start';
 import { BACK_BUTTON_EVENT } from '../host/back-button';
 import { detailLinks, installLinkHandler, reportLinks } from '../host/links';
-import { attachFirstGeneration } from '../host/page-globals';
+import { announceFirstScreen, attachFirstGeneration } from '../host/page-globals';
 import { __DefaultTimeOut, remoteUrl, reportUrl } from '../host/config';
 import { jsonp } from '../platform/jsonp';
 import { ChartGroup } from '../platform/chart-host';
@@ -56,5 +56,7 @@ export function startP2PPage(): MainView {
   // The drawer screen's barcode rows hand the picture address over like the detail page does.
   installLinkHandler({ _ShowEpDetailFromP2P, _ShowBarcodeImg: detailLinks._ShowBarcodeImg });
   report.initData();
+  // The card container is on screen; its blocks are drawn with their fixed delays.
+  announceFirstScreen('shown', 'P2PTopic');
   return Main;
 }

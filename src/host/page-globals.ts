@@ -6,11 +6,13 @@
 import type { HostGlobals } from './bridge-globals';
 import type { detailLinks, reportLinks } from './links';
 import type { PageConfig } from './config';
+import { BUILD_ID } from './build';
+import { FIRST_SCREEN_EVENT, firstScreenSignal, type FirstScreen } from './first-screen';
 
 type Fn = (...args: never[]) => unknown;
 
-/** The configuration a page publishes: the server roots and `__DefaultTimeOut`. */
-type ConfigGlobals = Partial<Omit<PageConfig, 'pictureRoot'>>;
+/** The configuration a page publishes: the server roots, `__DefaultTimeOut` and the build id `KelvraBuild`. */
+type ConfigGlobals = Partial<Omit<PageConfig, 'pictureRoot'>> & { KelvraBuild?: string; KelvraFirstScreen?: null };
 
 /**
  * Every page global of the first generation (entity-detail page, the reports, the P2P page) by its name;
@@ -67,8 +69,21 @@ export function attachSecondGeneration(globals: SecondGenerationGlobals, target:
   attach(globals, target);
 }
 
-/** The configuration globals a page publishes (the picture root is a build setting, not a global). */
+/**
+ * The configuration globals a page publishes (the picture root is a build setting, not a global), with the
+ * build id, and `KelvraFirstScreen` still null.
+ */
 export function configGlobals(config: PageConfig): ConfigGlobals {
   const { pictureRoot: _pictureRoot, ...published } = config;
-  return Object.fromEntries(Object.entries(published).filter(([, v]) => v !== undefined));
+  return { ...Object.fromEntries(Object.entries(published).filter(([, v]) => v !== undefined)), KelvraBuild: BUILD_ID, KelvraFirstScreen: null };
 }
+
+/**
+ * Announces the page's first screen to the host (first-screen.ts): `KelvraFirstScreen` and the window event
+ * `kelvra:firstscreen`, once per page load; `KelvraFirstScreen` is null until then.
+ */
+export const announceFirstScreen = firstScreenSignal({
+  publish: (record: FirstScreen) => attach({ KelvraFirstScreen: record }, window),
+  dispatch: (record) => window.dispatchEvent(new CustomEvent(FIRST_SCREEN_EVENT, { detail: record })),
+  now: () => performance.now(),
+});

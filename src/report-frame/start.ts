@@ -5,7 +5,7 @@
  */
 import './report.css';
 import { installLinkHandler } from '../host/links';
-import { attachFirstGeneration } from '../host/page-globals';
+import { announceFirstScreen, attachFirstGeneration } from '../host/page-globals';
 import { reportUrl } from '../host/config';
 import { alertBox } from '../platform/popup';
 import { ChartGroup } from '../platform/chart-host';
@@ -35,5 +35,7 @@ export function startReport(decl: ReportDecl, links: LinkTable, env: ReportEnv =
   installLinkHandler(links as Record<string, (...args: unknown[]) => void>);
   addScreen(view.el, false);
   view.initialize();
+  // The report frame with its month picker is on screen; its sections fill in as their answers arrive.
+  announceFirstScreen('shown', decl.view);
   return view;
 }

@@ -124,3 +124,16 @@ describe('section menu', () => {
     expect(menuScrollTarget(1200, 1000)).toBe('end');
   });
 });
+
+describe('first-screen signal', () => {
+  it('publishes and dispatches the first outcome only, with the time since the page started', async () => {
+    const { firstScreenSignal } = await import('../../src/host/first-screen');
+    const published: unknown[] = [];
+    const dispatched: unknown[] = [];
+    const announce = firstScreenSignal({ publish: (r) => published.push(r), dispatch: (r) => dispatched.push(r), now: () => 812.6 });
+    announce('failed', 'OrgDetailView');
+    announce('shown', 'OrgDetailView');
+    expect(published).toEqual([{ outcome: 'failed', screen: 'OrgDetailView', ms: 813 }]);
+    expect(dispatched).toEqual(published);
+  });
+});

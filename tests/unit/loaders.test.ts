@@ -318,3 +318,30 @@ describe('screen code fetched at route match', () => {
   });
 });
 
+
+describe('first-screen outcome', () => {
+  type Step = (h: ReturnType<typeof harness>) => void;
+  it.each<[string, Step[], string[]]>([
+    ['#openOrgDetailView/A', [(h) => h.answer(0, { success: true, result: { orgNameCn: '甲' } })], ['shown OrgDetailView']],
+    ['#openOrgDetailView/A', [(h) => h.answer(0, { success: false, errorCode: 2 })], ['failed OrgDetailView']],
+    ['#openFundDetailView/A', [(h) => h.fail(0)], ['failed FundDetailView']],
+    ['#openOrgDetailView/A', [(h) => h.answer(0, { success: true })], ['nothing OrgDetailView']],
+    ['#openEventDetail/other/A', [(h) => h.answer(0, { success: true, result: [{}], eventType: 1 })], ['nothing openEventDetail']],
+    [
+      '#QccCompanyDetail/Q',
+      [(h) => h.answer(0, { success: true, data: { id: 'Q' }, epId: 'E' }), (h) => h.answer(1, { success: true, result: { epNameCn: '乙' } })],
+      ['shown EpDetailView'],
+    ],
+    ['#QccCompanyDetail/Q', [(h) => h.answer(0, { success: true, data: { id: 'Q' }, epId: 'E' }), (h) => h.fail(1)], ['failed EpDetailView']],
+  ])('%s is told once, after the route has ended', (fragment, steps, told) => {
+    const h = harness();
+    const heard: string[] = [];
+    h.deps.settled = (outcome, screen) => void heard.push(`${outcome} ${screen}`);
+    dispatch(h, fragment);
+    for (const step of steps) {
+      expect(heard).toEqual([]);
+      step(h);
+    }
+    expect(heard).toEqual(told);
+  });
+});

@@ -7,6 +7,7 @@ import type { JsonpRequest } from '../../platform/jsonp';
 import { shareRecord, type ShareRecord } from '../../host/share';
 import type { Prepared } from './routes';
 import type { ViewName } from '../frames';
+import type { FirstScreenOutcome } from '../../host/first-screen';
 import { ROUTES, routeByLoader, type RouteDecl } from './routes';
 
 export interface LoaderDeps {
@@ -25,6 +26,12 @@ export interface LoaderDeps {
    * promise that settles when it is. Left out, every screen counts as in.
    */
   loadScreen?: (view: ViewName) => Promise<unknown> | null;
+  /**
+   * Told once how the route ended for the host's first-screen signal: the screen shown (its view), the
+   * failure pop-up shown, or nothing to show (an answer without its record or screen). A registered company
+   * handed over to the enterprise loader is told by that loader.
+   */
+  settled?: (outcome: FirstScreenOutcome, screen: string) => void;
 }
 
 /**
@@ -36,18 +43,22 @@ export interface LoaderDeps {
 export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): void {
   const hidesOnSuccess = route.mask !== 'final';
   const loadScreen = deps.loadScreen ?? (() => null);
+  const asked = route.view(args) ?? route.loader;
+  const settled = (outcome: FirstScreenOutcome, screen = asked) => deps.settled?.(outcome, screen);
+  const failed = () => {
+    deps.onFailure();
+    settled('failed');
+  };
   /** Settles when the screen has been created (or could not be); null while nothing waits. */
   let showing: Promise<void> | null = null;
   const show = (screen: NonNullable<Prepared['screen']>) => {
     const code = loadScreen(screen.view);
-    if (!code) {
+    const create = () => {
       deps.showScreen(screen);
-      return;
-    }
-    showing = code.then(
-      () => deps.showScreen(screen),
-      () => deps.onFailure(),
-    );
+      settled('shown', screen.view);
+    };
+    if (!code) return create();
+    showing = code.then(create, failed);
   };
   deps.showMask();
   deps.request({
@@ -58,6 +69,7 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
       if (hidesOnSuccess) deps.hideMask();
       if (!answer || answer.success !== true) {
         deps.onError(answer ?? {});
+        settled('failed');
         return;
       }
       const epId = route.handOver?.(answer);
@@ -66,13 +78,14 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
         return;
       }
       const prepared = route.prepare(answer, args);
-      if (!prepared) return;
+      if (!prepared) return settled('nothing');
       if (prepared.share) deps.setShare(shareRecord(deps.remoteUrl(), prepared.share.title, prepared.share.barcodeId, prepared.share.type));
       if (prepared.screen) show(prepared.screen);
+      else settled('nothing');
     },
     failure() {
       if (route.mask === 'success-and-failure') deps.hideMask();
-      deps.onFailure();
+      failed();
     },
     final: route.mask === 'success-and-failure' ? undefined : () => (showing ? void showing.then(() => deps.hideMask()) : deps.hideMask()),
   });

@@ -10,7 +10,7 @@ import { detailLinks, handOver, installLinkHandler, tap } from '../../../host/li
 import { emptyShare, setShareData } from '../../../host/share';
 import { FmtLongText, FormatChartLabel } from '../../../host/format';
 import { config } from '../../../host/config';
-import { attachSecondGeneration, configGlobals } from '../../../host/page-globals';
+import { announceFirstScreen, attachSecondGeneration, configGlobals } from '../../../host/page-globals';
 import { hostGlobals } from '../../../host/bridge-globals';
 import { jsonp } from '../../../platform/jsonp';
 import { ChartGroup, drawPendingCharts } from '../../../platform/chart-host';
@@ -177,6 +177,7 @@ export function pageKit(): PageKit {
       if (el) void charts.draw(el, option);
     },
     setShare: (record) => setShareData(record, share),
+    settled: (outcome) => announceFirstScreen(outcome, 'Kelvra4_0'),
   };
 }
 

@@ -6,6 +6,7 @@ import type { Envelope } from '../../../host/failure';
 import type { ShareRecord } from '../../../host/share';
 import type { ChartOption } from '../../../platform/chart-host';
 import type { Params } from './loader';
+import type { FirstScreenOutcome } from '../../../host/first-screen';
 
 /** Where an activated navigation item leads: a scroll to the section, or the page fragment of its id. */
 export type NavTarget = { scrollTo: string } | { href: string };
@@ -30,4 +31,6 @@ export interface PageKit {
   loadCharts(callback: () => void, failed?: () => void): void;
   draw(elementId: string, option: ChartOption): void;
   setShare(record: ShareRecord): void;
+  /** Told once how the entity record ended: its page shown, or the pop-up of a failed request shown instead. */
+  settled?(outcome: FirstScreenOutcome): void;
 }

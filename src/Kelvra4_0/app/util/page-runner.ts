@@ -188,14 +188,20 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
 
   kit.getTpl(decl.frame, () =>
     kit.getTpl(decl.detail, () =>
-      kit.jsonP<Envelope<PageRecord>>(decl.record.path, decl.record.params(id), (answer) => {
-        const found = answer.result;
-        if (!found || typeof found !== 'object') return;
-        const withId = { ...found, [decl.idField]: id } as PageRecord & Record<IdField, string>;
-        const record = decl.prepare ? decl.prepare(withId) : (withId as unknown as R);
-        kit.setShare(decl.share(kit.remoteUrl(), id, record));
-        start(record);
-      }),
+      kit.jsonP<Envelope<PageRecord>>(
+        decl.record.path,
+        decl.record.params(id),
+        (answer) => {
+          const found = answer.result;
+          if (!found || typeof found !== 'object') return kit.settled?.('nothing');
+          const withId = { ...found, [decl.idField]: id } as PageRecord & Record<IdField, string>;
+          const record = decl.prepare ? decl.prepare(withId) : (withId as unknown as R);
+          kit.setShare(decl.share(kit.remoteUrl(), id, record));
+          start(record);
+          kit.settled?.('shown');
+        },
+        () => kit.settled?.('failed'),
+      ),
     ),
   );
 }
