@@ -25,11 +25,25 @@ export function hostileTwin(value) {
   return value;
 }
 
-/** The address of a catalogue entry's hostile twin: the same page with `?hostile` before its fragment. */
-export function twinHref(href) {
+/** A web address of 300 characters without a break opportunity, appended to every text of a long twin. */
+export const LONG_WORD = `https://example.com/${'a'.repeat(280)}`;
+
+/** Every text of an answer with a long unbroken word appended; numbers, flags and field names stay. */
+export function longTwin(value) {
+  if (typeof value === 'string') return `${value}${LONG_WORD}`;
+  if (Array.isArray(value)) return value.map(longTwin);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, longTwin(v)]));
+  return value;
+}
+
+/**
+ * The address of a catalogue entry's hostile twin: the same page with `?hostile` (or the twin named, such
+ * as `long`) before its fragment.
+ */
+export function twinHref(href, twin = 'hostile') {
   const hash = href.indexOf('#');
   const [page, fragment] = hash < 0 ? [href, ''] : [href.slice(0, hash), href.slice(hash)];
-  return `${page}${page.includes('?') ? '&' : '?'}hostile${fragment}`;
+  return `${page}${page.includes('?') ? '&' : '?'}${twin}${fragment}`;
 }
 
 /** The catalogue with a hostile twin after every entry, in a group of its own per group. */
@@ -67,11 +81,12 @@ function pageOf(req) {
   }
 }
 
-/** What the asking page chose: { hostile, fault } for this request path. */
+/** What the asking page chose: { hostile, long, fault } for this request path. */
 export function pageChoice(req, pathname) {
   const page = pageOf(req);
-  if (!page) return { hostile: false, fault: null };
+  if (!page) return { hostile: false, long: false, fault: null };
   const hostile = page.searchParams.has('hostile');
+  const long = page.searchParams.has('long');
   let fault = null;
   for (const spec of page.searchParams.getAll('fault')) {
     const at = spec.lastIndexOf(':');
@@ -79,5 +94,5 @@ export function pageChoice(req, pathname) {
     const name = spec.slice(at + 1);
     if (at > 0 && pathname.includes(part) && Object.hasOwn(TRANSPORT_FAULTS, name)) fault = TRANSPORT_FAULTS[name];
   }
-  return { hostile, fault };
+  return { hostile, long, fault };
 }

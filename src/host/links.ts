@@ -3,6 +3,14 @@ import { text } from './values';
 import { _GET_EMAIL_URL, isWebUrl } from './format';
 import { remoteUrl } from './config';
 
+/** An address the host opens in a browser: http or https only (`isWebUrl` finds a scheme anywhere). */
+const WEB_SCHEME = /^\s*https?:\/\//i;
+
+/** The text with each lone surrogate (which URI encoding refuses) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (c) => (c.length === 2 ? c : '\uFFFD'));
+}
+
 /**
  * Address forms handed to the host app. The builders are pure; the link functions hand the address over by
  * navigating the page (detail page) or opening a new window (report and P2P pages).
@@ -23,21 +31,21 @@ export const address = {
   orgManageList: (id: string) => `appdetail://#openOrgManageList//${id}`,
   personInvestList: (id: string) => `appdetail://#openPersonInvestList//${id}`,
   news: (id: string) => `appdetail://openNewsDetailView//${id}`,
-  qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
+  qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(wellFormed(name))}`,
   tel: (text: string) => `tel://${text}`,
   /** null when the text holds no mail address. */
   mail: (text: string) => {
     const list = _GET_EMAIL_URL(text);
     return list ? `mailto://${list}` : null;
   },
-  /** null when the text is not a web address. */
-  outUri: (url: string) => (isWebUrl(url) ? `outuri//${url}` : null),
+  /** null unless the text is a web address whose scheme is http or https. */
+  outUri: (url: string) => (isWebUrl(url) && WEB_SCHEME.test(url) ? `outuri//${url}` : null),
   barcode: (id: string, type: string) => barcodeAddress(remoteUrl(), id, type),
 };
 
-/** The barcode picture of an entity, on the app-data server `root`. */
+/** The barcode picture of an entity, on the app-data server `root`; the id is a query value (the type our word). */
 export function barcodeAddress(root: string, id: string, type: string): string {
-  return `${root}barcode/image?id=${id}&type=${type}`;
+  return `${root}barcode/image?id=${encodeURIComponent(id)}&type=${type}`;
 }
 
 type Hand = (addr: string) => void;

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, cspViolations, phone, requestsSettled, snap } from './harness';
 import { SCREEN_SETS } from '../../scripts/settings.mjs';
-import { twinHref } from '../../demo/lib/hostile.mjs';
+import { LONG_WORD, twinHref } from '../../demo/lib/hostile.mjs';
 
 interface Entry {
   group: string;
@@ -121,5 +121,23 @@ describe('hostile twins', () => {
     await expect.poll(() => p.page.locator('#_EpDetailView').innerText()).toContain('<b>粗体</b>');
     await HOSTILE_CHECKS(p.page, errors);
     await snap(p.page, `p2p-drawer-twin-${encodeEpId}`);
+  });
+});
+
+describe('long texts', () => {
+  // Every text of every answer ends in a long address without a break opportunity: the screen wraps it.
+  it.each(screens.map((e) => [e.title, e] as const))('%s scrolls no way but down at 375 px', async (_title, entry) => {
+    const p = await phone(twinHref(entry.href, 'long'));
+    await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain(LONG_WORD.slice(0, 24));
+    await requestsSettled(p.page);
+    const wide = await p.page.evaluate(() => {
+      const scrollers = [document.scrollingElement!, ...document.querySelectorAll('*')].filter((el) => {
+        const x = getComputedStyle(el).overflowX;
+        return el === document.scrollingElement || x === 'auto' || x === 'scroll';
+      });
+      return scrollers.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `${el.tagName}#${el.id}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`);
+    });
+    expect(wide).toEqual([]);
+    await snap(p.page, `long-${entry.href.replace(/\W+/g, '-')}`);
   });
 });
