@@ -9,7 +9,7 @@ import { networkInterfaces } from 'node:os';
 import sirv from 'sirv';
 import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
-import { hostileTwin, longTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
+import { pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distRoot = resolve(here, '..', 'dist');
@@ -246,8 +246,7 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
       if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
       const body = reply.$body !== undefined ? reply.$body : reply;
-      const twin = choice.hostile ? hostileTwin(body) : choice.long ? longTwin(body) : body;
-      return answer(res, query, twin, { callback: reply.$callback, times: reply.$repeat });
+      return answer(res, query, choice.twin(body), { callback: reply.$callback, times: reply.$repeat });
     }
     if (matched) return answer(res, query, NOT_FOUND);
 

@@ -1,7 +1,9 @@
 /**
- * The content security policy of every page, and each screen's hostile twin (every text of every answer with
- * markup and script canaries): the screen still draws, the markup shows as text (or, where a text is shown
- * as markup, loses its scripts), no canary runs, no page error and no policy violation.
+ * The content security policy of every page, and each screen's hostile and cover twins (every text of every
+ * answer with markup and script canaries, or with a cover, a link and a form): the screen still draws, the
+ * markup shows as text (or, where a text is shown as markup, keeps its formatting only), no canary runs,
+ * nothing of it takes a tap or reaches the screenshot document, no page error and no policy violation. And
+ * each screen's long twin scrolls no way but down.
  */
 import { describe, expect, it } from 'vitest';
 import { BASE, cspViolations, phone, requestsSettled, snap } from './harness';
@@ -83,14 +85,16 @@ describe('content security policy', () => {
 });
 
 describe('hostile twins', () => {
-  it.each(screens.map((e) => [e.title, e] as const))('%s', async (_title, entry) => {
-    const p = await phone(twinHref(entry.href));
+  // The hostile twin carries the script canaries and a style sheet, the cover twin a full-screen cover with a
+  // host link, an outside link and a password form: every check holds for both.
+  it.each(screens.flatMap((e) => ['hostile', 'cover'].map((twin) => [`${e.title} (${twin})`, e, twin] as const)))('%s', async (_title, entry, twin) => {
+    const p = await phone(twinHref(entry.href, twin));
     const errors: string[] = [];
     p.page.on('pageerror', (e) => errors.push(e.message));
     // The canary's markup, shown as text somewhere on the screen once the answers are in.
     await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain('<b>粗体</b>');
     await HOSTILE_CHECKS(p.page, errors);
-    await snap(p.page, `twin-${entry.href.replace(/\W+/g, '-')}`);
+    await snap(p.page, `${twin}-${entry.href.replace(/\W+/g, '-')}`);
   });
 
   it.each([
