@@ -8,7 +8,8 @@ import { holds } from '../../host/conditions';
 import type { ChartOption } from '../../platform/chart-host';
 import { isNotEmpty } from '../../host/format';
 import { asRecord, scalarText } from '../../host/values';
-import { appFactsTpl, dealListsTpl, epBodyTpl, hasDeals, industryTpl, peerTableTpl } from '../template/entity/ep';
+import { appFactsTpl, dealListsTpl, epBodyTpl, industryTpl, peerTableTpl } from '../template/entity/ep';
+import { hasDeals } from '../../host/deals';
 import { branchTpl, changeTpl, employeeTpl, partnerTpl, qccBodyTpl } from '../template/entity/qcc';
 import { appContrastChart, appHistoryChart, appLocationChart, indicatorHistoryChart, indicatorTop10Chart } from './charts';
 
@@ -27,7 +28,7 @@ export interface Stored {
 
 export const emptyStore = (encodeEpId: string, qccCompanyId = ''): Stored => ({ encodeEpId, qccCompanyId, history: {}, top10: {}, appIndex: null, appName: '' });
 
-export interface ChartArea {
+export interface DrawerArea {
   id: string;
   /** 'wide' is window width × 500 px, 'low' window width × 250 px. */
   size: 'wide' | 'low';
@@ -38,7 +39,7 @@ export interface DrawerDecl {
   title: string;
   group: Group;
   /** Chart areas inside the drawer, in order. */
-  areas: readonly ChartArea[];
+  areas: readonly DrawerArea[];
   /** The charts drawn when the drawer opens (after the 1000 ms mask); released when it closes. */
   onOpen?: (s: Stored) => readonly (readonly [string, ChartOption | null])[];
   closesOthers: boolean;

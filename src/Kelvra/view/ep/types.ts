@@ -24,11 +24,3 @@ export interface IndustryEntry {
 }
 
 export type Rec = Record<string, unknown>;
-
-/** The `result` of "ep/dealList". */
-export interface DealLists {
-  investList?: unknown;
-  ipoList?: unknown;
-  maList?: unknown;
-  exitList?: unknown;
-}

@@ -1,7 +1,7 @@
 /** The app information screen's body `_AppInfoBody` and index section `_AppIndex`. Pure. */
 import { html, join, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
-import { bodySection, holds, isSet, rowWhen, titledSection, type Row } from '../../template/forms';
+import { bodyBlock, holds, isSet, rowWhen, titledSection, type Row } from '../../template/forms';
 import { recordRows, text } from '../../../host/values';
 
 export type AppRecord = Record<string, unknown>;
@@ -27,8 +27,8 @@ export function appBodyRows(r: AppRecord): Row[] {
 }
 
 /** `showBodyFn`: the barcode carries the record's `appId`, else the route's id. */
-export function showAppBody(r: AppRecord, routeId: string): SafeHtml {
-  return bodySection('_AppInfoBody', appHeading(r), appBodyRows(r), { id: isSet(r.appId) ? r.appId : routeId, type: APP_BARCODE_TYPE });
+export function showAppBody(id: string, r: AppRecord, routeId: string): SafeHtml {
+  return bodyBlock(id, appHeading(r), appBodyRows(r), { id: isSet(r.appId) ? r.appId : routeId, type: APP_BARCODE_TYPE });
 }
 
 /** Index rows: label, snapshot field and the number of its explanation. */
@@ -50,12 +50,12 @@ export const APP_INDEX_ROWS: ReadonlyArray<readonly [label: string, field: strin
 export const indexRecord = (r: AppRecord, first: Snapshot): Snapshot => ({ epName: r.epName, ...first });
 
 /** `showIndexFn`: each row when set; only the question-mark icons are tappable. */
-export function showAppIndex(index: Snapshot): SafeHtml {
+export function showAppIndex(id: string, index: Snapshot): SafeHtml {
   const rows = APP_INDEX_ROWS.filter(([, field]) => holds('set', index[field])).map(
     ([label, field, explain]) =>
       html`<div class="x-row x-index-row"><span class="x-label">${label}：</span><span class="x-value">${text(index[field])}</span>${
         explain === undefined ? '' : html`<span class="x-explain-icon" role="button" aria-label="${label}说明" ${tap('_Show_AppIndex_Explain', explain)}>?</span>`
       }</div>`,
   );
-  return titledSection('_AppIndex', '数据详情', join(rows));
+  return titledSection(id, '数据详情', join(rows));
 }

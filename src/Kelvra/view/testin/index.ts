@@ -4,7 +4,7 @@
  */
 import './testin.css';
 import type { ScreenDecl } from '../../engine';
-import { chartArea, chartSection } from '../../section-forms';
+import { bodySection, chartArea, chartSection } from '../../section-forms';
 import { indexRecord, showAppBody, showAppIndex, snapshots, type AppRecord, type Snapshot } from './app';
 import { appHisTrendOption, appIndexContrastOption } from './charts';
 
@@ -16,13 +16,13 @@ export const AppInfoDetailView: ScreenDecl<AppRecord, 'AppInfoDetailView'> = {
   view: 'AppInfoDetailView',
   idParam: 'appId',
   sections: [
-    { id: '_AppInfoBody', from: 'record', when: () => true, render: ({ data, id }) => showAppBody(data, id) },
+    bodySection('_AppInfoBody', ({ data, id }, section) => showAppBody(section, data, id)),
     // The three others only when `testins` holds a snapshot.
     {
       id: '_AppIndex',
       from: 'record',
       when: ({ data }) => snapshots(data).length > 0,
-      render: ({ data }) => showAppIndex(indexRecord(data, snapshots(data)[0])),
+      render: ({ data }, id) => showAppIndex(id, indexRecord(data, snapshots(data)[0])),
     },
     chartSection({
       id: '_AppHisTrend', heading: '历史趋势图', from: 'record', value: (r: AppRecord) => snapshots(r),
