@@ -1,4 +1,5 @@
 import { html, type SafeHtml } from './html';
+import { text } from './values';
 import { _GET_EMAIL_URL, isWebUrl } from './format';
 import { remoteUrl } from './config';
 
@@ -59,36 +60,35 @@ const go = (addr: string | null) => {
 
 /** Hands any address to the host by the guarded navigation (an address the web view refuses is logged). */
 export const handOver = (addr: string): void => navigate(addr);
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Link functions of the entity-detail page, under their page-global names. */
 export const detailLinks = {
-  _Native_Detail_Org: (id: unknown) => go(address.org(str(id))),
-  _Native_Detial_Fund: (id: unknown) => go(address.fund(str(id))),
-  _Native_Detail_Ep: (id: unknown) => go(address.ep(str(id))),
-  _Native_Detail_Person: (id: unknown) => go(address.person(str(id))),
-  _Native_Detail_Lp: (id: unknown) => go(address.lp(str(id))),
-  _Native_Event_Sp: (id: unknown) => go(address.sp(str(id))),
-  _Native_Detail_QccCompany: (id: unknown) => go(address.qccCompany(str(id))),
-  _Native_Detail_Event: (type: unknown, id: unknown) => go(address.event(str(type), str(id))),
-  _OpenNewsDetailFromOrg: (id: unknown) => go(address.news(str(id))),
-  _SearchQccCompany: (name: unknown) => go(address.qccSearch(str(name))),
-  _Native_TelTo: (text: unknown) => go(address.tel(str(text))),
-  _Native_MailTo: (text: unknown) => go(address.mail(str(text))),
-  _Native_OutUri: (url: unknown) => go(address.outUri(str(url))),
-  _ShowBarcodeImg: (id: unknown, type: unknown) => go(address.barcode(str(id), str(type))),
+  _Native_Detail_Org: (id: unknown) => go(address.org(text(id))),
+  _Native_Detial_Fund: (id: unknown) => go(address.fund(text(id))),
+  _Native_Detail_Ep: (id: unknown) => go(address.ep(text(id))),
+  _Native_Detail_Person: (id: unknown) => go(address.person(text(id))),
+  _Native_Detail_Lp: (id: unknown) => go(address.lp(text(id))),
+  _Native_Event_Sp: (id: unknown) => go(address.sp(text(id))),
+  _Native_Detail_QccCompany: (id: unknown) => go(address.qccCompany(text(id))),
+  _Native_Detail_Event: (type: unknown, id: unknown) => go(address.event(text(type), text(id))),
+  _OpenNewsDetailFromOrg: (id: unknown) => go(address.news(text(id))),
+  _SearchQccCompany: (name: unknown) => go(address.qccSearch(text(name))),
+  _Native_TelTo: (number: unknown) => go(address.tel(text(number))),
+  _Native_MailTo: (mail: unknown) => go(address.mail(text(mail))),
+  _Native_OutUri: (url: unknown) => go(address.outUri(text(url))),
+  _ShowBarcodeImg: (id: unknown, type: unknown) => go(address.barcode(text(id), text(type))),
 };
 
 const open = (addr: string) => openWindow(addr);
 
 /** Link functions of the report pages and the P2P page (each page attaches those it defines). */
 export const reportLinks = {
-  _ShowOrgDetail: (id: unknown) => open(address.org(str(id))),
-  _ShowFundDetail: (id: unknown) => open(address.fund(str(id))),
-  _ShowEpDetail: (id: unknown) => open(address.ep(str(id))),
-  _ShowBuyerDetail: (id: unknown) => open(address.ep(str(id))),
-  _ShowSellerDetail: (id: unknown) => open(address.ep(str(id))),
-  _ShowEpDetailFromP2P: (id: unknown) => open(address.ep(str(id))),
+  _ShowOrgDetail: (id: unknown) => open(address.org(text(id))),
+  _ShowFundDetail: (id: unknown) => open(address.fund(text(id))),
+  _ShowEpDetail: (id: unknown) => open(address.ep(text(id))),
+  _ShowBuyerDetail: (id: unknown) => open(address.ep(text(id))),
+  _ShowSellerDetail: (id: unknown) => open(address.ep(text(id))),
+  _ShowEpDetailFromP2P: (id: unknown) => open(address.ep(text(id))),
 };
 
 export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (string & {});
@@ -98,7 +98,7 @@ export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (st
  * The arguments travel as escaped JSON, never as script text.
  */
 export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
-  return html`data-link="${name}" data-args="${JSON.stringify(args.map(str))}"`;
+  return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}"`;
 }
 
 /**

@@ -7,8 +7,19 @@
 /** A field as text; absent values print as nothing. */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/**
+ * A field as text where only texts and numbers are values (ids and names of the P2P page, the second
+ * generation's person record): an object, a list, a boolean or a number that is not finite prints as nothing.
+ */
+export const scalarText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
 /** A record field or list element (anything that is an object). */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
+
+/** A record to read fields from: anything that is not an object (or is a list) reads as an empty record. */
+export const asRecord = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** The records of a list payload, elements that are not records left out; anything not a list holds none. */
 export function records<T extends object = Record<string, unknown>>(v: unknown): T[] {

@@ -50,10 +50,8 @@ export interface RevealEnv {
   clearTimeout(handle: unknown): void;
 }
 
-const pageTimers: RevealEnv = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+// The page's own timers (called on the global object, as they must be).
+const pageTimers = globalThis as unknown as RevealEnv;
 
 /** The running rule over `count` slots: report each slot once; `show` gets each slot when it may be shown. */
 export interface RevealOrder {
@@ -62,14 +60,14 @@ export interface RevealOrder {
 }
 
 export function revealInOrder(count: number, show: (slot: number) => void, env: RevealEnv = pageTimers, wait = REVEAL_WAIT_MS): RevealOrder {
-  let slots: SlotState[] = Array.from({ length: count }, () => 'waiting');
-  const timers = new Map<number, unknown>();
+  let slots: SlotState[] = Array(count).fill('waiting');
+  const timers: unknown[] = [];
   const apply = (event: SlotEvent) => {
     const step = revealStep(slots, event);
     slots = step.slots;
     for (const slot of step.show) {
-      if (timers.has(slot)) env.clearTimeout(timers.get(slot));
-      timers.delete(slot);
+      // A slot shown before its wait ran out; clearing an unset or spent timer does nothing.
+      env.clearTimeout(timers[slot]);
       show(slot);
     }
   };
@@ -77,7 +75,7 @@ export function revealInOrder(count: number, show: (slot: number) => void, env: 
     ready(slot) {
       if (slots[slot] !== 'waiting') return;
       apply({ slot, kind: 'ready' });
-      if ((slots[slot] as SlotState) === 'ready') timers.set(slot, env.setTimeout(() => apply({ slot, kind: 'overdue' }), wait));
+      if ((slots[slot] as SlotState) === 'ready') timers[slot] = env.setTimeout(() => apply({ slot, kind: 'overdue' }), wait);
     },
     empty: (slot) => apply({ slot, kind: 'empty' }),
   };

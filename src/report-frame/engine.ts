@@ -4,8 +4,8 @@
  * its own block(s); a confirmed month that passes the refusal test applies the holder rule, empties the
  * month's blocks and requests everything again.
  *
- * Answers of a month that was replaced by a later confirmation are dropped: each fan-out has its own
- * generation and only the newest one draws (charts check again once the chart library is loaded).
+ * Answers of a month that was replaced by a later confirmation are dropped: each fan-out takes its own
+ * token (`latest()`) and only the newest one draws (charts check again once the chart library is loaded).
  * Commentary holders (and narrative blocks) are fixed elements: one that belongs in a table's title line is
  * moved into the table when the table is drawn and moved back home before the table is emptied, so its text
  * lands in place whichever answer comes first and survives the table being drawn again.
@@ -23,7 +23,8 @@ import { checkDeclaration, type BlockDecl, type DrawStep, type ReportDecl, type 
 import { isRefused, monthText, readLatestMonth, startingMonth, type ReportMonth } from './month';
 import { getWinWidth, renderTemplate } from './template';
 import { insertHtml, setHtml } from '../host/sinks';
-import { REVEAL_WAIT_MS } from '../platform/reveal-order';
+import { revealInOrder, type RevealEnv } from '../platform/reveal-order';
+import { latest } from '../platform/latest';
 
 export const REFUSED_TEXT = '该月份暂无数据';
 export const FIRST_YEAR = 2014;
@@ -38,6 +39,8 @@ export interface ReportEnv {
   charts: Pick<ChartGroup, 'draw' | 'disposeWithin'>;
   /** The modal message of a refused month. */
   message(text: string): void;
+  /** The clock of the reveal hold; the page's timers when left out. */
+  timers?: RevealEnv;
 }
 
 /**
@@ -59,7 +62,8 @@ export class ReportView {
   /** The draw steps under their names (`draw_fundDetail`, `drawFundData`, ...). */
   readonly steps: Record<string, (data: ReportList) => void> = {};
 
-  private generation = 0;
+  /** One token per fan-out: only the newest draws. */
+  private readonly fanOuts = latest();
   private readonly homes = new Map<string, Comment>();
   private readonly hiddenForGood = new Set<string>();
   private readonly kinds = new Map<string, BlockDecl['kind']>();
@@ -71,12 +75,13 @@ export class ReportView {
     readonly decl: ReportDecl,
     private readonly env: ReportEnv,
   ) {
-    checkDeclaration(decl);
+    // The declarations are static and every one is checked by the unit tests; the built page skips it.
+    if (import.meta.env.DEV) checkDeclaration(decl);
     this.el = document.createElement('div');
     this.el.id = decl.view;
     this.el.className = 'rf-view';
     for (const s of decl.sections) for (const b of s.blocks) this.kinds.set(b.id, b.kind);
-    for (const r of decl.requests) for (const step of r.draw) this.steps[step.name] = (data) => this.drawStep(step, data, this.generation);
+    for (const r of decl.requests) for (const step of r.draw) this.steps[step.name] = (data) => this.drawStep(step, data, this.fanOuts.newest);
   }
 
   private block(id: string): HTMLElement | null {
@@ -127,7 +132,7 @@ export class ReportView {
 
   /** Issues every request of the report for the month, in the declared order. */
   initData(year: number, month: number): void {
-    const generation = ++this.generation;
+    const generation = this.fanOuts.next();
     this.current = { year, month };
     const ended = this.holdBelowBand(generation);
     this.decl.requests.forEach((r, index) => {
@@ -135,7 +140,7 @@ export class ReportView {
         url: reportRequestUrl(this.env.reportRoot(), r.path, { year, month }),
         callbackKey: 'callback',
         success: (answer) => {
-          if (generation !== this.generation) return;
+          if (!this.fanOuts.isLatest(generation)) return;
           const data = (answer as { data?: unknown } | null)?.data;
           if (!Array.isArray(data)) {
             if (r.hideWithoutData) this.hideForGood(r.hideWithoutData);
@@ -147,7 +152,7 @@ export class ReportView {
         },
         failure: r.hideOnFailure
           ? () => {
-              if (generation !== this.generation) return;
+              if (!this.fanOuts.isLatest(generation)) return;
               this.hideForGood(r.hideOnFailure!);
             }
           : undefined,
@@ -164,16 +169,18 @@ export class ReportView {
     const page = this.page;
     if (!page || this.bandRequest < 0) return () => {};
     page.dataset.held = '';
-    // The reveal rule for two slots (band, the rest), kept inline: the full runner costs the report pages
-    // more start bytes than this.
-    let overdue: ReturnType<typeof setTimeout> | undefined;
-    const show = () => {
-      clearTimeout(overdue);
-      if (generation === this.generation) delete page.dataset.held;
-    };
+    // The reveal rule over two slots: the band (settled when its request ends) and everything below it
+    // (ready at the first request's end, shown once the band is settled or its wait has run out).
+    const order = revealInOrder(
+      2,
+      (slot) => {
+        if (slot === 1 && this.fanOuts.isLatest(generation)) delete page.dataset.held;
+      },
+      this.env.timers,
+    );
     return (request) => {
-      if (request === this.bandRequest) show();
-      else overdue ??= setTimeout(show, REVEAL_WAIT_MS);
+      if (request === this.bandRequest) order.empty(0);
+      order.ready(1);
     };
   }
 
@@ -240,7 +247,7 @@ export class ReportView {
       case 'chart': {
         const option = step.option(data);
         if (!option) return;
-        void this.env.charts.draw(el, () => (generation === this.generation ? option : null));
+        void this.env.charts.draw(el, () => (this.fanOuts.isLatest(generation) ? option : null));
         return;
       }
     }

@@ -1,71 +1,24 @@
 /**
- * Hostile data, for every pure builder: whatever the servers send (fields missing, null, of another type,
- * huge, carrying markup and script; unknown fields; lists empty, long or no lists), a builder returns, its
- * markup holds server text only as text (or as sanitized markup), its chart options serialise and their
- * tooltips escape, and the same answers give the same output.
+ * Hostile data, for every pure builder: the table (`hostile/table.ts`) holds every builder of every screen
+ * set, the checks find what they must, and the demo answers' tooltips show as built. The property itself
+ * (`hostile/property.ts`) runs per part of the table, in `hostile-<part>.test.ts`.
  *
- * A new screen joins the table below with one line.
+ * A new screen joins the table with one line in its part.
  */
 import { describe, expect, it } from 'vitest';
-import fc from 'fast-check';
-import { fundReport } from '../../src/MonReportFund/report';
-import { investReport } from '../../src/MonReportInvest/report';
-import { ipoReport } from '../../src/MonReportIPO/report';
-import { maReport } from '../../src/MonReportMa/report';
-import { neeqReport } from '../../src/MonReportNeed/report';
-import { ORG_PAGE } from '../../src/Kelvra4_0/app/ctrl/org/org-page';
-import { PERSON_PAGE } from '../../src/Kelvra4_0/app/ctrl/person/person-page';
 import { BLOCKS } from '../../src/P2PTopic/report/blocks';
 import { QCC_LISTS, REQUESTS } from '../../src/P2PTopic/drawer/declaration';
 import type { ReportDecl } from '../../src/report-frame/declaration';
 import type { PageDecl } from '../../src/Kelvra4_0/app/util/page-runner';
 import { SCREEN_SETS } from '../../scripts/settings.mjs';
-import { errorMessage } from '../../src/host/failure';
-import {
-  arbitraryAnswers, customTagPanel, declaredLoaders, declaredViews, detailScreen, p2pBlocks, p2pDrawer, reportSteps, secondGenPage, type BuilderRow,
-} from './hostile/builders';
+import { declaredLoaders, declaredViews } from './hostile/builders';
 import { demoAnswer } from '../../demo/server.mjs';
-import { fingerprint, installDomSanitizer, markupFaults, outputFaults, tooltipChanges } from './hostile/checks';
+import { installDomSanitizer, markupFaults, tooltipChanges } from './hostile/checks';
 import { CANARIES } from './hostile/records';
-
-const APP = '/KELVRA_APP_BACK/';
-
-/** Every builder with the answers it reads. One line per screen. */
-const TABLE = async (): Promise<BuilderRow[]> => [
-  ...(await detailScreen('openOrgDetailView/T1JHMDAx')),
-  ...(await detailScreen('openFundDetailView/RlVORDAx')),
-  ...(await detailScreen('openLpDetailView/TFAwMDE')),
-  ...(await detailScreen('openSpDetailView/U1AwMDE')),
-  ...(await detailScreen('openPersonDetail/UEVSMDE')),
-  ...(await detailScreen('openEpDetailView/RVAwMDE')),
-  // With a registered company: the registration body merged with the record, and the registration lists.
-  ...(await detailScreen('openEpDetailView/RVAwMDM')),
-  ...(await detailScreen('QccCompanyDetail/Q0MwMDI')),
-  ...(await detailScreen('openITCompanyDetail/SVQwMDE')),
-  ...(await detailScreen('openITInvest/SVRJMDI')),
-  ...(await detailScreen('openAppInfoDetail/QVBQMDI')),
-  ...(await detailScreen('openEventDetail/invest/RVZJMDE')),
-  ...(await detailScreen('openEventDetail/exit/RVZFMDE')),
-  ...(await detailScreen('openEventDetail/ipo/RVZQMDE')),
-  ...(await detailScreen('openEventDetail/ma/RVZNMDE')),
-  ...(await customTagPanel('RVAwMDE', '1')),
-  ...reportSteps(fundReport, { year: 2026, month: 10 }),
-  ...reportSteps(investReport, { year: 2026, month: 10 }),
-  ...reportSteps(ipoReport, { year: 2026, month: 10 }),
-  ...reportSteps(maReport, { year: 2026, month: 10 }),
-  ...reportSteps(neeqReport, { year: 2026, month: 10 }),
-  ...p2pBlocks(BLOCKS),
-  // The full enterprise, and one with a registered company.
-  ...(await p2pDrawer('UDJQRVAwMQ', 'UDJQRVAwMg')),
-  await secondGenPage(ORG_PAGE, 'SzRPUkcwMQ'),
-  await secondGenPage(PERSON_PAGE, 'UEVSMDE'),
-  { name: 'OnErrorFn message', reads: [{ path: `${APP}org/orgDetil`, query: { encodeOrgId: 'ERR_MSG' } }], build: ([a]) => errorMessage(a as never) },
-];
-
-const RUNS = 150;
+import { allRows, TABLE } from './hostile/table';
 
 installDomSanitizer();
-const rows = await TABLE();
+const rows = await allRows();
 
 /** Every declaration of the code base, found by file, so a screen that is declared but not in the table fails. */
 const declared = <T>(modules: Record<string, unknown>, is: (v: Record<string, unknown>) => boolean) =>
@@ -107,6 +60,11 @@ describe('hostile answers', () => {
     expect(missing).toEqual([]);
   });
 
+  it('every part of the table has its test file', () => {
+    const files = Object.keys(import.meta.glob('./hostile-*.test.ts'));
+    expect(Object.keys(TABLE).map((part) => `./hostile-${part}.test.ts`).filter((f) => !files.includes(f))).toEqual([]);
+  });
+
   it('the checks find each canary let through as markup', () => {
     for (const c of CANARIES) expect(markupFaults(`<p>${c}</p>`), c).not.toEqual([]);
   });
@@ -118,17 +76,5 @@ describe('hostile answers', () => {
       const answers = await Promise.all(row.reads.map((s) => demoAnswer(s.path, s.query ?? {})));
       expect(tooltipChanges(row.build(answers)), row.name).toEqual([]);
     }
-  });
-
-  it.each(rows.map((r) => [r.name, r] as const))('%s returns, escapes, and repeats itself', { timeout: 60_000 }, async (_name, row) => {
-    const answers = await arbitraryAnswers(row);
-    fc.assert(
-      fc.property(answers, (inputs) => {
-        const output = row.build(structuredClone(inputs));
-        expect([...new Set(outputFaults(output))]).toEqual([]);
-        expect(fingerprint(row.build(structuredClone(inputs)))).toBe(fingerprint(output));
-      }),
-      { numRuns: RUNS },
-    );
   });
 });

@@ -9,6 +9,8 @@
  * drops the loads of my tags asked for before it; opened for another entity, the panel starts with no tags
  * and no marks.
  */
+import { records, text } from '../../host/values';
+import { latest } from '../../platform/latest';
 
 import type * as Answer from '../../contract/app-data';
 import type { Tolerant } from '../../contract/tolerant';
@@ -74,8 +76,7 @@ export interface TagDeps {
   view: TagView;
 }
 
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((e): e is T => !!e && typeof e === 'object') : []);
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const asList = <T extends object>(v: unknown): T[] => records<T>(v);
 
 /** What a reload of my tags does once drawn: nothing more, re-mark, or clear every mark and re-mark. */
 type Remark = 'none' | 'remark' | 'clear-and-remark';
@@ -93,10 +94,9 @@ export class CustomTagPanel {
   total: number | null = null;
   text = '';
 
-  private mineAsked = 0;
-  private mineDrawn = 0;
-  private candidatesAsked = 0;
-  private candidatesDrawn = 0;
+  /** Loads of my tags and of candidate pages: the newest answer that came is the one drawn. */
+  private readonly mineLoads = latest();
+  private readonly candidateLoads = latest();
   private inFlight = 0;
   private reloadPending = false;
   private reloaded = false;
@@ -111,10 +111,10 @@ export class CustomTagPanel {
 
   /** `_ShowCustomTag`: set the source, show, load my tags and then re-mark the candidates. */
   open(sourceId: unknown, sourceType: unknown): void {
-    const id = str(sourceId);
-    const type = str(sourceType);
+    const id = text(sourceId);
+    const type = text(sourceType);
     // Loads asked for before this opening were for what was shown then: their answers are dropped.
-    this.mineDrawn = this.mineAsked;
+    this.mineLoads.dropAll();
     if (id !== this.sourceId || type !== this.sourceType) {
       // Another entity: nothing of the one shown before may be drawn, marked or deleted in its name.
       this.mine = [];
@@ -141,9 +141,9 @@ export class CustomTagPanel {
     }
     this.setMark(index, true);
     if (this.mine.length >= TAG_LIMIT) {
-      const shownPage = this.candidatesDrawn;
+      const shownPage = this.candidateLoads.drawn;
       void this.deps.alert(MESSAGES.limit).then(() => {
-        if (this.candidatesDrawn === shownPage) this.setMark(index, false);
+        if (this.candidateLoads.drawn === shownPage) this.setMark(index, false);
       });
       return;
     }
@@ -212,8 +212,8 @@ export class CustomTagPanel {
 
   /** Marks every candidate whose name is one of my tags; marks already set stay. */
   private remark(clearFirst: boolean): void {
-    const names = new Set(this.mine.map((t) => str(t.tagName)));
-    this.marked = this.candidates.map((c, i) => (clearFirst ? false : !!this.marked[i]) || names.has(str(c.tagNameCn)));
+    const names = new Set(this.mine.map((t) => text(t.tagName)));
+    this.marked = this.candidates.map((c, i) => (clearFirst ? false : !!this.marked[i]) || names.has(text(c.tagNameCn)));
     this.deps.view.drawMarks(this.marked);
   }
 
@@ -222,8 +222,8 @@ export class CustomTagPanel {
     this.inFlight++;
     const params: Record<string, string> = { sourceId: this.sourceId, sourceType: this.sourceType };
     // A typed tag has no id: the parameter is left out, not sent empty.
-    if (tagId !== undefined) params.tagId = str(tagId);
-    params.tagName = str(tagName);
+    if (tagId !== undefined) params.tagId = text(tagId);
+    params.tagName = text(tagName);
     this.deps.request({
       path,
       params,
@@ -238,13 +238,12 @@ export class CustomTagPanel {
   }
 
   private reloadMine(then: Remark): void {
-    const n = ++this.mineAsked;
+    const n = this.mineLoads.next();
     this.deps.request({
       path: 'custom_tag/get',
       params: { sourceId: this.sourceId, sourceType: this.sourceType, ...pageParams(1) },
       success: (answer) => {
-        if (n > this.mineDrawn && Array.isArray(answer?.data)) {
-          this.mineDrawn = n;
+        if (Array.isArray(answer?.data) && this.mineLoads.claim(n)) {
           this.mine = asList<MyTag>(answer!.data);
           this.deps.view.drawMine(this.mine);
         }
@@ -256,14 +255,13 @@ export class CustomTagPanel {
   }
 
   private loadCandidates(page: number): void {
-    const n = ++this.candidatesAsked;
+    const n = this.candidateLoads.next();
     this.page = page;
     this.deps.request({
       path: 'dic/tag',
       params: { tagType: '1', ...pageParams(page) },
       success: (answer) => {
-        if (n > this.candidatesDrawn && Array.isArray(answer?.dics)) {
-          this.candidatesDrawn = n;
+        if (Array.isArray(answer?.dics) && this.candidateLoads.claim(n)) {
           this.candidates = asList<Candidate>(answer!.dics);
           const total = answer!.total;
           this.total = (typeof total === 'number' || typeof total === 'string') && total !== '' && Number.isFinite(Number(total)) ? Number(total) : null;

@@ -5,7 +5,7 @@
  */
 import type { ChartOption } from '../../platform/chart-host';
 import { toNumber } from '../../host/format';
-import { asObject, text } from '../template/rows';
+import { asRecord, scalarText } from '../../host/values';
 import { scalar } from '../report/rows';
 
 type Value = string | number;
@@ -23,7 +23,7 @@ const LABEL = { show: true, fontWeight: 'bold', fontFamily: '微软雅黑', font
 
 /** Drawers 8 to 13: the indicator `key` over time (bars) and the platform's rank (line). */
 export function indicatorHistoryChart(list: readonly unknown[], key: string, name: string): ChartOption {
-  const records = list.map(asObject);
+  const records = list.map(asRecord);
   return {
     animation: false,
     tooltip: { trigger: 'axis' },
@@ -47,7 +47,7 @@ export const OTHERS = '#87cefa';
 
 /** Drawers 8 to 13: the top ten of the indicator, first at the top; the shown enterprise's bar pink. */
 export function indicatorTop10Chart(list: readonly unknown[], key: string, name: string, encodeEpId: string): ChartOption {
-  const records = [...list.map(asObject)].reverse();
+  const records = [...list.map(asRecord)].reverse();
   return {
     animation: false,
     tooltip: { trigger: 'axis' },
@@ -60,7 +60,7 @@ export function indicatorTop10Chart(list: readonly unknown[], key: string, name:
         name,
         label: { show: true, position: 'right', color: '#3ca0f6' },
         data: records.map((r) => {
-          const id = text(r.ep_id);
+          const id = scalarText(r.ep_id);
           return { value: value(r[key]), id, itemStyle: { color: id !== '' && id === encodeEpId ? HIGHLIGHT : OTHERS } };
         }),
       },
@@ -70,9 +70,9 @@ export function indicatorTop10Chart(list: readonly unknown[], key: string, name:
 
 /** Drawer 16: the app's position, red and labelled, among the other apps of the answer as small grey points. */
 export function appLocationChart(list: readonly unknown[], appName: string): ChartOption {
-  const records = list.map(asObject);
-  const point = (r: Record<string, unknown>) => ({ name: text(r.name), value: [value(r.pd), value(r.mo)] });
-  const own = (r: Record<string, unknown>) => appName !== '' && text(r.name) === appName;
+  const records = list.map(asRecord);
+  const point = (r: Record<string, unknown>) => ({ name: scalarText(r.name), value: [value(r.pd), value(r.mo)] });
+  const own = (r: Record<string, unknown>) => appName !== '' && scalarText(r.name) === appName;
   return {
     animation: false,
     tooltip: { trigger: 'item' },
@@ -95,12 +95,12 @@ export function appLocationChart(list: readonly unknown[], appName: string): Cha
 
 /** The app history's value axis: min − 1 to max + 1 of the product and market figures, whole numbers, not below 0. */
 export function appAxisRange(list: readonly unknown[]): { min: number; max: number } | null {
-  const values = list.map(asObject).flatMap((r) => [toNumber(r['P&D']), toNumber(r['M&O'])]).filter((n) => Number.isFinite(n));
+  const values = list.map(asRecord).flatMap((r) => [toNumber(r['P&D']), toNumber(r['M&O'])]).filter((n) => Number.isFinite(n));
   if (!values.length) return null;
   return { min: Math.max(0, Math.trunc(Math.min(...values) - 1)), max: Math.trunc(Math.max(...values) + 1) };
 }
 
-const newestLast = (list: readonly unknown[]) => [...list.map(asObject)].reverse();
+const newestLast = (list: readonly unknown[]) => [...list.map(asRecord)].reverse();
 
 function appLines(list: readonly unknown[], series: readonly (readonly [string, string])[], hidden: readonly string[], range: { min: number; max: number } | null): ChartOption {
   const records = newestLast(list);

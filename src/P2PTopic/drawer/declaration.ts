@@ -7,7 +7,7 @@ import { html, type SafeHtml } from '../../host/html';
 import { holds } from '../../host/conditions';
 import type { ChartOption } from '../../platform/chart-host';
 import { isNotEmpty } from '../../host/format';
-import { asObject, text } from '../template/rows';
+import { asRecord, scalarText } from '../../host/values';
 import { appFactsTpl, dealListsTpl, epBodyTpl, hasDeals, industryTpl, peerTableTpl } from '../template/entity/ep';
 import { branchTpl, changeTpl, employeeTpl, partnerTpl, qccBodyTpl } from '../template/entity/qcc';
 import { appContrastChart, appHistoryChart, appLocationChart, indicatorHistoryChart, indicatorTop10Chart } from './charts';
@@ -179,12 +179,12 @@ export const REQUESTS: readonly DrawerRequest[] = [
     params: byEp,
     answer: (screen, answer) => {
       if (answer.appDetail !== undefined && answer.appDetail !== null) {
-        const app = { ...asObject(answer.appDetail) };
+        const app = { ...asRecord(answer.appDetail) };
         app.PD = app['P&D'];
         app.MO = app['M&O'];
         screen.fill(14, appFactsTpl(app));
         screen.join('app', 14);
-        screen.store.appName = text(app.app_name);
+        screen.store.appName = scalarText(app.app_name);
         screen.request(LOCATION);
       }
       const peers = Array.isArray(answer.appCompetitionList) ? answer.appCompetitionList : [];
@@ -219,7 +219,7 @@ export const QCC_LISTS: readonly DrawerRequest[] = (
 ).map(([path, n, tpl]): DrawerRequest => ({ server: 'remote', path, params: (s) => ({ companyId: s.qccCompanyId }), answer: baseList(n, 'data', tpl) }));
 
 /** The title of an enterprise record: the full name, else the short name. */
-export const titleOf = (ep: Record<string, unknown>): string => (isNotEmpty(ep.epNameCn) ? text(ep.epNameCn) : text(ep.epShortnameCn));
+export const titleOf = (ep: Record<string, unknown>): string => (isNotEmpty(ep.epNameCn) ? scalarText(ep.epNameCn) : scalarText(ep.epShortnameCn));
 
 /** What the enterprise record fills when an enterprise is shown. */
 export interface RecordFill {
@@ -236,19 +236,19 @@ export interface RecordFill {
 
 export function recordFill(ep: Record<string, unknown>, encodeEpId: string): RecordFill {
   const record: Record<string, unknown> = { ...ep, encodeEpId };
-  const qcc = holds('set', record.qccCompanyId) ? text(record.qccCompanyId) : '';
+  const qcc = holds('set', record.qccCompanyId) ? scalarText(record.qccCompanyId) : '';
   return {
     record,
     title: titleOf(record),
     qccCompanyId: qcc,
     body: qcc ? null : epBodyTpl(record),
-    desc: holds('nonBlank', record.descCn) ? html`${text(record.descCn)}` : null,
+    desc: holds('nonBlank', record.descCn) ? html`${scalarText(record.descCn)}` : null,
     tabs: holds('set', record.hasP2P) || holds('set', record.hasAPP),
   };
 }
 
 /** The body once the registered company answered: its facts when it has a name, else the enterprise body. */
 export function companyBody(answer: Record<string, unknown>, record: Record<string, unknown>): SafeHtml {
-  const data = asObject(answer.data);
+  const data = asRecord(answer.data);
   return holds('nonBlank', data.companyName) ? qccBodyTpl(data) : epBodyTpl(record);
 }

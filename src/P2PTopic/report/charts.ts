@@ -7,7 +7,8 @@ import type { ChartOption } from '../../platform/chart-host';
 import { trendChart, type TrendSeries } from '../../report-frame/charts';
 import { escapeHtml } from '../../host/html';
 import type { InvestNumRow, InvestTopRow, MarketPlaceRow, NoInvestTopRow, Rec } from './rows';
-import { asRecord, scalar } from './rows';
+import { scalar } from './rows';
+import { asRecord } from '../../host/values';
 
 type Value = string | number;
 

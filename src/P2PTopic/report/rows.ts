@@ -4,12 +4,10 @@
  */
 import { fixed } from '../../host/format';
 import { present, two } from '../../report-frame/values';
+import { asRecord, scalarText } from '../../host/values';
 
 export type Rec = Record<string, unknown>;
 
-/** The record as an object to read fields from (anything else reads as an empty record). */
-export const asRecord = (value: unknown): Rec =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 
 /** A text or number as it came; the fallback for anything else (missing, objects, lists). */
 export function scalar<T extends string | number>(value: unknown, fallback: T): string | number | T {
@@ -18,11 +16,6 @@ export function scalar<T extends string | number>(value: unknown, fallback: T): 
   return fallback;
 }
 
-/** A text field as text ('' when missing or of another type); ids and names travel as text. */
-export const text = (value: unknown): string => {
-  const v = scalar(value, '');
-  return typeof v === 'number' ? String(v) : v;
-};
 
 /** A value divided by `by`, two decimals; null when missing, 0 or not a number. */
 function scaled(value: unknown, by: number): string | null {
@@ -44,11 +37,11 @@ export function investTopRow(value: unknown) {
   const volume = scaled(r.volume, 100);
   const investMoney = two(r.invest_money, 0.01) as string | number;
   return {
-    p2pName: text(r.p2p_name),
+    p2pName: scalarText(r.p2p_name),
     p2pVolume: volume ?? '',
     investMoney,
     mix: scalar(r.mix, ''),
-    ep_id: text(r.ep_id),
+    ep_id: scalarText(r.ep_id),
   };
 }
 
@@ -56,10 +49,10 @@ export function investTopRow(value: unknown) {
 export function noInvestTopRow(value: unknown) {
   const r = asRecord(value);
   return {
-    p2pName: text(r.p2p_name),
+    p2pName: scalarText(r.p2p_name),
     p2pVolume: scaled(r.volume, 100) ?? 0.01,
     appMix: scalar(r.mix, '--'),
-    ep_id: text(r.ep_id),
+    ep_id: scalarText(r.ep_id),
   };
 }
 
@@ -67,12 +60,12 @@ export function noInvestTopRow(value: unknown) {
 export function investNumRow(value: unknown) {
   const r = asRecord(value);
   return {
-    p2pName: text(r.p2p_name),
+    p2pName: scalarText(r.p2p_name),
     investNum: scaled(r.investment_num, 10000) ?? 0,
     perCapitaInvestment: scalar(r.per_capita_investment, 0),
     biddingFullTime: two(r.bidding_full_time, 0) as string | number,
     cumulativeRepayment: scaled(r.cumulative_repayment, 100) ?? 0,
-    ep_id: text(r.ep_id),
+    ep_id: scalarText(r.ep_id),
   };
 }
 
@@ -80,10 +73,10 @@ export function investNumRow(value: unknown) {
 export function marketPlaceRow(value: unknown) {
   const r = asRecord(value);
   return {
-    appName: text(r.app_name),
+    appName: scalarText(r.app_name),
     appPD: scalar(r.app_p_and_d, ''),
     appMO: scalar(r.app_m_and_o, ''),
-    epId: text(r.ep_id),
+    epId: scalarText(r.ep_id),
     mix: scalar(r.Mix, ''),
   };
 }

@@ -5,9 +5,7 @@
  */
 import { html, type HtmlValue, type SafeHtml } from '../../host/html';
 import { holds, type RowWhen } from '../../host/conditions';
-import { text } from '../report/rows';
-
-export { text };
+import { asRecord, scalarText } from '../../host/values';
 
 export interface LabelRow {
   label: string;
@@ -25,7 +23,7 @@ export function labelRows(rows: readonly LabelRow[], icon = false): SafeHtml {
     .filter((r) => holds(r.when, r.value))
     .map(
       (r) =>
-        html`<div class="p2p-row${r.tone ? ` p2p-row-${r.tone}` : ''}">${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">${r.label}</span><span class="p2p-value">${r.show !== undefined ? r.show : text(r.value)}</span></div>`,
+        html`<div class="p2p-row${r.tone ? ` p2p-row-${r.tone}` : ''}">${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">${r.label}</span><span class="p2p-value">${r.show !== undefined ? r.show : scalarText(r.value)}</span></div>`,
     )}`;
 }
 
@@ -33,11 +31,8 @@ export function labelRows(rows: readonly LabelRow[], icon = false): SafeHtml {
 export const both = (a: unknown, b: unknown): boolean => holds('set', a) && holds('set', b);
 
 /** A name line in larger type, when non-blank. */
-export const nameLine = (value: unknown): SafeHtml | '' => (holds('nonBlank', value) ? html`<div class="p2p-item-name">${text(value)}</div>` : '');
+export const nameLine = (value: unknown): SafeHtml | '' => (holds('nonBlank', value) ? html`<div class="p2p-item-name">${scalarText(value)}</div>` : '');
 
 /** One item per record, each in its own box. */
 export const items = (list: readonly unknown[], item: (r: Record<string, unknown>) => SafeHtml): SafeHtml =>
-  html`${list.map((r) => html`<div class="p2p-item">${item(asObject(r))}</div>`)}`;
-
-export const asObject = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  html`${list.map((r) => html`<div class="p2p-item">${item(asRecord(r))}</div>`)}`;

@@ -2,9 +2,11 @@
  * Which answer may draw the comparison chart: only the answer to the selected chip's latest request. A chip
  * tapped while an earlier chip's request is open makes that earlier answer stale, however late it comes.
  */
+import { latest } from '../../platform/latest';
+
 export class ChipRule {
   private selected = -1;
-  private latest = 0;
+  private readonly requests = latest();
 
   get selectedIndex(): number {
     return this.selected;
@@ -14,11 +16,11 @@ export class ChipRule {
   select(index: number): number | null {
     if (index === this.selected) return null;
     this.selected = index;
-    return ++this.latest;
+    return this.requests.next();
   }
 
   /** Whether the answer of the request with `ticket` is the one to draw. */
   accepts(ticket: number): boolean {
-    return ticket === this.latest;
+    return this.requests.isLatest(ticket);
   }
 }

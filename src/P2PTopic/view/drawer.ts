@@ -5,6 +5,7 @@
  */
 import { html, type SafeHtml } from '../../host/html';
 import { elementFrom } from '../../platform/surface';
+import { latest } from '../../platform/latest';
 import type { DrawerDecl } from '../drawer/declaration';
 import { setHtml } from '../../host/sinks';
 
@@ -30,8 +31,8 @@ export class Drawer {
   private readonly box: HTMLElement;
   private readonly content: HTMLElement;
   private readonly closeButton: HTMLElement;
-  /** Counts openings, so a delayed show step can tell that its opening is over. */
-  private openings = 0;
+  /** One token per opening and closing, so a delayed show step can tell that its opening is over. */
+  private readonly openings = latest();
 
   constructor(readonly decl: DrawerDecl, private readonly hooks: DrawerHooks) {
     this.el = elementFrom(drawerMarkup(decl));
@@ -64,7 +65,7 @@ export class Drawer {
 
   /** The current opening's number; changes when the drawer closes. */
   get opening(): number {
-    return this.openings;
+    return this.openings.newest;
   }
 
   /** Content of the drawer (the chart drawers keep their chart areas). */
@@ -83,7 +84,7 @@ export class Drawer {
 
   open(): void {
     if (this.isOpen) return;
-    this.openings++;
+    this.openings.next();
     this.box.hidden = false;
     this.closeButton.hidden = false;
     this.title.setAttribute('aria-expanded', 'true');
@@ -96,7 +97,7 @@ export class Drawer {
 
   close(): void {
     if (!this.isOpen) return;
-    this.openings++;
+    this.openings.next();
     this.box.hidden = true;
     this.closeButton.hidden = true;
     this.title.setAttribute('aria-expanded', 'false');

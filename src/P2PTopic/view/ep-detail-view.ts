@@ -11,7 +11,8 @@ import {
   DRAWERS, QCC_LISTS, REQUESTS, companyBody, emptyStore, recordFill,
   type DrawerRequest, type DrawerScreen, type Group, type Stored,
 } from '../drawer/declaration';
-import { asObject } from '../template/rows';
+import { asRecord } from '../../host/values';
+import { latest } from '../../platform/latest';
 import { Drawer } from './drawer';
 import type { MainChild } from './main-view';
 import { setHtml } from '../../host/sinks';
@@ -54,8 +55,8 @@ export class EpDetailView implements MainChild {
   private groups: Record<Group, Drawer[]> = { base: [], p2p: [], app: [] };
   private pressed = 0;
   private store: Stored = emptyStore('');
-  /** Counts the openings; an answer of an earlier one is dropped. */
-  private generation = 0;
+  /** One token per opening; an answer of an earlier one is dropped. */
+  private readonly openings = latest();
 
   constructor(private readonly env: DrawerViewEnv, private readonly onBack: (parent: MainChild) => void) {
     this.el = elementFrom(html`<div id="_EpDetailView" class="p2p-ep"></div>`);
@@ -91,12 +92,12 @@ export class EpDetailView implements MainChild {
     this.env.showMask();
     this.env.request('remote', 'ep/epDetil', { encodeEpId }, {
       success: (answer) => {
-        if (generation !== this.generation) return;
+        if (!this.openings.isLatest(generation)) return;
         this.env.hideMask();
-        this.fill(generation, encodeEpId, asObject(asObject(answer).result));
+        this.fill(generation, encodeEpId, asRecord(asRecord(answer).result));
       },
       failure: () => {
-        if (generation !== this.generation) return;
+        if (!this.openings.isLatest(generation)) return;
         this.env.hideMask();
         this.env.toast(NETWORK_FAILURE);
       },
@@ -104,7 +105,6 @@ export class EpDetailView implements MainChild {
   }
 
   private reset(encodeEpId: string): number {
-    this.generation++;
     this.groups = { base: [], p2p: [], app: [] };
     this.store = emptyStore(encodeEpId);
     this.pressed = 0;
@@ -119,7 +119,7 @@ export class EpDetailView implements MainChild {
     }
     this.env.release(this.scroller);
     this.scroller.scrollTop = 0;
-    return this.generation;
+    return this.openings.next();
   }
 
   private fill(generation: number, encodeEpId: string, ep: Answer): void {
@@ -147,8 +147,8 @@ export class EpDetailView implements MainChild {
   private requestQcc(generation: number, record: Answer): void {
     this.env.request('remote', 'qcc/company_detail', { id: this.store.qccCompanyId }, {
       success: (answer) => {
-        if (generation !== this.generation) return;
-        setHtml(this.body, companyBody(asObject(answer), record));
+        if (!this.openings.isLatest(generation)) return;
+        setHtml(this.body, companyBody(asRecord(answer), record));
       },
     });
     for (const req of QCC_LISTS) this.issue(generation, req);
@@ -158,7 +158,7 @@ export class EpDetailView implements MainChild {
     const screen = this.screenFor(generation);
     this.env.request(req.server, req.path, req.params(this.store), {
       success: (answer) => {
-        if (generation === this.generation) req.answer(screen, asObject(answer));
+        if (this.openings.isLatest(generation)) req.answer(screen, asRecord(answer));
       },
     });
   }
@@ -193,12 +193,12 @@ export class EpDetailView implements MainChild {
     const onOpen = d.decl.onOpen;
     if (!onOpen) return;
     const opening = d.opening;
-    const generation = this.generation;
+    const generation = this.openings.newest;
     this.env.showMask();
     this.env.setTimeout(() => {
       this.env.hideMask();
       // Closed (or reopened, or another enterprise shown) meanwhile: nothing to draw.
-      const current = () => d.opening === opening && generation === this.generation;
+      const current = () => d.opening === opening && this.openings.isLatest(generation);
       if (!current()) return;
       for (const [id, option] of onOpen(this.store)) {
         const area = d.area(id);

@@ -5,7 +5,8 @@
  */
 import { CardContainer, type SlideDirection } from '../../platform/cards';
 import type { BackButtonSwitch } from '../util/back-switch';
-import { asObject } from '../template/rows';
+import { asRecord } from '../../host/values';
+import { latest } from '../../platform/latest';
 import type { EpDetailView } from './ep-detail-view';
 
 /** A child of the main container: its element and, if it has one, its own back-button handler. */
@@ -28,8 +29,8 @@ export class MainView {
   private visible: MainChild | null = null;
   private drawer: EpDetailView | null = null;
   private drawerCode: Promise<EpDetailView> | null = null;
-  /** Counts the calls of `showEpDetailView`; only the latest one's answer opens the screen. */
-  private openings = 0;
+  /** One token per call of `showEpDetailView`; only the latest one's answer opens the screen. */
+  private readonly openings = latest();
 
   constructor(
     readonly frontView: MainChild,
@@ -72,17 +73,17 @@ export class MainView {
       if (this.drawerCode === drawerCode) this.drawerCode = null;
     });
     const encodeEpId = typeof epId === 'string' || typeof epId === 'number' ? String(epId) : '';
-    const opening = ++this.openings;
+    const opening = this.openings.next();
     this.env.showMask();
     this.env.requestEp(encodeEpId, {
       success: (answer) => {
-        if (opening !== this.openings) return;
+        if (!this.openings.isLatest(opening)) return;
         this.env.hideMask();
-        const a = asObject(answer);
+        const a = asRecord(answer);
         if (a.success !== true) return;
         const show = (drawer: EpDetailView) => {
-          if (opening !== this.openings) return;
-          drawer.showDetail(encodeEpId, asObject(a.result));
+          if (!this.openings.isLatest(opening)) return;
+          drawer.showDetail(encodeEpId, asRecord(a.result));
           drawer.backParent = this.isChild(parent) ? parent : this.frontView;
           this.showView(drawer, 'left');
         };
@@ -90,7 +91,7 @@ export class MainView {
         else drawerCode.then(show, () => undefined);
       },
       failure: () => {
-        if (opening === this.openings) this.env.hideMask();
+        if (this.openings.isLatest(opening)) this.env.hideMask();
       },
     });
   }

@@ -25,13 +25,13 @@ import { chips, rankRows } from '../../../src/P2PTopic/report/template';
 import {
   DRAWERS, QCC_LISTS, REQUESTS, companyBody, emptyStore, recordFill, type DrawerRequest, type DrawerScreen,
 } from '../../../src/P2PTopic/drawer/declaration';
-import { asObject } from '../../../src/P2PTopic/template/rows';
+import { asRecord } from '../../../src/host/values';
 import { CustomTagPanel, type TagRequest } from '../../../src/Kelvra/util/custom-tag';
 import { candidatesMarkup, myTagsMarkup } from '../../../src/Kelvra/util/custom-tag-markup';
 import type { SafeHtml } from '../../../src/host/html';
 import { inertAnswer } from '../../../src/platform/jsonp';
 import { remoteUrl } from '../../../src/host/config';
-import { hostileFrom, hostileServed } from './records';
+import { asAnswer, hostileFrom, hostileServed } from './records';
 
 const APP = '/KELVRA_APP_BACK/';
 
@@ -57,7 +57,7 @@ export const arbitraryAnswers = async (row: BuilderRow): Promise<fc.Arbitrary<un
     if (s === undefined) throw new Error(`${row.name}: the demo server has no answer at ${row.reads[i].path}`);
   });
   // Builders get what the request facility delivers.
-  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map(inertAnswer)));
+  return fc.tuple(...samples.map((s, i) => (row.reads[i].served ? hostileServed(s) : hostileFrom(s)).map((a) => inertAnswer(asAnswer(a)))));
 };
 
 // ---- detail screens ---------------------------------------------------------------------------------------
@@ -250,10 +250,10 @@ function drawerAnswer(req: DrawerRequest, store: ReturnType<typeof emptyStore>, 
     request: (further) => {
       out.asked.push(drawerSource(further, further.params(store)));
       const answer = answers[next++];
-      if (answer !== undefined) further.answer(screen, asObject(answer));
+      if (answer !== undefined) further.answer(screen, asRecord(answer));
     },
   };
-  req.answer(screen, asObject(answers[next++]));
+  req.answer(screen, asRecord(answers[next++]));
   // The charts the drawers draw when opened, from what the answer stored.
   const opened = DRAWERS.flatMap((d) => d.onOpen?.(store) ?? []);
   return { ...out, opened };
@@ -266,7 +266,7 @@ function drawerAnswer(req: DrawerRequest, store: ReturnType<typeof emptyStore>, 
  */
 export async function p2pDrawer(encodeEpId: string, linked: string): Promise<BuilderRow[]> {
   const epRecord = (id: string): Source => ({ path: `${APP}ep/epDetil`, query: { encodeEpId: id }, served: true });
-  const fillOf = (answer: unknown, id: string) => recordFill(asObject(asObject(answer).result), id);
+  const fillOf = (answer: unknown, id: string) => recordFill(asRecord(asRecord(answer).result), id);
   const linkedFill = fillOf(await demoAnswer(epRecord(linked).path, epRecord(linked).query), linked);
   if (!linkedFill.qccCompanyId) throw new Error(`${linked}: the demo enterprise has no registered company`);
   const rows: BuilderRow[] = [
@@ -274,7 +274,7 @@ export async function p2pDrawer(encodeEpId: string, linked: string): Promise<Bui
     {
       name: 'P2P EpDetailView qcc/company_detail',
       reads: [{ path: `${APP}qcc/company_detail`, query: { id: linkedFill.qccCompanyId } }, epRecord(linked)],
-      build: ([company, ep]) => companyBody(asObject(company), fillOf(ep, linked).record),
+      build: ([company, ep]) => companyBody(asRecord(company), fillOf(ep, linked).record),
     },
   ];
   const requests = [

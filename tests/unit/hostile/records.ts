@@ -86,13 +86,20 @@ export function hostileFrom(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
     for (const [key, value] of Object.entries(sample)) fields[key] = hostileFrom(value, depth + 1);
     const record = fc
       .tuple(fc.record(fields, { requiredKeys: [] }), unknownFields)
-      // Through JSON, as an answer arrives: trap keys become own fields, never prototypes.
-      .map(([known, extra]) => JSON.parse(`{${[...Object.entries(extra), ...Object.entries(known)].map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v) ?? 'null'}`).join(',')}}`));
+      // Own fields, as JSON parsing makes them: trap keys become own fields, never prototypes (the whole
+      // answer goes through JSON once it is built, see `asAnswer`).
+      .map(([known, extra]) => Object.fromEntries([...Object.entries(extra), ...Object.entries(known)].map(([k, v]) => [k, v === undefined ? null : v])));
     return fc.oneof({ arbitrary: record, weight: 9 }, { arbitrary: hostileScalar, weight: 1 });
   }
   // A leaf: often kept (so the conditions around it pass), else spoiled.
   return fc.oneof({ arbitrary: fc.constant(sample), weight: 2 }, { arbitrary: hostileScalar, weight: 5 });
 }
+
+/**
+ * A built answer as it arrives: through JSON, so every record and list is its own (no entry shared with
+ * another or with the demo sample) and holds only what JSON carries.
+ */
+export const asAnswer = (value: unknown): unknown => (value && typeof value === 'object' ? JSON.parse(JSON.stringify(value)) : value);
 
 /**
  * A hostile answer envelope that the loaders still take as served: `success` stays true, everything else

@@ -6,15 +6,16 @@ import { html, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/format';
 import { holds } from '../../../host/conditions';
 import { tap } from '../../../host/links';
-import { asObject, both, items, labelRows, text, type LabelRow } from '../rows';
+import { both, items, labelRows, type LabelRow } from '../rows';
+import { asRecord, scalarText } from '../../../host/values';
 
 type Rec = Record<string, unknown>;
 
-const money = (currency: unknown, amount: unknown) => `${text(currency)} ${formatMoney(amount)}`;
+const money = (currency: unknown, amount: unknown) => `${scalarText(currency)} ${formatMoney(amount)}`;
 
 /** The barcode row: a tap opens the barcode picture of `id` with its type word. */
 export function barcodeRow(id: unknown, type: 'qkep' | 'qccep', icon: boolean): SafeHtml {
-  return html`<div class="p2p-row p2p-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', text(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
+  return html`<div class="p2p-row p2p-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', scalarText(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
 }
 
 export function epBodyTpl(ep: Rec): SafeHtml {
@@ -38,9 +39,9 @@ export function industryKind(dicType: unknown): string | undefined {
 }
 
 export function industryTpl(list: readonly unknown[]): SafeHtml {
-  const rows = list.map(asObject).flatMap((r) => {
+  const rows = list.map(asRecord).flatMap((r) => {
     const kind = industryKind(r.dicType);
-    return kind ? [html`<tr><td>${kind}</td><td>${text(r.dicNameCn)}</td></tr>`] : [];
+    return kind ? [html`<tr><td>${kind}</td><td>${scalarText(r.dicNameCn)}</td></tr>`] : [];
   });
   return html`<table class="p2p-grid"><thead><tr><th>分类</th><th>名称</th></tr></thead><tbody>${rows}</tbody></table>`;
 }
@@ -66,7 +67,7 @@ const DEAL_BOXES: readonly { title: string; field: string; rows: (r: Rec) => Lab
       { label: '交易所：', value: r.stockMarket, when: 'set' },
       { label: '股票代码：', value: r.ipoStockCode, when: 'set' },
       { label: '筹资额：', value: null, when: both(r.ipoRaisedMoneyCurrency, r.ipoRaisedMoney), show: money(r.ipoRaisedMoneyCurrency, r.ipoRaisedMoney) },
-      { label: '发行价：', value: null, when: both(r.ipoRaisedMoneyCurrency, r.ipoStockPrice), show: `${text(r.ipoRaisedMoneyCurrency)} ${text(r.ipoStockPrice)}` },
+      { label: '发行价：', value: null, when: both(r.ipoRaisedMoneyCurrency, r.ipoStockPrice), show: `${scalarText(r.ipoRaisedMoneyCurrency)} ${scalarText(r.ipoStockPrice)}` },
     ],
   },
   {
@@ -96,10 +97,10 @@ const DEAL_BOXES: readonly { title: string; field: string; rows: (r: Rec) => Lab
 const listOf = (deals: Rec, field: string): readonly unknown[] => (Array.isArray(deals[field]) ? (deals[field] as unknown[]) : []);
 
 /** Whether the deal record holds any deal (drawer 3 shows only then). */
-export const hasDeals = (deals: unknown): boolean => DEAL_BOXES.some((b) => listOf(asObject(deals), b.field).length > 0);
+export const hasDeals = (deals: unknown): boolean => DEAL_BOXES.some((b) => listOf(asRecord(deals), b.field).length > 0);
 
 export function dealListsTpl(deals: unknown): SafeHtml {
-  const d = asObject(deals);
+  const d = asRecord(deals);
   return html`${DEAL_BOXES.map((box) => {
     const list = listOf(d, box.field);
     return list.length ? html`<div class="p2p-deal-box"><div class="p2p-box-title">${box.title}</div>${items(list, (r) => labelRows(box.rows(r)))}</div>` : '';
@@ -119,9 +120,9 @@ export function appFactsTpl(app: Rec): SafeHtml {
 /** Drawer 15: the app among its peers; the current app's row stands out. */
 export function peerTableTpl(list: readonly unknown[]): SafeHtml {
   return html`<table class="p2p-grid p2p-peers"><thead><tr><th>排名</th><th>名称</th><th>APP综指</th><th>影响系数</th></tr></thead><tbody>${list
-    .map(asObject)
+    .map(asRecord)
     .map(
       (r, i) =>
-        html`<tr${holds('set', r.current_app) ? html` class="p2p-current"` : ''}><td>${i + 1}</td><td>${text(r.app_name)}</td><td>${text(r.Mix)}</td><td>${text(r.influence_coefficient)}</td></tr>`,
+        html`<tr${holds('set', r.current_app) ? html` class="p2p-current"` : ''}><td>${i + 1}</td><td>${scalarText(r.app_name)}</td><td>${scalarText(r.Mix)}</td><td>${scalarText(r.influence_coefficient)}</td></tr>`,
     )}</tbody></table>`;
 }

@@ -4,7 +4,8 @@
  */
 import { html, type SafeHtml } from '../../../host/html';
 import { holds } from '../../../host/conditions';
-import { items, labelRows, nameLine, text } from '../rows';
+import { items, labelRows, nameLine } from '../rows';
+import { scalarText } from '../../../host/values';
 import { barcodeRow } from './ep';
 
 type Rec = Record<string, unknown>;
@@ -21,7 +22,7 @@ export function qccBodyTpl(c: Rec): SafeHtml {
     { label: '在营状态：', value: c.companyStatus, when: 'nonBlank' },
     { label: '经营范围：', value: c.scope, when: 'nonBlank' },
     { label: '公司地址：', value: c.address, when: 'nonBlank' },
-    { label: '营业期限：', value: null, when: term, show: `${text(c.termStart)}至${text(c.teamEnd)}` },
+    { label: '营业期限：', value: null, when: term, show: `${scalarText(c.termStart)}至${scalarText(c.teamEnd)}` },
     { label: '登记机关：', value: c.belongOrg, when: 'nonBlank' },
   ])}${barcodeRow(c.id, 'qccep', false)}`;
 }
@@ -40,10 +41,10 @@ export const employeeTpl = (list: readonly unknown[]): SafeHtml =>
 export const branchTpl = (list: readonly unknown[]): SafeHtml => items(list, (r) => html`${nameLine(r.name)}`);
 
 /** A change's before or after value, "-" when it is empty. */
-const orDash = (value: unknown) => (holds('nonBlank', value) ? text(value) : '-');
+const orDash = (value: unknown) => (holds('nonBlank', value) ? scalarText(value) : '-');
 
 export const changeTpl = (list: readonly unknown[]): SafeHtml =>
-  items(list, (r) => html`<div class="p2p-row p2p-row-date"><span class="p2p-label">时间：</span><span class="p2p-value">${text(r.changeDate)}</span></div><div class="p2p-change-name">${text(r.changeName)}</div>${labelRows([
+  items(list, (r) => html`<div class="p2p-row p2p-row-date"><span class="p2p-label">时间：</span><span class="p2p-value">${scalarText(r.changeDate)}</span></div><div class="p2p-change-name">${scalarText(r.changeName)}</div>${labelRows([
     { label: '变更前：', value: null, when: true, show: orDash(r.before1) },
     { label: '变更后：', value: null, when: true, show: orDash(r.after1) },
   ])}`);

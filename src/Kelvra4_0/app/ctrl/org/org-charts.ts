@@ -8,6 +8,7 @@ import { escapeHtml } from '../../../../host/html';
 import { formatMoney2, FormatChartLabel } from '../../../../host/format';
 import type { ChartOption } from '../../../../platform/chart-host';
 import { tooltipByPosition } from '../../../../platform/chart-tooltip';
+import { chartNumber, text } from '../../../../host/values';
 
 /** `stageList` item: [case count, stage name]. */
 export type StageItem = [number | null | undefined, string];
@@ -17,11 +18,9 @@ export type RankItem = [number | null | undefined, string, number | null | undef
 export type StatItem = [unknown, string | number, number | null | undefined, number | null | undefined];
 
 const NBSP = '\u00a0';
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 /** Field `i` of a list entry; an entry that is not a list (null, a record) has none. */
 const at = (item: unknown, i: number): unknown => (Array.isArray(item) ? item[i] : undefined);
-const label = (v: unknown): string => String(v ?? '');
-const esc = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
+const esc = (v: unknown) => escapeHtml(text(v));
 
 const title = (text: string) => ({ text, show: true, left: 'center', top: 5, textStyle: { fontSize: 14, color: '#333' } });
 
@@ -42,7 +41,7 @@ export function stagePie(list: readonly StageItem[]): ChartOption {
         name: '投资阶段',
         type: 'pie',
         radius: '45%',
-        data: list.map((item) => ({ value: num(at(item, 0)), name: label(at(item, 1)) })),
+        data: list.map((item) => ({ value: chartNumber(at(item, 0)), name: text(at(item, 1)) })),
       },
     ],
   };
@@ -50,9 +49,9 @@ export function stagePie(list: readonly StageItem[]): ChartOption {
 
 /** The industry ("已投行业排行") or district ("已投地区排行") ranking: case bars and an amount line. */
 export function rankChart(chartTitle: string, list: readonly RankItem[]): ChartOption {
-  const names = list.map((item) => label(at(item, 1)));
-  const counts = list.map((item) => num(at(item, 0)));
-  const amounts = list.map((item) => num(at(item, 2)));
+  const names = list.map((item) => text(at(item, 1)));
+  const counts = list.map((item) => chartNumber(at(item, 0)));
+  const amounts = list.map((item) => chartNumber(at(item, 2)));
   return {
     ...base(chartTitle),
     grid: { top: 90, left: 40, right: 20, bottom: 80 },
@@ -98,9 +97,9 @@ const STAT_WORDS: Record<StatKind, { title: string; bar: string; line: string; a
 /** The yearly analysis: count bars with their highest and lowest marked, and an amount line. */
 export function statChart(kind: StatKind, data: readonly StatItem[]): ChartOption {
   const w = STAT_WORDS[kind];
-  const years = data.map((item) => label(at(item, 1)));
-  const counts = data.map((item) => num(at(item, 2)));
-  const amounts = data.map((item) => num(at(item, 3)));
+  const years = data.map((item) => text(at(item, 1)));
+  const counts = data.map((item) => chartNumber(at(item, 2)));
+  const amounts = data.map((item) => chartNumber(at(item, 3)));
   return {
     ...base(w.title),
     grid: { top: 80, left: 40, right: 20, bottom: 60 },

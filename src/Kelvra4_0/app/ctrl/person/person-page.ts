@@ -3,6 +3,7 @@
  * fields and record-fed sections, then the investment cases and the career, requested together.
  */
 import { isNotEmpty } from '../../../../host/format';
+import { scalarText } from '../../../../host/values';
 import { shareRecord, type ShareRecord } from '../../../../host/share';
 import type { NavTarget } from '../../util/page-kit';
 import type { ListSection, PageDecl, PageRecord } from '../../util/page-runner';
@@ -36,7 +37,6 @@ export interface PersonRecord extends PageRecord {
 }
 
 /** A field as text: numbers as written, anything else that is not text as empty. */
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** Splits at the first "::"; the rest, further "::" included, is the second part. */
 export function splitPair(value: string): [string, string] {
@@ -46,16 +46,16 @@ export function splitPair(value: string): [string, string] {
 
 /** The record as the templates read it: employer and position, the latest case and its id, the directions. */
 export function personFields(record: PageRecord & { personId: string }): PersonRecord {
-  const [companyName, positionCn] = splitPair(asText(record.packInfo));
-  const recent = asText(record.recentCase);
+  const [companyName, positionCn] = splitPair(scalarText(record.packInfo));
+  const recent = scalarText(record.recentCase);
   const [recentCase, recentCaseId] = recent ? splitPair(recent) : ['', ''];
-  const trend = asText(record.investTrend);
+  const trend = scalarText(record.investTrend);
   return { ...record, companyName, positionCn, recentCase, recentCaseId, trendArr: trend ? trend.split(',') : [] };
 }
 
 /** The share title is the Chinese name, else the English one ("佚名" is the banner's alone). */
 export function personShare(remoteUrl: string, personId: string, record: PersonRecord): ShareRecord {
-  return shareRecord(remoteUrl, asText(record.personNameCn) || asText(record.personNameEn), personId, 'openPersonDetail');
+  return shareRecord(remoteUrl, scalarText(record.personNameCn) || scalarText(record.personNameEn), personId, 'openPersonDetail');
 }
 
 const byPerson = (personId: string) => ({ personId });
