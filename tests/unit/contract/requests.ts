@@ -20,7 +20,7 @@ import { maReport } from '../../../src/MonReportMa/report';
 import { neeqReport } from '../../../src/MonReportNeed/report';
 import { BLOCKS } from '../../../src/P2PTopic/report/blocks';
 import { DRAWERS, LOCATION, QCC_LISTS, REQUESTS, emptyStore, recordFill, type DrawerRequest, type DrawerScreen } from '../../../src/P2PTopic/drawer/declaration';
-import { asObject } from '../../../src/P2PTopic/template/rows';
+import { asRecord } from '../../../src/host/values';
 import { ORG_PAGE } from '../../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { PERSON_PAGE } from '../../../src/Kelvra4_0/app/ctrl/person/person-page';
 import type { ChartRequest, PageDecl } from '../../../src/Kelvra4_0/app/util/page-runner';
@@ -115,7 +115,7 @@ async function drawersFilled(req: DrawerRequest, store: ReturnType<typeof emptyS
     request: () => undefined,
   };
   const root = req.server === 'remote' ? '/KELVRA_APP_BACK/' : '/';
-  req.answer(screen, asObject(await demoAnswer(root + req.path, req.params(store))));
+  req.answer(screen, asRecord(await demoAnswer(root + req.path, req.params(store))));
   const opened = new Set(DRAWERS.filter((d) => (d.onOpen?.(store) ?? []).some(([, option]) => option !== null)).map((d) => d.n));
   const titles = DRAWERS.filter((d) => filled.has(d.n) || opened.has(d.n)).map((d) => `${d.n} ${d.title}`);
   return titles.length ? `drawer ${titles.join('; ')}` : 'drawer screen';
@@ -128,7 +128,7 @@ async function drawerUses(): Promise<RequestUse[]> {
   ];
   // The demo's full enterprise, and one with a registered company (whose lists are asked for by its id).
   const demo = { ep: 'UDJQRVAwMQ', linked: 'UDJQRVAwMg' };
-  const linked = recordFill(asObject(asObject(await demoAnswer('/KELVRA_APP_BACK/ep/epDetil', { encodeEpId: demo.linked })).result), demo.linked);
+  const linked = recordFill(asRecord(asRecord(await demoAnswer('/KELVRA_APP_BACK/ep/epDetil', { encodeEpId: demo.linked })).result), demo.linked);
   for (const [req, store] of [
     // The app's location is asked for once the app's facts have arrived.
     ...[...REQUESTS, LOCATION].map((r) => [r, () => emptyStore(demo.ep)] as const),
