@@ -206,7 +206,8 @@ function startAddresses(host, port) {
 export async function startDemoServer({ port = portSetting(), host = bindSetting(), quiet = false } = {}) {
   const fixtures = await loadFixtures();
   const { routes, catalogue } = fixtures;
-  const open = new Set();
+  /** The requests held open, by response: what was asked. */
+  const open = new Map();
 
   const server = createServer(async (req, res) => {
     // Parsed after the origin, so a path that begins with "//" stays a path (not a host).
@@ -215,8 +216,11 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
     // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
-    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(withHostileTwins(catalogue)));
+    if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
     if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures));
+    // The requests held open (never answered) right now, as asked (path and query), for checks that wait for
+    // everything else to end.
+    if (path === '/__demo/open') return answer(res, {}, [...open.values()]);
 
     const query = Object.fromEntries(url.searchParams);
     let found;
@@ -234,7 +238,7 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
       if (reply === null) return send(res, 404, 'text/plain', 'not found');
       if (reply.$status) return send(res, reply.$status, 'text/plain', 'demo fault');
       if (reply.$never) {
-        open.add(res);
+        open.set(res, asked);
         res.on('close', () => open.delete(res));
         return; // never answers
       }
@@ -271,7 +275,7 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
     origin: addresses[0].replace(/\/$/, ''),
     close: () =>
       new Promise((ok) => {
-        for (const res of open) res.destroy();
+        for (const res of open.keys()) res.destroy();
         server.close(() => ok());
       }),
   };

@@ -10,7 +10,8 @@ export const ok = (payload, field = 'result', extra = {}) => ({ success: true, [
  * first record. They are listed on the start page once, under "故障".
  */
 export const FAILURES = {
-  ERR_MSG: () => ({ success: false, errorCode: 1, msg: '<b>您的账号暂无查看权限</b>，请联系客服开通。<img src="x" onerror="window.__xss=1">' }),
+  // The server's text is markup: bold kept, and a picture that fails (invisible) whose handler must never run.
+  ERR_MSG: () => ({ success: false, errorCode: 1, msg: '<b>您的账号暂无查看权限</b>，请联系客服开通。<img src="data:," width="0" height="0" alt="" onerror="window.__xss=1">' }),
   ERR_CODE2: () => ({ success: false, errorCode: 2 }),
   ERR_NOCODE: () => ({ success: false }),
   NO_PAYLOAD: () => ({ success: true }),

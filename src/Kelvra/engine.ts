@@ -53,13 +53,16 @@ export interface SectionRequest<D = never> {
   needsSuccess?: boolean;
 }
 
-/** A section drawn from the screen's record, at once. */
+/**
+ * A section drawn from the screen's record, at once. `render` gets the section's id: the outermost element
+ * of what it returns carries it (so it replaces the placeholder of that id).
+ */
 export interface RecordSection<I extends string = string, D = never> {
   id: I;
   from: 'record';
   /** When the section shows at all; otherwise its placeholder stays empty and it adds no menu entry. */
   when: (ctx: ScreenContext<D>) => boolean;
-  render: (ctx: ScreenContext<D>) => Rendered;
+  render: (ctx: ScreenContext<D>, id: string) => Rendered;
 }
 
 /** A section drawn from the payloads of its requests (in its own request order), once all of them are in. */
@@ -68,7 +71,7 @@ export interface RequestSection<I extends string = string, D = never> {
   from: readonly SectionRequest<D>[];
   when: (payloads: unknown[], ctx: ScreenContext<D>) => boolean;
   /** Called only when `when` holds; returns nothing only when the drawing itself finds nothing to draw. */
-  render: (payloads: unknown[], ctx: ScreenContext<D>) => Rendered;
+  render: (payloads: unknown[], ctx: ScreenContext<D>, id: string) => Rendered;
 }
 
 /** A section of a screen: its frame id, its source, the rule of when it shows, and its rendering. */
@@ -118,8 +121,8 @@ export function revealSection(host: SectionHost, view: ViewName, id: string, sec
 
 /** What a section shows: nothing when its rule says so, else its rendering. */
 export function sectionOutput<D>(section: SectionDecl<D>, ctx: ScreenContext<D>, payloads: unknown[] = []): Rendered {
-  if (section.from === 'record') return section.when(ctx) ? section.render(ctx) : null;
-  return section.when(payloads, ctx) ? section.render(payloads, ctx) : null;
+  if (section.from === 'record') return section.when(ctx) ? section.render(ctx, section.id) : null;
+  return section.when(payloads, ctx) ? section.render(payloads, ctx, section.id) : null;
 }
 
 type FedSection<D> = RequestSection<string, D>;
@@ -180,9 +183,3 @@ export function showSections<D, V extends ViewName>(
     });
   }
 }
-
-/** The sections of a screen whose own declaration has not been written: nothing but the frame. */
-export function frameOnly(view: ViewName, idParam = 'id'): ScreenDecl {
-  return { view, idParam, sections: [] };
-}
-

@@ -8,6 +8,7 @@ import { hostGlobals } from '../host/bridge-globals';
 import { LimitUserAccessView } from '../platform/popup';
 import { __ShowLoadMask, __HideLoadMask } from '../platform/mask';
 import { drawPendingCharts } from '../platform/chart-host';
+import { shotRoots } from './registry';
 
 /** The failure handlers of the page, over its message pop-up. */
 export const { OnErrorFn, OnFailureFn } = failureHandlers((text) => new LimitUserAccessView().setInnerHtml(text));
@@ -15,7 +16,7 @@ export const { OnErrorFn, OnFailureFn } = failureHandlers((text) => new LimitUse
 export function attachGlobals(extra: FirstGenerationGlobals): void {
   attachFirstGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(1, _ShareData, { beforeShot: drawPendingCharts }),
+    ...hostGlobals(1, _ShareData, { roots: shotRoots(), beforeShot: drawPendingCharts }),
     ...detailLinks,
     OnErrorFn,
     OnFailureFn,

@@ -13,7 +13,7 @@ import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
 import { removeLoadingIndicator } from '../platform/surface';
 import { matchRoute } from '../platform/router';
 import { jsonp } from '../platform/jsonp';
-import { ROUTES } from './controller/routes';
+import { ROUTES } from './registry';
 import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
 import { loadScreen } from './screens';
@@ -34,7 +34,7 @@ const MainController = mainController({
   onError: OnErrorFn,
   onFailure: OnFailureFn,
   setShare: (r) => setShareData(r),
-  showScreen: (s) => void showScreen(s),
+  showScreen: (s, decl) => void showScreen(s, decl),
   loadScreen,
   settled: announceFirstScreen,
 });

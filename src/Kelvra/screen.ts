@@ -1,43 +1,40 @@
 import { DetailFrame } from '../platform/detail-frame';
 import { addScreen } from '../platform/surface';
-import { showSections, frameOnly, type ScreenContext, type Requester } from './engine';
-import { FRAMES, type ViewName } from './frames';
-import { loadedScreen } from './screens';
+import { showSections, type ScreenContext, type ScreenDecl } from './engine';
+import { SCREENS } from './registry';
 import { detailChartTypes } from './chart-types';
-import type { Prepared } from './controller/routes';
+import type { ScreenStart } from './controller/routes';
 
 /**
  * A detail screen: its frame, its data fields as the loader set them (`orgData`, `orgId`, ...) and its
- * `showDetailFn`.
+ * `showDetailFn`, which places the declaration's sections.
  */
 export class DetailView {
   readonly frame: DetailFrame;
   readonly fields: Record<string, unknown> = {};
+  private readonly ctx: ScreenContext<never>;
 
-  constructor(readonly view: ViewName) {
-    this.frame = new DetailFrame(FRAMES[view], loadedScreen(view)?.chartTypes ?? detailChartTypes);
+  constructor(start: ScreenStart, private readonly decl: ScreenDecl<never>) {
+    const row = SCREENS[start.view];
+    this.frame = new DetailFrame(row.frame, decl.chartTypes ?? detailChartTypes);
+    const [dataField, idField] = row.fields;
+    this.fields[dataField] = start.data;
+    this.fields[idField] = start.id;
+    this.ctx = { view: start.view, data: start.data as never, id: start.id, fields: this.fields };
   }
 
-  showDetailFn(dataField: string, idField: string, request?: Requester): void {
-    const ctx: ScreenContext<never> = {
-      view: this.view,
-      data: this.fields[dataField] as never,
-      id: String(this.fields[idField] ?? ''),
-      fields: this.fields,
-    };
-    showSections(loadedScreen(this.view) ?? frameOnly(this.view), ctx, this.frame, request);
+  showDetailFn(): void {
+    showSections(this.decl, this.ctx, this.frame);
   }
 }
 
 /**
- * Screen creation: create, set the two fields, add to the surface, show its sections. The loader calls it
- * once the screen's code is in (`loadScreen` of screens.ts).
+ * Screen creation: create with the two fields set, add to the surface, show its sections. The loader calls
+ * it with the screen's declaration once its code is in (`loadScreen` of screens.ts).
  */
-export function showScreen(s: NonNullable<Prepared['screen']>): DetailView {
-  const view = new DetailView(s.view);
-  view.fields[s.dataField] = s.data;
-  view.fields[s.idField] = s.id;
+export function showScreen(start: ScreenStart, decl: ScreenDecl<never>): DetailView {
+  const view = new DetailView(start, decl);
   addScreen(view.frame.el);
-  view.showDetailFn(s.dataField, s.idField);
+  view.showDetailFn();
   return view;
 }

@@ -7,12 +7,19 @@ import { html, type HtmlValue, type SafeHtml } from '../host/html';
 import { isSet } from '../host/conditions';
 import { hasRecords, records } from '../host/values';
 import type { ChartOption } from '../platform/chart-host';
-import type { RecordSection, RequestSection, ScreenContext, SectionOut, SectionRequest } from './engine';
+import type { RecordSection, Rendered, RequestSection, ScreenContext, SectionOut, SectionRequest } from './engine';
 import { contactSection, descriptionSection, itemList, titledSection, type ContactFields } from './template/forms';
 
 /** A section request with the answer's `result`, `data` or whole answer as its payload. */
 export function request<D = never>(path: string, payload: SectionRequest<D>['payload'], more: Omit<SectionRequest<D>, 'path' | 'payload'> = {}): SectionRequest<D> {
   return { path, payload, ...more };
+}
+
+/**
+ * A section that shows whatever the record holds (a screen's body): rendered from the record, with its id.
+ */
+export function bodySection<const I extends string, D = never>(id: I, render: (ctx: ScreenContext<D>, id: string) => Rendered): RecordSection<I, D> {
+  return { id, from: 'record', when: () => true, render };
 }
 
 /** Where a form's value comes from: a field of the record, or the payloads of its requests. */

@@ -43,29 +43,17 @@ export function formatShotHtml(platform: unknown, root: Element, generation: Gen
   return keptMarkup(platform, children, generation);
 }
 
-/** Content roots by kind word: the first id found wins; `page` means the second generation's page block. */
-const ROOTS: Record<string, readonly string[]> = {
-  org: ['_OrgFrame'],
-  person: ['_PersonFrame'],
-  fund: ['_FundFrame'],
-  lp: ['_LpFrame'],
-  sp: ['_SpFrame'],
-  qccep: ['_QccCompanyFrame', '_EpFrame'],
-  qkep: ['_EpFrame', '_QccCompanyFrame'],
-  project: ['_ItjuziCompanyFrame'],
-  itjuzi_invest: ['_ItjuziInvestFrame'],
-  app: ['_AppInfoFrame'],
-  invest: ['_InvestEventFrame'],
-  exit: ['_ExitEventFrame'],
-  ipo: ['_IpoEventFrame'],
-  ma: ['_MaEventFrame'],
-};
+/**
+ * Content roots by kind word, each a list of selectors of which the first found wins. Every page hands in
+ * its own (the entity-detail page its screens' frames, the second generation its page block); a kind the
+ * page does not know has no root.
+ */
+export type ShotRoots = Readonly<Record<string, readonly string[]>>;
 
-export function findContentRoot(kind: unknown, doc: Document, generation: Generation = 1): Element | null {
-  if (typeof kind !== 'string' || !Object.hasOwn(ROOTS, kind)) return null;
-  if (generation === 2 && (kind === 'org' || kind === 'person')) return doc.querySelector('.page');
-  for (const id of ROOTS[kind]) {
-    const el = doc.getElementById(id);
+export function findContentRoot(kind: unknown, doc: Document, roots: ShotRoots): Element | null {
+  if (typeof kind !== 'string' || !Object.hasOwn(roots, kind)) return null;
+  for (const selector of roots[kind]) {
+    const el = doc.querySelector(selector);
     if (el) return el;
   }
   return null;
@@ -115,13 +103,14 @@ export function shotDocument({ generation, platform, kind, content, styleSheets 
 }
 
 /**
- * `GetShotHtmlSource` of a page of `generation`. `beforeShot` runs first: the page draws every chart whose
- * answer is in, including those still waiting for their turn, so the document shows them.
+ * `GetShotHtmlSource` of a page of `generation` over its content roots. `beforeShot` runs first: the page
+ * draws every chart whose answer is in, including those still waiting for their turn, so the document
+ * shows them.
  */
-export function makeGetShotHtmlSource(generation: Generation, log?: (t: string) => void, beforeShot: () => void = () => undefined) {
+export function makeGetShotHtmlSource(generation: Generation, roots: ShotRoots, log?: (t: string) => void, beforeShot: () => void = () => undefined) {
   return function GetShotHtmlSource(platform: unknown, kind: unknown): string | undefined {
     beforeShot();
-    const root = findContentRoot(kind, document, generation);
+    const root = findContentRoot(kind, document, roots);
     const styleSheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href') ?? '');
     const text = shotDocument({
       generation,

@@ -16,7 +16,7 @@ export type BlockDecl =
   | { kind: 'chart'; id: string; height: number; width: 'win' | 'full'; white?: boolean }
   | { kind: 'holder'; id: string };
 
-export interface SectionDecl {
+export interface ReportSection {
   /** The orange tab line; a section without one may start with the grey band (`band`). */
   title?: string;
   band?: boolean;
@@ -70,7 +70,7 @@ export interface ReportDecl {
   template: string;
   /** Chart width of `getWinWidth`: the window width, or 22 px less. */
   chartWidth: 'window' | 'window-22';
-  sections: readonly SectionDecl[];
+  sections: readonly ReportSection[];
   requests: readonly RequestDecl[];
   holderRule: HolderRule;
   /** Blocks emptied on a month change (holders are emptied with them; listed chart blocks lose their chart). */

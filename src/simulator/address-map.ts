@@ -2,7 +2,7 @@
  * What the host app does with an address a page hands over. Pure: the simulator's frames feed every
  * navigation and `window.open` address through `hostAction` and act on the answer.
  */
-import { ROUTES } from '../Kelvra/controller/routes';
+import { ROUTES, SCREENS, VIEWS, routeWord } from '../Kelvra/registry';
 
 /** Route words of the entity-detail page (first segment of each route pattern). */
 export const DETAIL_ROUTES: readonly string[] = ROUTES.map((r) => r.pattern.split('/')[0]);
@@ -107,22 +107,11 @@ export interface PageInfo {
   shotKind: string;
 }
 
-/** Kind words of the screenshot document by detail route. */
-const SHOT_KINDS: Readonly<Record<string, string>> = {
-  openOrgDetailView: 'org',
-  openPersonDetail: 'person',
-  openFundDetailView: 'fund',
-  openLpDetailView: 'lp',
-  openSpDetailView: 'sp',
-  QccCompanyDetail: 'qccep',
-  openEpDetailView: 'qkep',
-  openITCompanyDetail: 'project',
-  openITInvest: 'itjuzi_invest',
-  openAppInfoDetail: 'app',
-};
+/** Kind words of the screenshot document by detail route word (`openEventDetail/ipo` for an event). */
+const SHOT_KINDS: Readonly<Record<string, string>> = Object.fromEntries(VIEWS.map((v) => [routeWord(v), SCREENS[v].shot.kind]));
 
 /** Every kind word the screenshot document knows, for the panel's choice. */
-export const SHOT_KIND_WORDS: readonly string[] = [...Object.values(SHOT_KINDS), 'invest', 'exit', 'ipo', 'ma'];
+export const SHOT_KIND_WORDS: readonly string[] = [...new Set(Object.values(SHOT_KINDS))];
 
 export function pageInfo(href: string): PageInfo {
   const hash = href.indexOf('#');
@@ -133,13 +122,11 @@ export function pageInfo(href: string): PageInfo {
   const parts = fragment.split('/');
   let route = parts[0] ?? '';
   let id = parts.slice(1).join('/');
-  let shotKind = Object.hasOwn(SHOT_KINDS, route) ? SHOT_KINDS[route] : '';
   if (route === 'openEventDetail') {
     route = `openEventDetail/${parts[1] ?? ''}`;
     id = parts.slice(2).join('/');
-    shotKind = SHOT_KIND_WORDS.includes(parts[1] ?? '') ? parts[1] : '';
   }
-  if (family === 'report') shotKind = '';
+  const shotKind = family !== 'report' && Object.hasOwn(SHOT_KINDS, route) ? SHOT_KINDS[route] : '';
   return { set, route, id, family, shotKind };
 }
 
@@ -181,22 +168,8 @@ export function describeAction(action: HostAction): string {
   }
 }
 
-const ROUTE_TITLES: Readonly<Record<string, string>> = {
-  openOrgDetailView: '机构详情',
-  openFundDetailView: '基金详情',
-  openEpDetailView: '企业详情',
-  openPersonDetail: '人物详情',
-  openLpDetailView: 'LP详情',
-  openSpDetailView: '中介详情',
-  QccCompanyDetail: '工商企业详情',
-  openITCompanyDetail: '创业项目详情',
-  openITInvest: '创业融资详情',
-  openAppInfoDetail: '应用详情',
-  'openEventDetail/invest': '投资事件',
-  'openEventDetail/exit': '退出事件',
-  'openEventDetail/ipo': 'IPO事件',
-  'openEventDetail/ma': '并购事件',
-};
+/** The host's title of each detail screen by its route word. */
+const ROUTE_TITLES: Readonly<Record<string, string>> = Object.fromEntries(VIEWS.map((v) => [routeWord(v), SCREENS[v].title]));
 
 const SET_TITLES: Readonly<Record<string, string>> = {
   Kelvra: '详情页',

@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { APIResponse, Page, Route } from 'playwright-core';
-import { BASE, phone, closeBrowser, snap } from './harness';
+import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
+import { twinHref } from '../../demo/lib/hostile.mjs';
+import { menuTargets, menuTitles, placedSections } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -17,10 +19,9 @@ const WATCH_ARRIVALS = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-const menu = (p: Page) => p.locator('nav button').allInnerTexts();
-const menuTargets = (p: Page) => p.locator('nav button').evaluateAll((b) => b.map((e) => (e as HTMLElement).dataset.linkItem));
+const menu = (p: Page) => menuTitles(p);
 /** The rendered sections of the frame, in document order (empty placeholders left out). */
-const sections = (p: Page) => p.$$eval('.x-frame > *', (els) => els.filter((e) => e.tagName !== 'SPAN').map((e) => e.id));
+const sections = (p: Page) => placedSections(p, '.x-frame');
 const rows = (p: Page, selector: string) => p.locator(`${selector} .x-row`).allInnerTexts();
 /**
  * The screen's requests to the app-data server (the custom-tag panel's left out): path and query without the
@@ -131,6 +132,15 @@ describe('enterprise screen with a registration record', () => {
 });
 
 describe('enterprise screen without a registration record', () => {
+  it('shows the description as markup without its scripts (the hostile twin)', async () => {
+    const p = await phone(twinHref(ep('RVAwMDE')));
+    await p.page.locator('#_EpDesc b').first().waitFor();
+    expect(await p.page.locator('#_EpDesc b').allInnerTexts()).toEqual(['三千余家', '粗体']);
+    expect(await p.page.locator('#_EpDesc script, #_EpDesc [onerror], #_EpDesc a[href^="javascript:"]').count()).toBe(0);
+    await requestsSettled(p.page);
+    expect(await p.page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
+  });
+
   it('shows the enterprise sections, sends no registration request and hands over its taps', async () => {
     const p = await phone(ep('RVAwMDE'));
     await expect.poll(() => menu(p.page), { timeout: 10_000 }).toEqual(['基本', '简介', '行业', '交易', '联系']);
@@ -139,9 +149,8 @@ describe('enterprise screen without a registration record', () => {
       '中文简称：云图智联', '企业网址：https://www.yuntu.cn', '成立时间：2014-06-01', '企业总部：北京', '所在行业：物流软件',
       '注册资本：RMB\u00a01.3千万', '二维码：', 'TAG\n添加',
     ]);
-    // The description is markup: bold shows, the script-bearing attribute is gone.
+    // The description is markup: bold shows (its hostile twin: below).
     expect(await p.page.locator('#_EpDesc b').innerText()).toBe('三千余家');
-    expect(await p.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(await rows(p.page, '#_EpIndustry')).toEqual([
       '翎拓行业分类：企业服务 > 物流软件', '证监会行业分类：软件和信息技术服务业', '国标行业分类：应用软件开发', '其他分类',
     ]);

@@ -1,12 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser } from './harness';
+import { menuTitles as menu } from './page-helpers';
 import { snapSettled } from './settled';
 
 afterAll(closeBrowser);
 
 const page = (kind: string, id: string) => `Kelvra/index.html#openEventDetail/${kind}/${id}`;
-const menu = (p: Page, screen: string) => p.locator(`#${screen} nav button`).allInnerTexts();
 const rows = (p: Page, id: string) => p.locator(`#${id} .x-row`).allInnerTexts();
 
 describe('deal event screens', () => {

@@ -10,7 +10,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone } from './harness';
-import { holdAnswers, type Held } from './hold';
+import { holdAnswers, type Held } from './page-helpers';
 
 export const UNKNOWN = '未知的网络错误，请稍后重试';
 export const REQUEST_FAILED = '请求出错(请检查相关度网络状况.)';

@@ -1,13 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, requestsSettled } from './harness';
+import { menuTitles, placedSections } from './page-helpers';
 import { snapSettled as snap } from './settled';
 
 afterAll(closeBrowser);
 
 const NB = '\u00a0';
-const menuTitles = (p: Page) => p.locator('#_FundDetailView nav button').allInnerTexts();
-const sections = (p: Page) => p.$$eval('#_FundFrame > *', (els) => els.filter((e) => e.tagName !== 'SPAN').map((e) => e.id));
+const screenMenu = (p: Page) => menuTitles(p, '_FundDetailView');
+const sections = (p: Page) => placedSections(p, '#_FundFrame');
 const lines = (p: Page, selector: string) => p.locator(selector).allInnerTexts();
 
 describe('fund screen', () => {
@@ -24,11 +25,11 @@ describe('fund screen', () => {
     });
     // The contacts below the held list are placed at once but shown only after their bounded wait.
     await p.page.locator('#_FundContact').waitFor({ state: 'attached' });
-    expect(await menuTitles(p.page)).toEqual(['基本', '简介', '策略']);
+    expect(await screenMenu(p.page)).toEqual(['基本', '简介', '策略']);
     await p.page.clock.runFor(1000);
-    await expect.poll(() => menuTitles(p.page)).toEqual(['基本', '简介', '策略', '联系']);
+    await expect.poll(() => screenMenu(p.page)).toEqual(['基本', '简介', '策略', '联系']);
     release();
-    await expect.poll(() => menuTitles(p.page)).toEqual(['基本', '简介', '策略', '募集', '联系']);
+    await expect.poll(() => screenMenu(p.page)).toEqual(['基本', '简介', '策略', '募集', '联系']);
     expect(await sections(p.page)).toEqual(['_FundBody', '_FundDesc', '_FundInvestStrategy', '_FundRaiseLp', '_FundContact']);
 
     expect(await p.page.locator('#_FundBody h1').innerText()).toBe('红杉远景成长二期人民币基金');
@@ -88,7 +89,7 @@ describe('fund screen', () => {
     const answered = p.page.waitForResponse((r) => r.url().includes('/fund/lp?'));
     await p.page.locator('#_FundBody').waitFor();
     await answered;
-    await expect.poll(() => menuTitles(p.page)).toEqual(menu);
+    await expect.poll(() => screenMenu(p.page)).toEqual(menu);
     expect(await p.page.locator('#_FundBody h1').innerText()).toBe(heading);
     expect(await lines(p.page, '#_FundBody .x-row')).toEqual(rows);
     if (id === 'RlVORDAy') expect(await lines(p.page, '#_FundRaiseLp .x-row')).toContain(`募集金额：USD${NB}1.2亿`);
@@ -101,7 +102,7 @@ describe('fund screen', () => {
     await p.page.locator('#_FundBody').waitFor();
     await failed;
     await requestsSettled(p.page);
-    expect(await menuTitles(p.page)).toEqual(['基本', '简介']);
+    expect(await screenMenu(p.page)).toEqual(['基本', '简介']);
     expect(await p.page.getByRole('dialog').count()).toBe(0);
     expect(await p.page.locator('#_FundRaiseLp').innerHTML()).toBe('');
   });

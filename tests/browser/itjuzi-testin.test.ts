@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, closeBrowser, BASE } from './harness';
+import { menuTitles as menu } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -11,7 +12,6 @@ async function open(fragment: string, options: { height?: number } = {}) {
   return p;
 }
 
-const menu = (p: Page, view: string) => p.locator(`#${view} nav button`).allInnerTexts();
 const rows = (p: Page, selector: string) => p.locator(`${selector} .x-row`).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 const BARCODE = (id: string, type: string) => `${BASE}/KELVRA_APP_BACK/barcode/image?id=${id}&type=${type}`;
 

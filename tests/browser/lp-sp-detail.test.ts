@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, requestsSettled } from './harness';
+import { menuTitles as menu, placedSections } from './page-helpers';
 import { snapSettled as snap } from './settled';
 
 afterAll(closeBrowser);
@@ -26,8 +27,7 @@ const SCREENS = [
   },
 ];
 
-const menu = (p: Page, screen: string) => p.locator(`#${screen} nav button`).allInnerTexts();
-const sections = (p: Page, frame: string) => p.$$eval(`#${frame} > *`, (els) => els.filter((e) => e.tagName !== 'SPAN').map((e) => e.id));
+const sections = (p: Page, frame: string) => placedSections(p, `#${frame}`);
 
 describe.each(SCREENS)('$kind screen', (s) => {
   const body = s.screen.replace('DetailView', 'Body');

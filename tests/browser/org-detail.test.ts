@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
+import { menuTargets, menuTitles, placedSections } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -16,9 +17,9 @@ const WATCH_ARRIVALS = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-const menuTitles = (p: Page) => p.locator('#_OrgDetailView nav button').allInnerTexts();
+const screenMenu = (p: Page) => menuTitles(p, '_OrgDetailView');
 /** The rendered sections of the frame, in document order (empty placeholders left out). */
-const sections = (p: Page) => p.$$eval('#_OrgFrame > *', (els) => els.filter((e) => e.tagName !== 'SPAN').map((e) => e.id));
+const sections = (p: Page) => placedSections(p, '#_OrgFrame');
 const lines = (p: Page, selector: string) => p.locator(selector).allInnerTexts();
 
 /** Waits until a menu tap has scrolled the section to the top of the content. */
@@ -69,7 +70,7 @@ describe('organisation screen, full organisation', () => {
       expectedArrival.push(SECTION_OF[next.path]);
       await expect.poll(arrivedSoFar).toBe(before + 1);
     }
-    await expect.poll(() => menuTitles(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
+    await expect.poll(() => screenMenu(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
     const arrived = await p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived);
     // The record-fed sections come first, then each requested one as its answer came.
     expect([arrived.slice(0, 4).sort(), arrived.slice(4)]).toEqual([['_OrgBody', '_OrgContact', '_OrgDesc', '_OrgManagementTeam'], expectedArrival]);
@@ -77,7 +78,7 @@ describe('organisation screen, full organisation', () => {
       '_OrgBody', '_OrgDesc', '_OrgInvestStrategy', '_OrgStat', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent',
       '_OrgManagementTeam', '_OrgContact', '_OrgNews',
     ]);
-    expect(await p.page.locator('#_OrgDetailView nav button').evaluateAll((b) => b.map((e) => (e as HTMLElement).dataset.linkItem))).toEqual(
+    expect(await menuTargets(p.page, '_OrgDetailView')).toEqual(
       await sections(p.page),
     );
 
@@ -131,7 +132,7 @@ describe('organisation screen, full organisation', () => {
 
   it('hands the host the exact addresses of its taps', async () => {
     const p = await phone(page('T1JHMDAx'));
-    await expect.poll(() => menuTitles(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
+    await expect.poll(() => screenMenu(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
     await p.page.locator('#_OrgManagementFund .x-link', { hasText: '红杉远景成长二期' }).click();
     await p.page.locator('#_OrgInvestEvent .org-event-open').first().click();
     await p.page.locator('#_OrgExitEvent .org-event-open').first().click();
@@ -151,7 +152,7 @@ describe('organisation screen, full organisation', () => {
 
   it('scrolls a tapped section into view, to the end for the short last one; charts follow resizes', async () => {
     const p = await phone(page('T1JHMDAx'));
-    await expect.poll(() => menuTitles(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
+    await expect.poll(() => screenMenu(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);
     await p.page.locator('#_org_exit_year_stat svg').waitFor();
     const scroll = () =>
       p.page.evaluate(() => {
@@ -181,7 +182,7 @@ describe('organisation screen, partial organisations', () => {
     const p = await phone(page('T1JHMDAy'));
     await p.page.locator('#_OrgBody').waitFor();
     await requestsSettled(p.page);
-    expect(await menuTitles(p.page)).toEqual(['基本']);
+    expect(await screenMenu(p.page)).toEqual(['基本']);
     expect(await sections(p.page)).toEqual(['_OrgBody']);
     expect(await lines(p.page, '#_OrgBody .x-row')).toEqual(['二维码：']);
     await p.page.locator('#_OrgBody .x-barcode').click();
@@ -207,9 +208,9 @@ describe('organisation screen, partial organisations', () => {
   ])('$case', async ({ id, menu, statCharts }) => {
     const p = await phone(page(id));
     await p.page.locator('#_OrgBody').waitFor();
-    await expect.poll(() => menuTitles(p.page)).toEqual(menu);
+    await expect.poll(() => screenMenu(p.page)).toEqual(menu);
     await requestsSettled(p.page);
-    expect(await menuTitles(p.page)).toEqual(menu);
+    expect(await screenMenu(p.page)).toEqual(menu);
     expect(await p.page.$$eval('#_OrgStat .org-chart', (els) => els.map((e) => e.id))).toEqual(statCharts);
     if (statCharts.length) {
       expect(await p.page.locator('#_OrgStat .x-section-title').innerText()).toBe('分析图表');

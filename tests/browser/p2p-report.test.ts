@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
+import { HOSTILE_MARKUP } from '../../demo/lib/hostile.mjs';
 
 afterAll(closeBrowser);
 
@@ -36,6 +37,15 @@ function fulfil(route: Route, body: unknown): Promise<void> {
 const listOf = (tag: string) => ({ data: [1, 2, 3].map((i) => ({ testin_date: `${tag}-${i}`, Mix: 60 + i, user_coefficient: 50 + i })) });
 
 describe('P2P topic report', () => {
+  it('shows a name with markup as text (the hostile twin)', async () => {
+    const p = await phone(`${PAGE}?hostile`, { pausedClock: T0 });
+    await requestsSettled(p.page);
+    await p.page.clock.runFor(3000);
+    await expect.poll(() => rowCount(p.page, '_NOT_INVEST_NUM_TOP10_TABLE')).toBe(10);
+    expect(await p.page.locator('#_NOT_INVEST_NUM_TOP10_TABLE tbody tr:nth-child(3) td:nth-child(2)').innerText()).toBe(`金桥贷${HOSTILE_MARKUP}`);
+    expect(await p.page.locator('#_NOT_INVEST_NUM_TOP10_TABLE b').count()).toBe(0);
+  });
+
   it('requests the five blocks together, shows header rows only, then draws each block after its delay', async () => {
     let requests: string[] = [];
     const p = await phone(PAGE, { pausedClock: T0, before: (page) => void (requests = watch(page)) });
@@ -85,9 +95,7 @@ describe('P2P topic report', () => {
     expect(await row('_NOTINVEST_APP_VOLUME_TOP10_TABLE', 4)).toEqual(['4', '盛世融通', '1500.20', '--']);
     expect(await row('_INVEST_NUM_TOP10_TABLE', 4)).toEqual(['4', '和信易贷', '0', '5.15']);
     expect(await row('_INVEST_NUM_TOP10_TABLE', 6)).toEqual(['6', '恒丰普惠', expect.stringMatching(/^\d+\.\d\d$/), '0']);
-    // A name with markup shows as text.
-    expect(await row('_NOT_INVEST_NUM_TOP10_TABLE', 3)).toEqual(['3', '<b>金桥</b>贷', expect.any(String), expect.any(String)]);
-    expect(await p.page.locator('#_NOT_INVEST_NUM_TOP10_TABLE b').count()).toBe(0);
+    expect(await row('_NOT_INVEST_NUM_TOP10_TABLE', 3)).toEqual(['3', '金桥贷', expect.any(String), expect.any(String)]);
     expect(await row('_APP_MARKET_PLACE_TABLE', 1)).toEqual(['1', '稳盈金服', '7.9', '8.6']);
     expect(await p.page.locator('#_APP_VOLUME_TOP10_TABLE tbody tr').evaluateAll((trs) => trs.map((t) => t.className))).toEqual(
       Array.from({ length: 10 }, (_, i) => (i % 2 ? 'new_detail_onebox2_tr2' : '')),

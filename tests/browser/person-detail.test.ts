@@ -1,12 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser } from './harness';
+import { menuTitles } from './page-helpers';
 import { snapSettled as snap } from './settled';
 
 afterAll(closeBrowser);
 
 const page = (id: string) => `Kelvra/index.html#openPersonDetail/${id}`;
-const menu = (p: Page) => p.locator('#_PersonDetailView nav button').allInnerTexts();
+const menu = (p: Page) => menuTitles(p, '_PersonDetailView');
 /** The body's children as tag and class, in order. */
 const bodyChildren = (p: Page) => p.$$eval('#_PersonBody > *', (els) => els.map((e) => `${e.tagName.toLowerCase()}.${e.className}`));
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, snap } from './harness';
-import { animateForPictures, holdAnswers, issuedScripts, NOV_2026, openReport, pendingRequests, pickMonth, pickMonthWithAnswerLast, text, WATCH_SCRIPTS } from './report-helpers';
+import { animateForPictures, holdReportAnswers, issuedScripts, NOV_2026, openReport, pendingRequests, pickMonth, pickMonthWithAnswerLast, text, WATCH_SCRIPTS } from './report-helpers';
 
 afterAll(closeBrowser);
 
@@ -170,7 +170,7 @@ describe('month changes', () => {
     const p = await open();
     await loaded(p.page);
     // May's answers are held until September, confirmed after May, is drawn; then they arrive.
-    const held = await holdAnswers(p.page, '/2026/5');
+    const held = await holdReportAnswers(p.page, '/2026/5');
     await pickMonth(p.page, 2026, 5);
     await held.arrived(16);
     await pickMonth(p.page, 2026, 9);

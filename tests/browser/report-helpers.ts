@@ -1,7 +1,8 @@
 /** Browser-test helpers of the monthly reports: request watching, held answers and the month picker. */
 import { expect } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { phone, SCREENSHOTS, type PhonePage } from './harness';
+import { holdAnswers } from './page-helpers';
 
 /** Today in the report tests: November 2026; the demo's latest report month is 2026-10. */
 export const NOV_2026 = new Date(2026, 10, 15, 10, 0, 0);
@@ -33,18 +34,16 @@ export const issuedScripts = (page: Page) => page.evaluate(() => (window as unkn
 export const pendingRequests = (p: Page) => p.locator('script[src*="monreport_do"]').count();
 
 /**
- * Holds the answers of the report requests whose path ends with `end` until `release`; `arrived(n)` waits
- * until n requests are held.
+ * Holds the answers of the report requests whose path ends with `end` until `release`, which lets them
+ * through and stops holding; `arrived(n)` waits until n requests are held.
  */
-export async function holdAnswers(page: Page, end: string) {
-  const routes: Route[] = [];
-  const matches = (url: URL) => url.pathname.endsWith(end);
-  await page.route(matches, (route) => void routes.push(route));
+export async function holdReportAnswers(page: Page, end: string) {
+  const held = await holdAnswers(page, (url: URL) => url.pathname.endsWith(end));
   return {
-    arrived: (n: number) => expect.poll(() => routes.length).toBe(n),
+    arrived: held.arrived,
     release: async () => {
-      await Promise.all(routes.map((r) => r.continue()));
-      await page.unroute(matches);
+      await held.release();
+      await held.stop();
     },
   };
 }
@@ -63,7 +62,7 @@ export async function pickMonth(p: Page, year: number, month: number, confirm = 
  * other answer of that month has been handled.
  */
 export async function pickMonthWithAnswerLast(p: Page, answer: string, year: number, month: number): Promise<void> {
-  const held = await holdAnswers(p, `/${answer}/${year}/${month}`);
+  const held = await holdReportAnswers(p, `/${answer}/${year}/${month}`);
   await pickMonth(p, year, month);
   await held.arrived(1);
   await expect.poll(() => pendingRequests(p)).toBe(1);

@@ -1,11 +1,10 @@
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, closeBrowser, BASE } from './harness';
+import { holdAnswers, type Held } from './page-helpers';
+import { NOV_2026, pickMonth } from './report-helpers';
 
 afterAll(closeBrowser);
-
-/** Today in the tests: November 2026; the demo's latest report month is 2026-10. */
-const NOV_2026 = new Date(2026, 10, 15, 10, 0, 0);
 
 /** A report page, closed when the test ends, with the report requests it sent (path, callback removed). */
 async function open(set: 'MonReportIPO' | 'MonReportNeed', before?: (page: Page) => Promise<unknown>) {
@@ -21,14 +20,6 @@ async function open(set: 'MonReportIPO' | 'MonReportNeed', before?: (page: Page)
   });
   onTestFinished(() => p.close());
   return Object.assign(p, { requests });
-}
-
-async function pickMonth(p: Page, year: number, month: number): Promise<void> {
-  await p.getByLabel('日期').click();
-  const dialog = p.getByRole('dialog');
-  await dialog.getByLabel('年').selectOption(String(year));
-  await dialog.getByLabel('月').selectOption(String(month));
-  await dialog.getByRole('button', { name: '确定' }).click();
 }
 
 const visible = (p: Page, id: string) => p.locator(`[id="${id}"]`).isVisible();
@@ -67,8 +58,8 @@ describe('IPO report', () => {
 
   it('a month change empties at once, requests everything again for that month only, and September 2015 hides the exit title and list for good', async () => {
     // The answers of September 2015 wait until the emptied page has been looked at.
-    const held: Array<() => Promise<void>> = [];
-    const p = await open('MonReportIPO', (page) => page.route(/\/2015\/9\?/, (route) => void held.push(() => route.continue())));
+    let held!: Held;
+    const p = await open('MonReportIPO', async (page) => void (held = await holdAnswers(page, /\/2015\/9\?/)));
     await p.page.locator('#IpoTop10List_TABLE .rf-entry').first().waitFor();
     await expect.poll(() => p.page.locator('#_IpoData_bar svg').count()).toBe(1);
     await pickMonth(p.page, 2015, 9);
@@ -76,8 +67,8 @@ describe('IPO report', () => {
     expect(await p.page.locator('#ipoDetail .detail_p2p, #_IpoData_bar svg').count()).toBe(0);
     // The rings keep their drawing until their new answer redraws them.
     expect(await p.page.locator('#_IpoNum svg').count()).toBe(1);
-    await expect.poll(() => held.length).toBe(13);
-    await Promise.all(held.map((go) => go()));
+    await held.arrived(13);
+    await held.release();
     await expect.poll(() => p.requests.filter((r) => r.endsWith('/2015/9'))).toHaveLength(13);
     expect(await visible(p.page, 'exit')).toBe(false);
     expect(await visible(p.page, 'VCPEIpoEnterpriseList')).toBe(false);

@@ -1,19 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { phone, closeBrowser, snap } from './harness';
+import { holdAnswers, layoutShift, menuTargets, menuTitles, placedSections, visibleSections, WATCH_SHIFTS, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
 const ORG = 'Kelvra/index.html#openOrgDetailView/T1JHMDAx';
-
-/** Sums the page's layout shifts, as the cumulative layout shift does. */
-const WATCH_SHIFTS = `
-  window.__shift = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
-  }).observe({ type: 'layout-shift', buffered: true });
-`;
-const layoutShift = (p: Page) => p.evaluate(() => (window as unknown as { __shift: number }).__shift);
 
 /** The organisation screen's section requests and the sections they feed (the statistics take two). */
 const SECTION_OF: Record<string, string> = {
@@ -26,51 +18,48 @@ const FRAME = [
 ];
 const MENU = ['基本', '简介', '策略', '分析', '基金', '投资', '退出', '团队', '联系', '新闻'];
 
-/** Holds every section answer of the screen until the test lets it through. */
-function holdSections() {
-  const held = new Map<string, Route>();
+/** The screen's section requests. */
+const SECTION_REQUESTS = /\/KELVRA_APP_BACK\/(org\/(investStrategy|statInvest|statExit|orgNews)|fundentity\/fundList|invest\/investList|exit\/exitList)\?/;
+
+/** Opens the screen with every section answer held until the test lets it through. */
+async function openHeld(init?: string) {
+  let held!: Held;
+  const p = await phone(ORG, { init, before: async (page) => void (held = await holdAnswers(page, SECTION_REQUESTS)), pausedClock: new Date('2026-11-02T09:00:00') });
+  await held.arrived(7);
   return {
+    p,
     held,
-    before: (page: Page) =>
-      page.route(/\/KELVRA_APP_BACK\/(org\/(investStrategy|statInvest|statExit|orgNews)|fundentity\/fundList|invest\/investList|exit\/exitList)\?/, (route) => {
-        held.set(new URL(route.request().url()).pathname.replace(/^.*KELVRA_APP_BACK\//, ''), route);
-      }),
     /** Lets the answer of `path` through and waits until it has run. */
-    async release(p: Page, path: string) {
-      await held.get(path)!.continue();
-      await expect.poll(() => p.evaluate((s) => document.querySelectorAll(`script[src*="${s}?"]`).length, path), { timeout: 10_000 }).toBe(0);
+    async release(path: string) {
+      await held.releasePath(path);
+      await expect.poll(() => p.page.evaluate((s) => document.querySelectorAll(`script[src*="${s}?"]`).length, path), { timeout: 10_000 }).toBe(0);
     },
   };
 }
 
-/** The sections the user can see, in document order. */
-const visibleSections = (p: Page) =>
-  p.$$eval('#_OrgFrame > *', (els) => els.filter((e) => e.tagName !== 'SPAN' && !(e as HTMLElement).hidden && (e as HTMLElement).offsetHeight > 0).map((e) => e.id));
-/** Every placed section, shown or held, in document order. */
-const placedSections = (p: Page) => p.$$eval('#_OrgFrame > *', (els) => els.filter((e) => e.tagName !== 'SPAN').map((e) => e.id));
-const menu = (p: Page) => p.locator('#_OrgDetailView nav button').allInnerTexts();
+const FRAME_OF = '#_OrgFrame';
+const menu = (p: Page) => menuTitles(p, '_OrgDetailView');
 
 describe('organisation screen: sections revealed in frame order', () => {
   it('answers in the worst order move nothing on screen; the final screen is the usual one', async () => {
-    const hold = holdSections();
-    const p = await phone(ORG, { init: WATCH_SHIFTS, before: hold.before, pausedClock: new Date('2026-11-02T09:00:00') });
-    await expect.poll(() => hold.held.size, { timeout: 10_000 }).toBe(7);
-    expect(await visibleSections(p.page)).toEqual(['_OrgBody', '_OrgDesc']);
+    const hold = await openHeld(WATCH_SHIFTS);
+    const { p } = hold;
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(['_OrgBody', '_OrgDesc']);
     // The latest request first, the first section's answer last: each answer lands above the ones before it.
     const worst = ['org/orgNews', 'exit/exitList', 'invest/investList', 'fundentity/fundList', 'org/statExit', 'org/statInvest'];
     for (const path of worst) {
-      await hold.release(p.page, path);
+      await hold.release(path);
       // The statistics are placed once both of their answers are in.
-      if (path !== 'org/statExit') expect(await placedSections(p.page)).toContain(SECTION_OF[path]);
+      if (path !== 'org/statExit') expect(await placedSections(p.page, FRAME_OF)).toContain(SECTION_OF[path]);
       // Held: placed but hidden, no menu entry (a tap cannot lead to it), its charts not drawn.
-      expect(await visibleSections(p.page)).toEqual(['_OrgBody', '_OrgDesc']);
+      expect(await visibleSections(p.page, FRAME_OF)).toEqual(['_OrgBody', '_OrgDesc']);
       expect(await menu(p.page)).toEqual(['基本', '简介']);
     }
     expect(await p.page.locator('#_OrgStat svg').count()).toBe(0);
-    await hold.release(p.page, 'org/investStrategy');
-    expect(await visibleSections(p.page)).toEqual(FRAME);
+    await hold.release('org/investStrategy');
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(FRAME);
     expect(await menu(p.page)).toEqual(MENU);
-    expect(await p.page.locator('#_OrgDetailView nav button').evaluateAll((b) => b.map((e) => (e as HTMLElement).dataset.linkItem))).toEqual(FRAME);
+    expect(await menuTargets(p.page, '_OrgDetailView')).toEqual(FRAME);
     for (const id of ['_org_invest_stage', '_org_invest_industry', '_org_invest_district', '_org_invest_year_stat', '_org_exit_year_stat']) {
       await p.page.locator(`#${id} svg`).waitFor({ timeout: 10_000 });
     }
@@ -79,31 +68,29 @@ describe('organisation screen: sections revealed in frame order', () => {
   });
 
   it('one slow answer holds the sections below it for a second only', async () => {
-    const hold = holdSections();
-    const p = await phone(ORG, { init: WATCH_SHIFTS, before: hold.before, pausedClock: new Date('2026-11-02T09:00:00') });
-    await expect.poll(() => hold.held.size, { timeout: 10_000 }).toBe(7);
-    for (const path of ['org/orgNews', 'org/statInvest', 'org/statExit', 'fundentity/fundList', 'invest/investList', 'exit/exitList']) await hold.release(p.page, path);
+    const hold = await openHeld(WATCH_SHIFTS);
+    const { p } = hold;
+    for (const path of ['org/orgNews', 'org/statInvest', 'org/statExit', 'fundentity/fundList', 'invest/investList', 'exit/exitList']) await hold.release(path);
     await p.page.clock.runFor(999);
-    expect(await visibleSections(p.page)).toEqual(['_OrgBody', '_OrgDesc']);
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(['_OrgBody', '_OrgDesc']);
     await p.page.clock.runFor(1);
     const withoutStrategy = FRAME.filter((id) => id !== '_OrgInvestStrategy');
-    await expect.poll(() => visibleSections(p.page)).toEqual(withoutStrategy);
+    await expect.poll(() => visibleSections(p.page, FRAME_OF)).toEqual(withoutStrategy);
     expect(await menu(p.page)).toEqual(MENU.filter((t) => t !== '策略'));
     await p.page.locator('#_org_exit_year_stat svg').waitFor({ timeout: 10_000 });
     // The slow section still comes in its place, and its menu entry in its order.
-    await hold.release(p.page, 'org/investStrategy');
-    expect(await visibleSections(p.page)).toEqual(FRAME);
+    await hold.release('org/investStrategy');
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(FRAME);
     expect(await menu(p.page)).toEqual(MENU);
   });
 
   it('a section whose request fails is settled at once: the sections below it do not wait', async () => {
-    const hold = holdSections();
-    const p = await phone(ORG, { before: hold.before, pausedClock: new Date('2026-11-02T09:00:00') });
-    await expect.poll(() => hold.held.size, { timeout: 10_000 }).toBe(7);
-    await hold.held.get('org/investStrategy')!.fulfill({ status: 500, body: '' });
+    const hold = await openHeld();
+    const { p } = hold;
+    await hold.held.take('org/investStrategy').fulfill({ status: 500, body: '' });
     await expect.poll(() => p.page.locator('script[src*="org/investStrategy?"]').count()).toBe(0);
-    for (const path of ['org/statInvest', 'org/statExit']) await hold.release(p.page, path);
-    expect(await visibleSections(p.page)).toEqual(['_OrgBody', '_OrgDesc', '_OrgStat']);
+    for (const path of ['org/statInvest', 'org/statExit']) await hold.release(path);
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(['_OrgBody', '_OrgDesc', '_OrgStat']);
     expect(await menu(p.page)).toEqual(['基本', '简介', '分析']);
   });
 });

@@ -38,9 +38,19 @@ interface Engine {
 const PATIENCE_MS = 12_000;
 
 /**
+ * Whether every request still open is one the demo server never answers (a failure entry's `NEVER`): the
+ * page then shows what it shows until its time-out, in either engine.
+ */
+async function onlyNeverAnswered(open: string[]): Promise<boolean> {
+  if (open.length === 0) return true;
+  const held = new Set((await (await fetch(`${BASE}/__demo/open`)).json()) as string[]);
+  return open.every((request) => held.has(request));
+}
+
+/**
  * Reads a frame until what it shows has settled: the same reading three times in a row, with no request
- * open (or after the request time-out, for answers that never come: engines differ in when they give up on
- * a hung script, not in what the page shows).
+ * open but those the server never answers (or after the request time-out, for any other request that never
+ * ends: engines differ in when they give up on a hung script, not in what the page shows).
  */
 async function settle(engine: Engine, key: string, shotKind: string): Promise<FrameReading> {
   const start = Date.now();
@@ -48,8 +58,8 @@ async function settle(engine: Engine, key: string, shotKind: string): Promise<Fr
   let same = 0;
   for (;;) {
     const reading = await engine.read(key, shotKind);
-    const now = settledKey({ ...reading, pending: 0 });
-    const quiet = reading.pending === 0 || Date.now() - start > PATIENCE_MS;
+    const now = settledKey({ ...reading, pending: 0, open: [] });
+    const quiet = (await onlyNeverAnswered(reading.open)) || Date.now() - start > PATIENCE_MS;
     same = now === last && quiet && reading.url !== 'about:blank' ? same + 1 : 0;
     last = now;
     if (same >= 2 || Date.now() - start > 2.5 * PATIENCE_MS) return reading;

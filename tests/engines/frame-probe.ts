@@ -80,6 +80,12 @@ export function readFrame([key, shotKind]: readonly [string, string]): FrameRead
     ids,
     charts: doc ? doc.querySelectorAll('[_echarts_instance_] svg').length : 0,
     pending: doc ? doc.querySelectorAll('script[src*="callback="]').length : 0,
+    open: doc
+      ? Array.from(doc.querySelectorAll('script[src*="callback="]')).map((s) => {
+          const u = new URL((s as HTMLScriptElement).src);
+          return u.pathname + u.search;
+        })
+      : [],
     errors: probe.errors.slice(),
     late: probe.late,
     share: call('GetShareData', 'ios'),
@@ -99,6 +105,8 @@ export interface FrameReading {
   ids: string[];
   charts: number;
   pending: number;
+  /** The JSON-P requests still open, as asked (path and query). */
+  open: string[];
   errors: string[];
   /** The hook came after the page's scripts had started (its errors may be missing). */
   late: boolean;

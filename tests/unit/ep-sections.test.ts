@@ -17,7 +17,7 @@ const FULL_ROWS = [
 
 describe('enterprise body', () => {
   it('shows every row of a full record, the barcode and tag rows of the enterprise', () => {
-    const body = epBody(FULL).value;
+    const body = epBody('_EpBody', FULL).value;
     expect(body.startsWith('<div id="_EpBody"')).toBe(true);
     expect(body).toContain('<h1 class="x-name">北京云图智联科技有限公司</h1>');
     expect(rowTexts(body)).toEqual(FULL_ROWS);
@@ -36,11 +36,11 @@ describe('enterprise body', () => {
     ['capital without currency', { epRegCapitalCurrency: '' }, { 注册资本: '注册资本：未披露' }],
     ['currency without capital', { epRegCapital: 0 }, { 注册资本: '注册资本：未披露' }],
   ])('%s', (_, change, patch) => {
-    expect(rowTexts(epBody({ ...FULL, ...change }))).toEqual(patchRows(FULL_ROWS, patch));
+    expect(rowTexts(epBody('_EpBody', { ...FULL, ...change }))).toEqual(patchRows(FULL_ROWS, patch));
   });
 
   it('the heading falls back to the short name', () => {
-    expect(epBody({ epId: 'E', epNameCn: '', epShortnameCn: '星河动力' }).value).toContain('<h1 class="x-name">星河动力</h1>');
+    expect(epBody('_EpBody', { epId: 'E', epNameCn: '', epShortnameCn: '星河动力' }).value).toContain('<h1 class="x-name">星河动力</h1>');
   });
 });
 

@@ -28,7 +28,7 @@ const FULL: FundRecord = {
 
 describe('fund body', () => {
   it('shows every row of a full fund, RMB target only, names plain, the barcode row last', () => {
-    const body = showBodyFn(FULL);
+    const body = showBodyFn('_FundBody', FULL);
     expect(body.value.startsWith('<div id="_FundBody"')).toBe(true);
     expect(lines(body, 'x-name', 'h1')).toEqual(['红杉远景成长二期']);
     expect(lines(body)).toEqual([
@@ -45,7 +45,7 @@ describe('fund body', () => {
     ['USD when the RMB target is the text "0"', { fundGoalMoney: '0', fundGoalMoneyUs: '12.34' }, '红杉远景成长二期', [`目标规模：USD${NB}1.2千万`]],
     ['a numeric text target', { fundGoalMoney: '250' }, '红杉远景成长二期', [`目标规模：RMB${NB}2.5亿`]],
   ])('%s', (_, change, heading, rowsIn) => {
-    const body = showBodyFn({ ...FULL, ...change });
+    const body = showBodyFn('_FundBody', { ...FULL, ...change });
     expect(lines(body, 'x-name', 'h1')).toEqual([heading]);
     for (const r of rowsIn) expect(lines(body)).toContain(r);
   });
@@ -60,7 +60,7 @@ describe('fund body', () => {
     ['manageOrg', null, '管理机构'],
     ['fundRaiseStatus', '', '募集状态'],
   ])('%s = %j leaves out "%s"', (field, value, label) => {
-    const labels = lines(showBodyFn({ ...FULL, [field]: value })).map((r) => r.split('：')[0]);
+    const labels = lines(showBodyFn('_FundBody', { ...FULL, [field]: value })).map((r) => r.split('：')[0]);
     expect(labels).not.toContain(label);
     expect(labels).toContain('二维码');
   });
@@ -70,11 +70,11 @@ describe('fund body', () => {
     [{ fundGoalMoney: '0', fundGoalMoneyUs: 0 }],
     [{ fundGoalMoney: '', fundGoalMoneyUs: '0' }],
   ])('no target row for %j', (change) => {
-    expect(lines(showBodyFn({ ...FULL, ...change })).some((r) => r.startsWith('目标规模'))).toBe(false);
+    expect(lines(showBodyFn('_FundBody', { ...FULL, ...change })).some((r) => r.startsWith('目标规模'))).toBe(false);
   });
 
   it('escapes the name and the managing names', () => {
-    const body = showBodyFn({ fundId: 'X', fundNameCn: '<b>甲</b>', manageOrg: [{ orgShortnameCn: '<i>乙</i>' }, {}] });
+    const body = showBodyFn('_FundBody', { fundId: 'X', fundNameCn: '<b>甲</b>', manageOrg: [{ orgShortnameCn: '<i>乙</i>' }, {}] });
     expect(body.value).toContain('&lt;b&gt;甲&lt;/b&gt;');
     expect(lines(body)).toEqual([`管理机构：<i>乙</i>${NB}`, '二维码：']);
   });

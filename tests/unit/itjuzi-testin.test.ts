@@ -29,7 +29,7 @@ const COMPANY = {
 
 describe('startup company body', () => {
   it('shows every row of a full record in order, with the search, web and barcode taps', () => {
-    const body = showCompanyBody(COMPANY, 'ROUTE');
+    const body = showCompanyBody('_ItjuziCompanyBody', COMPANY, 'ROUTE');
     expect(rows(body)).toEqual([
       '公司全称：小满健康科技（上海）有限公司', '成立时间：2014-03-01', '官网地址：https://xiaoman.example.cn', '地点：上海', '阶段：A轮',
       '行业：医疗健康', '子行业：移动医疗', 'TAG：问诊', '简介：在线问诊平台', '产品链接：http://app.xiaoman.example.cn', '二维码：',
@@ -61,7 +61,7 @@ describe('startup company body', () => {
   });
 
   it('uses the route id for the barcode when the record has no TId', () => {
-    expect(links(showCompanyBody({ ...COMPANY, TId: '' }, 'ROUTE')).at(-1)).toEqual(['_ShowBarcodeImg', ['ROUTE', 'openITCompanyDetail']]);
+    expect(links(showCompanyBody('_ItjuziCompanyBody', { ...COMPANY, TId: '' }, 'ROUTE')).at(-1)).toEqual(['_ShowBarcodeImg', ['ROUTE', 'openITCompanyDetail']]);
   });
 });
 
@@ -99,19 +99,19 @@ describe('startup financing body', () => {
     ['without a round', { company: '小满健康' }, '小满健康获得投资'],
     ['without anything', {}, '获得投资'],
   ])('heads %s', (_c, record, heading) => {
-    const body = showInvestBody(record, 'ROUTE').value;
+    const body = showInvestBody('_ItjuziInvestBody', record, 'ROUTE').value;
     expect(body).toContain(`<h1 class="x-name">${heading}</h1>`);
     expect(body).not.toMatch(/undefined|null|NaN/);
   });
 
   it('shows the rows in order when non-blank and the barcode with the event id', () => {
-    const body = showInvestBody(
+    const body = showInvestBody('_ItjuziInvestBody',
       { investDate: '2016-05-01', base: '上海', money: '数千万人民币', industry: '医疗健康', round: 'B轮', investor: '红杉远景', company: 'x', eventId: 'SVRJMDI' },
       'ROUTE',
     );
     expect(rows(body)).toEqual(['投资时间：2016-05-01', '投资地区：上海', '投资金额：数千万人民币', '投资行业：医疗健康', '投资轮次：B轮', '投资方：红杉远景', '二维码：']);
     expect(links(body)).toEqual([['_ShowBarcodeImg', ['SVRJMDI', 'openITInvest']]]);
-    expect(rows(showInvestBody({ company: 'x', money: ' ' }, 'ROUTE'))).toEqual(['二维码：']);
+    expect(rows(showInvestBody('_ItjuziInvestBody', { company: 'x', money: ' ' }, 'ROUTE'))).toEqual(['二维码：']);
   });
 });
 
@@ -122,7 +122,7 @@ const SNAP = {
 
 describe('app body and index', () => {
   it('heads with epName without appName, drops the row, and searches the company', () => {
-    const body = showAppBody({ appName: '', epName: '小满健康科技', testinDate: '2016-03-05', tagName: '医疗', mix: 47.9, appId: 'QVBQMDE' }, 'R');
+    const body = showAppBody('_AppInfoBody', { appName: '', epName: '小满健康科技', testinDate: '2016-03-05', tagName: '医疗', mix: 47.9, appId: 'QVBQMDE' }, 'R');
     expect(body.value).toContain('<h1 class="x-name">小满健康科技</h1>');
     expect(rows(body)).toEqual(['更新时间：2016-03-05', '标签：医疗', '公司：小满健康科技', '综合指数：47.9', '二维码：']);
     expect(links(body)).toEqual([['_SearchQccCompany', ['小满健康科技']], ['_ShowBarcodeImg', ['QVBQMDE', 'openAppInfoDetail']]]);

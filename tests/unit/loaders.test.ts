@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mainController, type LoaderDeps } from '../../src/Kelvra/controller/loaders';
-import { ROUTES } from '../../src/Kelvra/controller/routes';
+import { ROUTES, SCREENS } from '../../src/Kelvra/registry';
 import { matchRoute } from '../../src/platform/router';
 import type { JsonpRequest } from '../../src/platform/jsonp';
 import type { Envelope } from '../../src/host/failure';
@@ -26,7 +26,9 @@ function harness() {
     onFailure: () => log.push('failure'),
     setShare: (s) => shares.push(s),
     showScreen: (s) => {
-      screens.push(s);
+      // The screen as the loader leaves it: its record and id under the field names of its registry row.
+      const [dataField, idField] = SCREENS[s.view].fields;
+      screens.push({ view: s.view, dataField, data: s.data, idField, id: s.id });
       log.push(`screen ${s.view}`);
     },
   };

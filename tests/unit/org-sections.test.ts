@@ -42,7 +42,7 @@ const FULL: OrgRecord = {
 
 describe('body section', () => {
   it('shows every row of a full record, the barcode row last', () => {
-    const body = showBodyFn(FULL);
+    const body = showBodyFn('_OrgBody', FULL);
     expect(body.value.startsWith('<div id="_OrgBody"')).toBe(true);
     expect(rows(body)).toEqual([
       '官网地址：https://www.svcapital.cn', '成立时间：2005-09-01', '总部：深圳', '机构类型：VC', '资本类型：外资', '管理基金数：12',
@@ -67,7 +67,7 @@ describe('body section', () => {
     ['orgManageCapital', '', '管理资本量'],
     ['orgManageCapital', 0, '管理资本量'],
   ])('%s = %j hides the row "%s"', (field, value, label) => {
-    const shown = rows(showBodyFn({ ...FULL, [field]: value })).map((r) => r.split('：')[0]);
+    const shown = rows(showBodyFn('_OrgBody', { ...FULL, [field]: value })).map((r) => r.split('：')[0]);
     expect(shown).not.toContain(label);
     expect(shown).toContain('二维码');
     expect(shown).toHaveLength(7);
@@ -78,11 +78,11 @@ describe('body section', () => {
     ['orgManageCapital', '0.456', `管理资本量：USD\u00a0${formatMoney('0.456')}`],
     ['orgWeb', 'see http://a.cn', '官网地址：see http://a.cn'],
   ])('%s = %j shows "%s"', (field, value, row) => {
-    expect(rows(showBodyFn({ ...FULL, [field]: value }))).toContain(row);
+    expect(rows(showBodyFn('_OrgBody', { ...FULL, [field]: value }))).toContain(row);
   });
 
   it('an empty record still has its heading and barcode row, and escapes the name', () => {
-    const body = showBodyFn({ orgId: 'X', orgNameCn: '<i>甲</i>' });
+    const body = showBodyFn('_OrgBody', { orgId: 'X', orgNameCn: '<i>甲</i>' });
     expect(rows(body)).toEqual(['二维码：']);
     expect(body.value).toContain('&lt;i&gt;甲&lt;/i&gt;');
   });

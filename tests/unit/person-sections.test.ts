@@ -9,7 +9,7 @@ const ROOT = 'http://pic.example.cn';
 
 describe('person body', () => {
   it('portrait first, the name heading opening the barcode, the role line and "发送BP"', () => {
-    const body = showBodyFn({ personId: 'UEVSMDE', personNameCn: '沈卓然', personNameEn: 'Shen', personPhoto: '/shen.png', personMail: '邮箱：a@b.cn' }, ROOT);
+    const body = showBodyFn('_PersonBody', { personId: 'UEVSMDE', personNameCn: '沈卓然', personNameEn: 'Shen', personPhoto: '/shen.png', personMail: '邮箱：a@b.cn' }, ROOT);
     expect(body.value).toMatch(/^<div id="_PersonBody" class="[^"]*"><img class="person-portrait" data-portrait alt="" src="http:\/\/pic\.example\.cn\/upload\/shen\.png">/);
     expect(lines(body, 'x-name', 'h1')).toEqual(['沈卓然']);
     expect(lines(body)).toEqual(['投资人', '发送BP']);
@@ -26,7 +26,7 @@ describe('person body', () => {
   });
 
   it.each([[''], [null], [undefined]])('no photo (%j): the same icon the load fallback inserts, and no picture', (photo) => {
-    const body = showBodyFn({ personId: 'P', personNameCn: '甲', personPhoto: photo }, ROOT);
+    const body = showBodyFn('_PersonBody', { personId: 'P', personNameCn: '甲', personPhoto: photo }, ROOT);
     expect(body.value).not.toContain('<img');
     expect(body.value).toContain(`<div id="_PersonBody" class="x-section person-body">${portraitIcon().value}<h1`);
     expect(portraitIcon().value).toContain('icon-user');
@@ -37,7 +37,7 @@ describe('person body', () => {
     [{ personNameCn: '<i>甲</i>', personMail: '' }, '<i>甲</i>', ['投资人']],
     [{ personNameCn: '乙', personMail: '没有地址' }, '乙', ['投资人', '发送BP']],
   ])('%j: heading "%s", lines %j', (r, heading, expected) => {
-    const body = showBodyFn({ personId: 'P', ...r }, ROOT);
+    const body = showBodyFn('_PersonBody', { personId: 'P', ...r }, ROOT);
     expect(lines(body, 'x-name', 'h1')).toEqual([heading]);
     expect(lines(body)).toEqual(expected);
   });

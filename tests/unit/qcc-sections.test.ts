@@ -34,7 +34,7 @@ const FULL_ROWS = [
 
 describe('registered-company body', () => {
   it('shows every row of a full record, then the tag block with its chips', () => {
-    const body = qccBody(FULL).value;
+    const body = qccBody('_QccCompanyBody', FULL).value;
     expect(body.startsWith('<div id="_QccCompanyBody"')).toBe(true);
     expect(body).toContain('<h1 class="x-name">杭州微澜信息技术有限公司</h1>');
     expect(rowTexts(body)).toEqual(FULL_ROWS);
@@ -59,7 +59,7 @@ describe('registered-company body', () => {
   ])('%s', (_, change, patch, inserted = []) => {
     const expected = patchRows(FULL_ROWS, patch);
     expected.splice(1, 0, ...inserted);
-    expect(rowTexts(qccBody({ ...FULL, ...change }))).toEqual(expected);
+    expect(rowTexts(qccBody('_QccCompanyBody', { ...FULL, ...change }))).toEqual(expected);
   });
 
   it.each<[string, QccRecord, [unknown, string], string[]]>([
@@ -74,7 +74,7 @@ describe('registered-company body', () => {
   });
 
   it('escapes names and tags', () => {
-    const body = qccBody({ id: 'Q', companyName: '<b>&"', qccTags: [{ tag_name: '<i>' }] }).value;
+    const body = qccBody('_QccCompanyBody', { id: 'Q', companyName: '<b>&"', qccTags: [{ tag_name: '<i>' }] }).value;
     expect(body).toContain('<h1 class="x-name">&lt;b&gt;&amp;&quot;</h1>');
     expect(body).toContain('<span class="tag">&lt;i&gt;</span>');
   });

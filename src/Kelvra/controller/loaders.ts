@@ -5,12 +5,12 @@
 import type { Envelope } from '../../host/failure';
 import type { JsonpRequest } from '../../platform/jsonp';
 import { shareRecord, type ShareRecord } from '../../host/share';
-import type { Prepared } from './routes';
-import type { ViewName } from '../frames';
 import type { FirstScreenOutcome } from '../../host/first-screen';
-import { ROUTES, routeByLoader, type RouteDecl } from './routes';
+import type { RouteDecl, ScreenStart } from './routes';
+import { ROUTES, routeByLoader, type ViewName } from '../registry';
 
-export interface LoaderDeps {
+/** `S` is a screen's code as `loadScreen` hands it over: the loader passes it on to `showScreen`. */
+export interface LoaderDeps<S = unknown> {
   request: (req: JsonpRequest<Envelope>) => void;
   remoteUrl: () => string;
   timeout: () => number;
@@ -19,13 +19,16 @@ export interface LoaderDeps {
   onError: (answer: Envelope) => void;
   onFailure: () => void;
   setShare: (record: ShareRecord) => void;
-  /** Creates the screen, sets its two fields, adds it to the surface and calls its `showDetailFn`. */
-  showScreen: (screen: NonNullable<Prepared['screen']>) => void;
   /**
-   * Starts fetching a screen's code (idempotent): null when it is already in (or the view has none), else a
-   * promise that settles when it is. Left out, every screen counts as in.
+   * Creates the screen with its code, sets its two fields, adds it to the surface and calls its
+   * `showDetailFn`.
    */
-  loadScreen?: (view: ViewName) => Promise<unknown> | null;
+  showScreen: (screen: ScreenStart, code: S) => void;
+  /**
+   * Starts fetching a screen's code (idempotent): the code itself when it is in, else a promise of it.
+   * Left out, every screen counts as in (with no code).
+   */
+  loadScreen?: (view: ViewName) => S | Promise<S>;
   /**
    * Told once how the route ended for the host's first-screen signal: the screen shown (its view), the
    * failure pop-up shown, or nothing to show (an answer without its record or screen). A registered company
@@ -34,15 +37,17 @@ export interface LoaderDeps {
   settled?: (outcome: FirstScreenOutcome, screen: string) => void;
 }
 
+const isPending = <S>(code: S | Promise<S>): code is Promise<S> => typeof (code as { then?: unknown } | null)?.then === 'function';
+
 /**
  * Runs one route. The screen's code is fetched at once, beside the record request, so the screen does not wait
  * one more round trip after the answer; the answer then waits for the code only if it is not in yet. The
  * mask, the pop-ups and their order stay those of the route: the final handler's hiding of the mask follows
  * the screen's creation. Code that fails to load is a failed request: the failure pop-up, no screen.
  */
-export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): void {
+export function runLoader<S>(route: RouteDecl, args: string[], deps: LoaderDeps<S>): void {
   const hidesOnSuccess = route.mask !== 'final';
-  const loadScreen = deps.loadScreen ?? (() => null);
+  const loadScreen = deps.loadScreen ?? (() => undefined as S);
   const asked = route.view(args) ?? route.loader;
   const settled = (outcome: FirstScreenOutcome, screen = asked) => deps.settled?.(outcome, screen);
   const failed = () => {
@@ -51,13 +56,13 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
   };
   /** Settles when the screen has been created (or could not be); null while nothing waits. */
   let showing: Promise<void> | null = null;
-  const show = (screen: NonNullable<Prepared['screen']>) => {
+  const show = (screen: ScreenStart) => {
     const code = loadScreen(screen.view);
-    const create = () => {
-      deps.showScreen(screen);
+    const create = (loaded: S) => {
+      deps.showScreen(screen, loaded);
       settled('shown', screen.view);
     };
-    if (!code) return create();
+    if (!isPending(code)) return create(code);
     showing = code.then(create, failed);
   };
   deps.showMask();
@@ -80,7 +85,9 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
       const prepared = route.prepare(answer, args);
       if (!prepared) return settled('nothing');
       if (prepared.share) deps.setShare(shareRecord(deps.remoteUrl(), prepared.share.title, prepared.share.barcodeId, prepared.share.type));
-      if (prepared.screen) show(prepared.screen);
+      // The screen is the one the route's segments name (none for an event word without a screen).
+      const view = route.view(args);
+      if (prepared.screen && view) show({ view, ...prepared.screen });
       else settled('nothing');
     },
     failure() {
@@ -90,10 +97,11 @@ export function runLoader(route: RouteDecl, args: string[], deps: LoaderDeps): v
     final: route.mask === 'success-and-failure' ? undefined : () => (showing ? void showing.then(() => deps.hideMask()) : deps.hideMask()),
   });
   const view = route.view(args);
-  if (view) void loadScreen(view)?.catch(() => undefined);
+  const code = view ? loadScreen(view) : undefined;
+  if (isPending(code)) code.catch(() => undefined);
 }
 
 /** `MainController`: the route table's loaders under their names. */
-export function mainController(deps: LoaderDeps): Record<string, (...args: string[]) => void> {
+export function mainController<S>(deps: LoaderDeps<S>): Record<string, (...args: string[]) => void> {
   return Object.fromEntries(ROUTES.map((r) => [r.loader, (...args: string[]) => runLoader(r, args, deps)]));
 }

@@ -46,7 +46,7 @@ export function barcodeRow(id: unknown, type: string): SafeHtml {
 }
 
 /** Body section: the name as a large heading, label rows, then (usually) the barcode row and what follows it. */
-export function bodySection(id: string, name: HtmlValue, rows: readonly Row[], barcode?: { id: unknown; type: string }, after: HtmlValue = ''): SafeHtml {
+export function bodyBlock(id: string, name: HtmlValue, rows: readonly Row[], barcode?: { id: unknown; type: string }, after: HtmlValue = ''): SafeHtml {
   return html`<div id="${id}" class="x-section x-body-section"><h1 class="x-name">${name}</h1>${labelRows(rows)}${
     barcode ? barcodeRow(barcode.id, barcode.type) : ''
   }${after}</div>`;

@@ -27,7 +27,7 @@ export interface Stored {
 
 export const emptyStore = (encodeEpId: string, qccCompanyId = ''): Stored => ({ encodeEpId, qccCompanyId, history: {}, top10: {}, appIndex: null, appName: '' });
 
-export interface ChartArea {
+export interface DrawerArea {
   id: string;
   /** 'wide' is window width × 500 px, 'low' window width × 250 px. */
   size: 'wide' | 'low';
@@ -38,7 +38,7 @@ export interface DrawerDecl {
   title: string;
   group: Group;
   /** Chart areas inside the drawer, in order. */
-  areas: readonly ChartArea[];
+  areas: readonly DrawerArea[];
   /** The charts drawn when the drawer opens (after the 1000 ms mask); released when it closes. */
   onOpen?: (s: Stored) => readonly (readonly [string, ChartOption | null])[];
   closesOthers: boolean;

@@ -8,7 +8,7 @@
 import { fileURLToPath } from 'node:url';
 import fc from 'fast-check';
 import { demoAnswer } from '../../../demo/server.mjs';
-import { ROUTES } from '../../../src/Kelvra/controller/routes';
+import { ROUTES } from '../../../src/Kelvra/registry';
 import { pickPayload, sectionOutput, type ScreenContext, type ScreenDecl } from '../../../src/Kelvra/engine';
 import { SCREEN_MODULES } from '../../../src/Kelvra/screens';
 import type { ReportDecl, ReportList } from '../../../src/report-frame/declaration';
@@ -77,8 +77,9 @@ async function viewOf(fragment: string) {
   const { route, args } = matchRoute(fragment);
   const main: Source = { path: APP + route.path, query: route.params(args), served: true };
   const prepared = route.prepare((await demoAnswer(main.path, main.query)) as Record<string, unknown>, args);
-  if (!prepared?.screen) throw new Error(`${fragment}: the demo answer makes no screen`);
-  return { route, args, main, view: prepared.screen.view, id: prepared.screen.id };
+  const view = route.view(args);
+  if (!prepared?.screen || !view) throw new Error(`${fragment}: the demo answer makes no screen`);
+  return { route, args, main, view, id: prepared.screen.id };
 }
 
 /**

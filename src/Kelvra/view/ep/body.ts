@@ -2,7 +2,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row } from '../../template/forms';
+import { bodyBlock, isSet, type Row } from '../../template/forms';
 import { tagBlock } from '../qcc/body';
 import type { EpRecord } from './types';
 import { text } from '../../../host/values';
@@ -31,6 +31,6 @@ export function epBodyRows(r: EpRecord): Row[] {
 }
 
 /** `EpBodyTpl`; the tag block edits the enterprise's tags (source type "1"). */
-export function epBody(r: EpRecord): SafeHtml {
-  return bodySection('_EpBody', epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock({ sourceId: r.epId, sourceType: '1', tags: r.tags }));
+export function epBody(id: string, r: EpRecord): SafeHtml {
+  return bodyBlock(id, epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock({ sourceId: r.epId, sourceType: '1', tags: r.tags }));
 }

@@ -5,9 +5,9 @@
  */
 import '../qcc/qcc.css';
 import './ep.css';
-import type { ScreenDecl, SectionRequest } from '../../engine';
+import type { ScreenContext, ScreenDecl } from '../../engine';
 import { CONTACT_FIELDS, isSet } from '../../template/forms';
-import { contactsSection, descSection } from '../../section-forms';
+import { contactsSection, descSection, request } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
 import { relationChartTypes } from '../qcc/chart-types';
@@ -20,15 +20,13 @@ import { hasRecords, isRecord, text } from '../../../host/values';
 const matched = (r: EpRecord | undefined) => !!r && isSet(r.qccCompanyId);
 
 /** `showQccBodyFn`: the registration record with the enterprise's fields it lacks; only on success. */
-const COMPANY_DETAIL: SectionRequest<EpRecord> = {
-  path: 'qcc/company_detail',
+const COMPANY_DETAIL = request<EpRecord>('qcc/company_detail', 'data', {
   params: ({ data }) => ({ id: text(data.qccCompanyId) }),
-  payload: 'data',
   when: ({ data }) => matched(data),
   needsSuccess: true,
-};
-const INDUSTRY: SectionRequest<EpRecord> = { path: 'ep/industryList', payload: 'result' };
-const DEALS: SectionRequest<EpRecord> = { path: 'ep/dealList', payload: 'result' };
+});
+const INDUSTRY = request<EpRecord>('ep/industryList', 'result');
+const DEALS = request<EpRecord>('ep/dealList', 'result');
 
 const qcc = qccSections<EpRecord>({
   companyId: ({ data }) => text(data.qccCompanyId),
@@ -41,12 +39,12 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
   idParam: 'encodeEpId',
   sections: [
     // Without a matched registered company; with one, its registration body takes the place.
-    { id: '_EpBody', from: 'record', when: ({ data }) => !!data && !matched(data), render: ({ data }) => epBody(data) },
+    { id: '_EpBody', from: 'record', when: ({ data }) => !!data && !matched(data), render: ({ data }, id) => epBody(id, data) },
     {
       id: '_QccCompanyBody',
       from: [COMPANY_DETAIL],
       when: ([company]: unknown[]) => isRecord(company),
-      render: ([company], { data }) => qccBody(mergeRecords(company as Record<string, unknown>, data)),
+      render: ([company]: unknown[], { data }: ScreenContext<EpRecord>, id: string) => qccBody(id, mergeRecords(company as Record<string, unknown>, data)),
     },
     descSection({ id: '_EpDesc', heading: '企业简介', from: 'record', value: (r: EpRecord) => r?.descCn }),
     { id: '_EpIndustry', from: [INDUSTRY], when: ([list]: unknown[]) => hasRecords(list), render: ([list]: unknown[]) => showIndustry(list) },

@@ -4,8 +4,9 @@ import { formatReturnMultiple, formatStake, isShowOrg } from '../../../host/form
 import { tap } from '../../../host/links';
 import { text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
-import { bodySection, isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { bodyBlock, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import { companySection, dicCn, dicEn, eventBarcode, eventDescSection, industryRow, linkedRow, money, orgDetailRows, setNonZero, subRecord, type Rec } from './shared';
+import { bodySection } from '../../section-forms';
 
 export function exitBodyRows(r: Rec): Row[] {
   return [
@@ -18,7 +19,7 @@ export function exitBodyRows(r: Rec): Row[] {
   ];
 }
 
-export const exitBody = (r: Rec): SafeHtml => bodySection('_ExitEventBody', text(r.exitNameCn), exitBodyRows(r), eventBarcode(r, 'exit'));
+export const exitBody = (id: string, r: Rec): SafeHtml => bodyBlock(id, text(r.exitNameCn), exitBodyRows(r), eventBarcode(r, 'exit'));
 
 /** The exiting investor, when present and it may be shown. */
 export const shownExitOrg = (r: Rec): Rec | undefined => {
@@ -33,7 +34,7 @@ export const ExitEventDetailView: ScreenDecl<Rec, 'ExitEventDetailView'> = {
   view: 'ExitEventDetailView',
   idParam: 'eventId',
   sections: [
-    { id: '_ExitEventBody', from: 'record', when: ({ data }) => !!data, render: ({ data }) => exitBody(data) },
+    bodySection('_ExitEventBody', ({ data }, id) => exitBody(id, data)),
     eventDescSection('_ExitEventDesc'),
     companySection({ id: '_ExitEventEp', heading: '企业信息', company: (r) => r.ep, arrow: 'with-name', idFromEvent: true }),
     // When the organisation is present and `isShowOrg` holds for it.

@@ -4,8 +4,8 @@ import { isShowOrg } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { recordRows, text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
-import { listSection } from '../../section-forms';
-import { bodySection, isSet, labelRows, type Row } from '../../template/forms';
+import { bodySection, listSection } from '../../section-forms';
+import { bodyBlock, isSet, labelRows, type Row } from '../../template/forms';
 import {
   companySection, dicCn, dicEn, eventBarcode, eventDescSection, industryRow, intermediariesSection, linkedRow, money, orgDetailRows,
   regionRow, subRecord, type Rec,
@@ -24,7 +24,7 @@ export function investBodyRows(r: Rec): Row[] {
   ];
 }
 
-export const investBody = (r: Rec): SafeHtml => bodySection('_InvestEventBody', text(r.investNameCn), investBodyRows(r), eventBarcode(r, 'invest'));
+export const investBody = (id: string, r: Rec): SafeHtml => bodyBlock(id, text(r.investNameCn), investBodyRows(r), eventBarcode(r, 'invest'));
 
 /** The investor filter: entries whose organisation is present and may be shown, in list order. */
 export const shownInvestors = (r: Rec): Rec[] =>
@@ -42,7 +42,7 @@ export const InvestEventDetailView: ScreenDecl<Rec, 'InvestEventDetailView'> = {
   view: 'InvestEventDetailView',
   idParam: 'eventId',
   sections: [
-    { id: '_InvestEventBody', from: 'record', when: ({ data }) => !!data, render: ({ data }) => investBody(data) },
+    bodySection('_InvestEventBody', ({ data }, id) => investBody(id, data)),
     eventDescSection('_InvestEventDesc'),
     companySection({ id: '_InvestEventEp', heading: '受资方信息', company: (r) => r.enterprise, arrow: 'always', idFromEvent: true }),
     // When at least one investor passes the filter; a rule between investors.

@@ -3,7 +3,7 @@ import type { SafeHtml } from '../../../host/html';
 import { formatCapitalization, formatMoney, formatStake } from '../../../host/format';
 import { text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
-import { bodySection, isSet, type Row } from '../../template/forms';
+import { bodyBlock, isSet, type Row } from '../../template/forms';
 import { companySection, dicCn, dicEn, eventBarcode, eventDescSection, industryRow, intermediariesSection, priced, setNonZero, type Rec } from './shared';
 
 /** The rows every listing form begins with. */
@@ -49,9 +49,9 @@ export function listingType(eventType: unknown): 3 | 4 | 5 | null {
   return n === 3 || n === 4 || n === 5 ? n : null;
 }
 
-export function ipoBody(r: Rec): SafeHtml {
+export function ipoBody(id: string, r: Rec): SafeHtml {
   const type = listingType(r.eventType)!;
-  return bodySection('_IpoEventBody', text(r.ipoNameCn), LISTING_ROWS[type](r), eventBarcode(r, 'ipo'));
+  return bodyBlock(id, text(r.ipoNameCn), LISTING_ROWS[type](r), eventBarcode(r, 'ipo'));
 }
 
 export const IpoEventDetailView: ScreenDecl<Rec, 'IpoEventDetailView'> = {
@@ -59,7 +59,7 @@ export const IpoEventDetailView: ScreenDecl<Rec, 'IpoEventDetailView'> = {
   idParam: 'eventId',
   sections: [
     // In the form of its event type; any other type gives no basic section.
-    { id: '_IpoEventBody', from: 'record', when: ({ data }) => !!data && listingType(data.eventType) !== null, render: ({ data }) => ipoBody(data) },
+    { id: '_IpoEventBody', from: 'record', when: ({ data }) => !!data && listingType(data.eventType) !== null, render: ({ data }, id) => ipoBody(id, data) },
     eventDescSection('_IpoEventDesc'),
     companySection({ id: '_IpoEventEp', heading: '企业信息', company: (r) => r.ep, arrow: 'always', idFromEvent: true }),
     intermediariesSection('_IpoEventUnderWriter'),

@@ -3,8 +3,8 @@ import type { SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
 import { recordRows, text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
-import { listSection } from '../../section-forms';
-import { bodySection, isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { bodySection, listSection } from '../../section-forms';
+import { bodyBlock, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import {
   companySection, dicCn, displayedCompany, eventBarcode, eventDescSection, industryRow, intermediariesSection, linkedRow, money, regionRow,
   setNonZero, subRecord, type Rec,
@@ -23,7 +23,7 @@ export function maBodyRows(r: Rec): Row[] {
   ];
 }
 
-export const maBody = (r: Rec): SafeHtml => bodySection('_MaEventBody', text(r.maNameCn), maBodyRows(r), eventBarcode(r, 'ma'));
+export const maBody = (id: string, r: Rec): SafeHtml => bodyBlock(id, text(r.maNameCn), maBodyRows(r), eventBarcode(r, 'ma'));
 
 /** The acquirer filter: each buyer's company when present with display status 11, in list order. */
 export const shownBuyers = (r: Rec): Rec[] =>
@@ -47,7 +47,7 @@ export const MaEventDetailView: ScreenDecl<Rec, 'MaEventDetailView'> = {
   view: 'MaEventDetailView',
   idParam: 'eventId',
   sections: [
-    { id: '_MaEventBody', from: 'record', when: ({ data }) => !!data, render: ({ data }) => maBody(data) },
+    bodySection('_MaEventBody', ({ data }, id) => maBody(id, data)),
     eventDescSection('_MaEventDesc'),
     // The acquired company opens with its own id: nothing is copied from the event.
     companySection({ id: '_MaEventEp', heading: '被并购方信息', company: (r) => r.subject, arrow: 'always', idFromEvent: false }),

@@ -2,7 +2,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row } from '../../template/forms';
+import { bodyBlock, isSet, type Row } from '../../template/forms';
 import { rmbElseUsd } from '../../template/money';
 import { records, text } from '../../../host/values';
 import type { FundRecord } from './types';
@@ -32,6 +32,6 @@ export function fundBodyRows(r: FundRecord): Row[] {
 }
 
 /** `showBodyFn`: always shown. */
-export function showBodyFn(r: FundRecord): SafeHtml {
-  return bodySection('_FundBody', fundHeading(r), fundBodyRows(r), { id: r.fundId, type: FUND_BARCODE_TYPE });
+export function showBodyFn(id: string, r: FundRecord): SafeHtml {
+  return bodyBlock(id, fundHeading(r), fundBodyRows(r), { id: r.fundId, type: FUND_BARCODE_TYPE });
 }

@@ -5,7 +5,7 @@
 import './fund.css';
 import type { ScreenDecl } from '../../engine';
 import { CONTACT_FIELDS } from '../../template/forms';
-import { contactsSection, descSection } from '../../section-forms';
+import { bodySection, contactsSection, descSection, request } from '../../section-forms';
 import { showBodyFn } from './body';
 import { hasStrategy, showInvestStrategy } from './strategy';
 import { hasRaises, showRaiseLp } from './raise';
@@ -15,12 +15,12 @@ export const FundDetailView: ScreenDecl<FundRecord, 'FundDetailView'> = {
   view: 'FundDetailView',
   idParam: 'encodeFundId',
   sections: [
-    { id: '_FundBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
+    bodySection('_FundBody', ({ data }, id) => showBodyFn(id, data)),
     descSection({ id: '_FundDesc', heading: '基金简介', from: 'record', value: (r: FundRecord) => r.fundEventDesc }),
     // When the strategy is present and one of its three lists is non-empty.
     { id: '_FundInvestStrategy', from: 'record', when: ({ data }) => hasStrategy(data.investmentStrategy), render: ({ data }) => showInvestStrategy(data.investmentStrategy) },
     // When the answer's rows form at least one raise.
-    { id: '_FundRaiseLp', from: [{ path: 'fund/lp', payload: 'result' }], when: ([rows]: unknown[]) => hasRaises(rows), render: ([rows]: unknown[]) => showRaiseLp(rows) },
+    { id: '_FundRaiseLp', from: [request('fund/lp', 'result')], when: ([rows]: unknown[]) => hasRaises(rows), render: ([rows]: unknown[]) => showRaiseLp(rows) },
     // Type and place print as texts.
     contactsSection({ id: '_FundContact', from: 'record', value: (r: FundRecord) => r.fundContacts, fields: CONTACT_FIELDS.event }),
   ],

@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, itemList, rowWhen, titledSection, type Row } from '../../template/forms';
+import { bodyBlock, isSet, itemList, rowWhen, titledSection, type Row } from '../../template/forms';
 import { text } from '../../../host/values';
 
 export type ItjuziCompany = Record<string, unknown>;
@@ -41,8 +41,8 @@ export function itjuziCompanyRows(r: ItjuziCompany): Row[] {
 }
 
 /** `showBodyFn`: the barcode carries the record's own `TId`, else the route's id. */
-export function showCompanyBody(r: ItjuziCompany, routeId: string): SafeHtml {
-  return bodySection('_ItjuziCompanyBody', itjuziCompanyHeading(r), itjuziCompanyRows(r), {
+export function showCompanyBody(id: string, r: ItjuziCompany, routeId: string): SafeHtml {
+  return bodyBlock(id, itjuziCompanyHeading(r), itjuziCompanyRows(r), {
     id: isSet(r.TId) ? r.TId : routeId,
     type: ITJUZI_COMPANY_BARCODE_TYPE,
   });

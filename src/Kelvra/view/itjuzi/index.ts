@@ -7,12 +7,13 @@ import type { ScreenDecl } from '../../engine';
 import { hasEntries } from '../../../host/values';
 import { showCompanyBody, showTeam, type ItjuziCompany } from './company';
 import { showInvestBody, type ItjuziInvest } from './invest';
+import { bodySection } from '../../section-forms';
 
 export const ItjuziCompanyDetailView: ScreenDecl<ItjuziCompany, 'ItjuziCompanyDetailView'> = {
   view: 'ItjuziCompanyDetailView',
   idParam: 'TId',
   sections: [
-    { id: '_ItjuziCompanyBody', from: 'record', when: () => true, render: ({ data, id }) => showCompanyBody(data, id) },
+    bodySection('_ItjuziCompanyBody', ({ data, id }, section) => showCompanyBody(section, data, id)),
     // Only when `persons` holds a member.
     { id: '_ItjuziPerson', from: 'record', when: ({ data }) => hasEntries(data.persons), render: ({ data }) => showTeam(data.persons) },
   ],
@@ -21,5 +22,5 @@ export const ItjuziCompanyDetailView: ScreenDecl<ItjuziCompany, 'ItjuziCompanyDe
 export const ItjuziInvestDetailView: ScreenDecl<ItjuziInvest, 'ItjuziInvestDetailView'> = {
   view: 'ItjuziInvestDetailView',
   idParam: 'eventId',
-  sections: [{ id: '_ItjuziInvestBody', from: 'record', when: () => true, render: ({ data, id }) => showInvestBody(data, id) }],
+  sections: [bodySection('_ItjuziInvestBody', ({ data, id }, section) => showInvestBody(section, data, id))],
 };

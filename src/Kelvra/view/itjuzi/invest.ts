@@ -1,6 +1,6 @@
 /** The startup financing screen's body `_ItjuziInvestBody`. Pure. */
 import type { SafeHtml } from '../../../host/html';
-import { bodySection, isSet, rowWhen, type Row } from '../../template/forms';
+import { bodyBlock, isSet, rowWhen, type Row } from '../../template/forms';
 import { itjuziInvestTitle } from '../../controller/routes';
 
 export type ItjuziInvest = Record<string, unknown>;
@@ -15,8 +15,8 @@ export function itjuziInvestRows(r: ItjuziInvest): Row[] {
 }
 
 /** `showBodyFn`: the heading is the share title; the barcode carries `eventId` (the loader adds the route's id). */
-export function showInvestBody(r: ItjuziInvest, routeId: string): SafeHtml {
-  return bodySection('_ItjuziInvestBody', itjuziInvestTitle(r), itjuziInvestRows(r), {
+export function showInvestBody(id: string, r: ItjuziInvest, routeId: string): SafeHtml {
+  return bodyBlock(id, itjuziInvestTitle(r), itjuziInvestRows(r), {
     id: isSet(r.eventId) ? r.eventId : routeId,
     type: ITJUZI_INVEST_BARCODE_TYPE,
   });

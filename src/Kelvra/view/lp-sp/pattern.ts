@@ -4,9 +4,9 @@
  */
 import type { SafeHtml } from '../../../host/html';
 import type { ScreenDecl, SectionDecl } from '../../engine';
-import { contactsSection, descSection, listSection, request } from '../../section-forms';
+import { bodySection, contactsSection, descSection, listSection, request } from '../../section-forms';
 import type { ViewName } from '../../frames';
-import { CONTACT_FIELDS, bodySection, isSet, type Row } from '../../template/forms';
+import { CONTACT_FIELDS, bodyBlock, isSet, type Row } from '../../template/forms';
 import { text } from '../../../host/values';
 
 export interface PartnerRecord {
@@ -29,15 +29,15 @@ export interface PartnerTable<R extends PartnerRecord, I> {
 }
 
 /** The body: the name as heading, the table's rows, the barcode row. */
-export function partnerBody<R extends PartnerRecord, I>(t: PartnerTable<R, I>, r: R): SafeHtml {
+export function partnerBody<R extends PartnerRecord, I>(id: string, t: PartnerTable<R, I>, r: R): SafeHtml {
   const [full, short] = t.heading(r);
-  return bodySection(t.ids.body, text(isSet(full) ? full : short), t.rows(r), t.barcode(r));
+  return bodyBlock(id, text(isSet(full) ? full : short), t.rows(r), t.barcode(r));
 }
 
 /** The screen declaration of a table: sections in frame order with their sources. */
 export function partnerScreen<R extends PartnerRecord, I extends object>(t: PartnerTable<R, I>): ScreenDecl<R> {
   const sections: SectionDecl<R>[] = [
-    { id: t.ids.body, from: 'record', when: ({ data }) => !!data, render: ({ data }) => partnerBody(t, data) },
+    bodySection(t.ids.body, ({ data }, id) => partnerBody(id, t, data)),
     descSection({ id: t.ids.desc, heading: t.descHeading, from: 'record', value: (r: R) => r?.descCn }),
     // When the answer holds at least one entry; a rule between entries.
     listSection({ id: t.ids.list, heading: t.list.heading, from: request<R>(t.list.path, 'result'), item: (e) => t.list.item(e as I), rule: 'between' }),

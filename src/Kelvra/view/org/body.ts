@@ -2,7 +2,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row } from '../../template/forms';
+import { bodyBlock, isSet, type Row } from '../../template/forms';
 import type { OrgRecord } from './types';
 import { text } from '../../../host/values';
 
@@ -30,6 +30,6 @@ export function orgBodyRows(r: OrgRecord): Row[] {
 }
 
 /** `showBodyFn`: always shown. */
-export function showBodyFn(r: OrgRecord): SafeHtml {
-  return bodySection('_OrgBody', text(r.orgNameCn), orgBodyRows(r), { id: r.orgId, type: ORG_BARCODE_TYPE });
+export function showBodyFn(id: string, r: OrgRecord): SafeHtml {
+  return bodyBlock(id, text(r.orgNameCn), orgBodyRows(r), { id: r.orgId, type: ORG_BARCODE_TYPE });
 }

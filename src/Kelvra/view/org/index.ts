@@ -4,7 +4,7 @@
  */
 import './org.css';
 import type { ScreenDecl } from '../../engine';
-import { chartSection, contactsSection, descSection, listSection, request } from '../../section-forms';
+import { bodySection, chartSection, contactsSection, descSection, listSection, request } from '../../section-forms';
 import { CONTACT_FIELDS } from '../../template/forms';
 import { showBodyFn } from './body';
 import { STAT_AREAS, STRATEGY_AREAS } from './analysis';
@@ -17,7 +17,7 @@ export const OrgDetailView: ScreenDecl<OrgRecord, 'OrgDetailView'> = {
   view: 'OrgDetailView',
   idParam: 'encodeOrgId',
   sections: [
-    { id: '_OrgBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
+    bodySection('_OrgBody', ({ data }, id) => showBodyFn(id, data)),
     descSection({ id: '_OrgDesc', heading: '机构简介', from: 'record', value: (r: OrgRecord) => r.orgDesc }),
     // Shown when at least one of the stage, industry and district lists has an entry.
     chartSection({ id: '_OrgInvestStrategy', heading: '投资策略', from: request('org/investStrategy', 'answer'), areas: STRATEGY_AREAS }),

@@ -24,10 +24,10 @@ export function portrait(photo: unknown, root: string): SafeHtml {
 }
 
 /** `showBodyFn`: always shown; the heading is the person's barcode link (there is no barcode row). */
-export function showBodyFn(r: PersonRecord, root: string = pictureUrl()): SafeHtml {
+export function showBodyFn(id: string, r: PersonRecord, root: string = pictureUrl()): SafeHtml {
   const name = text(isSet(r.personNameCn) ? r.personNameCn : r.personNameEn);
   const mail = isSet(r.personMail) ? html`<div class="x-row x-link person-bp" ${tap('_Native_MailTo', r.personMail)}>发送BP</div>` : '';
-  return html`<div id="_PersonBody" class="x-section person-body">${portrait(r.personPhoto, root)}<h1 class="x-name person-name" ${tap(
+  return html`<div id="${id}" class="x-section person-body">${portrait(r.personPhoto, root)}<h1 class="x-name person-name" ${tap(
     '_ShowBarcodeImg', r.personId, PERSON_BARCODE_TYPE,
   )}><span>${name}</span><span class="icon-qrcode" role="img" aria-label="二维码"></span></h1><div class="x-row person-role">投资人</div>${mail}</div>`;
 }

@@ -1,7 +1,7 @@
 /** The person screen `PersonDetailView`: three sections, all from the record; no further request. */
 import './person.css';
 import type { ScreenDecl } from '../../engine';
-import { descSection, listSection } from '../../section-forms';
+import { bodySection, descSection, listSection } from '../../section-forms';
 import { hasEntries } from '../../../host/values';
 import { careerEntry, showBodyFn, type PersonRecord } from './body';
 
@@ -9,7 +9,7 @@ export const PersonDetailView: ScreenDecl<PersonRecord, 'PersonDetailView'> = {
   view: 'PersonDetailView',
   idParam: 'encodePersonId',
   sections: [
-    { id: '_PersonBody', from: 'record', when: () => true, render: ({ data }) => showBodyFn(data) },
+    bodySection('_PersonBody', ({ data }, id) => showBodyFn(id, data)),
     descSection({ id: '_PersonDesc', heading: '人物简介', from: 'record', value: (r: PersonRecord) => r.descCn }),
     // Whenever the career is a non-empty list; every entry is drawn, even one without rows.
     listSection({

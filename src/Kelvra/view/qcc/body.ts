@@ -5,7 +5,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { isNotEmpty, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodySection, isSet, type Row, rowWhen } from '../../template/forms';
+import { bodyBlock, isSet, type Row, rowWhen } from '../../template/forms';
 import type { QccRecord, TagEntry } from './types';
 import { records, text } from '../../../host/values';
 
@@ -69,8 +69,8 @@ export function qccBodyRows(r: QccRecord): Row[] {
 }
 
 /** `QccCompanyBodyTpl`: heading, rows, barcode row of the record's `id`, then the tag block. */
-export function qccBody(r: QccRecord): SafeHtml {
-  return bodySection('_QccCompanyBody', text(r.companyName), qccBodyRows(r), { id: r.id, type: QCC_BARCODE_TYPE }, tagBlock(qccTagSource(r)));
+export function qccBody(id: string, r: QccRecord): SafeHtml {
+  return bodyBlock(id, text(r.companyName), qccBodyRows(r), { id: r.id, type: QCC_BARCODE_TYPE }, tagBlock(qccTagSource(r)));
 }
 
 /**

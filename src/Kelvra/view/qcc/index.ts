@@ -5,7 +5,7 @@
 import './qcc.css';
 import type { ScreenDecl } from '../../engine';
 import { CONTACT_FIELDS, isSet } from '../../template/forms';
-import { contactsSection } from '../../section-forms';
+import { bodySection, contactsSection } from '../../section-forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
 import { relationChartTypes } from './chart-types';
@@ -20,7 +20,7 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
   view: 'QccCompanyDetailView',
   idParam: 'companyId',
   sections: [
-    { id: '_QccCompanyBody', from: 'record', when: ({ data }) => !!data, render: ({ data }) => qccBody(data) },
+    bodySection('_QccCompanyBody', ({ data }, id) => qccBody(id, data)),
     qcc.employee,
     qcc.branch,
     qcc.change,

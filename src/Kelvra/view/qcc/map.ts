@@ -120,6 +120,6 @@ export function relationChart(partners: unknown, holdings: unknown, rootName: un
 }
 
 /** `QccCompanyMapTpl`: the titled chart area the relation chart is drawn on. */
-export function mapSection(): SafeHtml {
-  return titledSection('_QccCompanyMap', '企业图谱', html`<div id="${MAP_CHART_ID}" class="qcc-map-chart"></div>`);
+export function mapSection(id: string): SafeHtml {
+  return titledSection(id, '企业图谱', html`<div id="${MAP_CHART_ID}" class="qcc-map-chart"></div>`);
 }

@@ -53,9 +53,9 @@ export function qccSections<D>(h: QccHosting<D>): QccSections<D> {
       id: '_QccCompanyMap',
       from: [partner, holding],
       when: ([partners, holdings]: unknown[]) => hasRecords(partners) || hasRecords(holdings),
-      render: ([partners, holdings], ctx) => {
+      render: ([partners, holdings]: unknown[], ctx: ScreenContext<D>, id: string) => {
         const option = relationChart(partners, holdings, h.rootName(ctx));
-        return option && { html: mapSection(), charts: [{ elementId: MAP_CHART_ID, option }] };
+        return option && { html: mapSection(id), charts: [{ elementId: MAP_CHART_ID, option }] };
       },
     },
   };

@@ -1,7 +1,7 @@
 /** The app information screen's body `_AppInfoBody` and index section `_AppIndex`. Pure. */
 import { html, join, type SafeHtml } from '../../../host/html';
 import { tap } from '../../../host/links';
-import { bodySection, holds, isSet, rowWhen, titledSection, type Row } from '../../template/forms';
+import { bodyBlock, holds, isSet, rowWhen, titledSection, type Row } from '../../template/forms';
 import { recordRows, text } from '../../../host/values';
 
 export type AppRecord = Record<string, unknown>;
@@ -27,8 +27,8 @@ export function appBodyRows(r: AppRecord): Row[] {
 }
 
 /** `showBodyFn`: the barcode carries the record's `appId`, else the route's id. */
-export function showAppBody(r: AppRecord, routeId: string): SafeHtml {
-  return bodySection('_AppInfoBody', appHeading(r), appBodyRows(r), { id: isSet(r.appId) ? r.appId : routeId, type: APP_BARCODE_TYPE });
+export function showAppBody(id: string, r: AppRecord, routeId: string): SafeHtml {
+  return bodyBlock(id, appHeading(r), appBodyRows(r), { id: isSet(r.appId) ? r.appId : routeId, type: APP_BARCODE_TYPE });
 }
 
 /** Index rows: label, snapshot field and the number of its explanation. */

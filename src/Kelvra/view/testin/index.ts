@@ -4,7 +4,7 @@
  */
 import './testin.css';
 import type { ScreenDecl } from '../../engine';
-import { chartArea, chartSection } from '../../section-forms';
+import { bodySection, chartArea, chartSection } from '../../section-forms';
 import { indexRecord, showAppBody, showAppIndex, snapshots, type AppRecord, type Snapshot } from './app';
 import { appHisTrendOption, appIndexContrastOption } from './charts';
 
@@ -16,7 +16,7 @@ export const AppInfoDetailView: ScreenDecl<AppRecord, 'AppInfoDetailView'> = {
   view: 'AppInfoDetailView',
   idParam: 'appId',
   sections: [
-    { id: '_AppInfoBody', from: 'record', when: () => true, render: ({ data, id }) => showAppBody(data, id) },
+    bodySection('_AppInfoBody', ({ data, id }, section) => showAppBody(section, data, id)),
     // The three others only when `testins` holds a snapshot.
     {
       id: '_AppIndex',

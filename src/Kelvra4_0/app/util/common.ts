@@ -136,7 +136,7 @@ export function placeSection(placeholder: string, markup: SafeHtml, held = false
   return placed;
 }
 
-export function revealSection(placeholder: string): void {
+export function revealPlaceholder(placeholder: string): void {
   for (const el of sectionsOf.get(placeholder) ?? []) el.hidden = false;
 }
 
@@ -161,7 +161,7 @@ export function pageKit(): PageKit {
     getTpl: (address, callback) => loader.getTpl(address, callback),
     jsonP: (path, params, callback, failed) => loader.jsonP(path, params, callback, failed),
     render: (placeholder, tplId, data, held) => placeSection(placeholder, renderTpl(tplId, data), held),
-    reveal: revealSection,
+    reveal: revealPlaceholder,
     frameOrder,
     activate(item, target) {
       const el = document.getElementById(`nav_item${item}`);
@@ -205,9 +205,11 @@ export function installPage(): void {
     true,
   );
   const log = (text: string) => console.log(text);
+  // Both pages' screenshot content is the page block.
+  const SHOT_ROOTS = { org: ['.page'], person: ['.page'] };
   attachSecondGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(2, share, { log, beforeShot: drawPendingCharts }),
+    ...hostGlobals(2, share, { roots: SHOT_ROOTS, log, beforeShot: drawPendingCharts }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,

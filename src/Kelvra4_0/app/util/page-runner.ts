@@ -22,23 +22,24 @@ export type IdField = 'orgId' | 'personId';
 
 export type PageRecord = Record<string, unknown>;
 
-/** A section rendered from the entity record. */
-export interface RecordSection<R> {
-  placeholder: string;
-  tpl: string;
+/** A section rendered from the entity record: its id (its placeholder's), when it shows, its template block. */
+export interface PageSection<R> {
+  id: string;
   /** Rendered only when this holds; otherwise its placeholder stays as it is. */
-  renderWhen?: (record: R) => boolean;
+  when?: (record: R) => boolean;
+  /** The template block that renders it. */
+  render: string;
   /** Navigation item activated once the section is placed (and `activateWhen` holds). */
   item?: number;
   activateWhen?: (record: R) => boolean;
 }
 
 /** A section of its own request: placed when the answer's `result` is a non-empty list. */
-export interface ListSection {
+export interface PageListSection {
+  id: string;
   path: string;
   params: (id: string) => Params;
-  placeholder: string;
-  tpl: string;
+  render: string;
   item: number;
 }
 
@@ -50,12 +51,12 @@ export type ChartDraws = [elementId: string, option: ChartOption][];
  * section (when it has one) is placed first, its item activated, then the charts drawn and the follow-up
  * requests sent; with none, nothing happens.
  */
-export interface ChartRequest {
+export interface PageChartRequest {
   path: string;
   params: (id: string) => Params;
-  section?: { placeholder: string; tpl: string; item: number };
+  section?: { id: string; render: string; item: number };
   charts: (answer: Envelope & PageRecord) => ChartDraws;
-  then?: readonly ChartRequest[];
+  then?: readonly PageChartRequest[];
 }
 
 export interface PageDecl<R extends PageRecord = PageRecord> {
@@ -68,19 +69,19 @@ export interface PageDecl<R extends PageRecord = PageRecord> {
   share: (remoteUrl: string, id: string, record: R) => ShareRecord;
   /** Where each navigation item leads once activated. */
   nav: Readonly<Record<number, NavTarget>>;
-  sections: readonly RecordSection<R>[];
-  lists: readonly ListSection[];
-  charts?: readonly ChartRequest[];
+  sections: readonly PageSection<R>[];
+  lists: readonly PageListSection[];
+  charts?: readonly PageChartRequest[];
 }
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
 
 /** The placeholders a chart request and its follow-ups fill. */
-const chartPlaceholders = (req: ChartRequest): string[] => [...(req.section ? [req.section.placeholder] : []), ...(req.then ?? []).flatMap(chartPlaceholders)];
+const chartPlaceholders = (req: PageChartRequest): string[] => [...(req.section ? [req.section.id] : []), ...(req.then ?? []).flatMap(chartPlaceholders)];
 
 /** Every placeholder the page's table fills. */
 function placeholdersOf(decl: PageDecl<never>): string[] {
-  return [...decl.sections.map((s) => s.placeholder), ...decl.lists.map((l) => l.placeholder), ...(decl.charts ?? []).flatMap(chartPlaceholders)];
+  return [...decl.sections.map((s) => s.id), ...decl.lists.map((l) => l.id), ...(decl.charts ?? []).flatMap(chartPlaceholders)];
 }
 
 /**
@@ -134,10 +135,10 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
       frame.placed(placeholder, onShow);
       return true;
     };
-    const settleEmpty = (req: ChartRequest) => chartPlaceholders(req).forEach(frame.empty);
+    const settleEmpty = (req: PageChartRequest) => chartPlaceholders(req).forEach(frame.empty);
 
     /** `within`: the placeholder of the section that holds this request's chart areas. */
-    const chart = (req: ChartRequest, within?: string) =>
+    const chart = (req: PageChartRequest, within?: string) =>
       kit.jsonP<Envelope & PageRecord>(
         req.path,
         req.params(id),
@@ -151,21 +152,21 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
               activate(section.item);
               drawAll();
             };
-            if (!place(section.placeholder, section.tpl, answer, shown)) return settleEmpty(req);
+            if (!place(section.id, section.render, answer, shown)) return settleEmpty(req);
           } else if (within) frame.whenShown(within, drawAll);
           else drawAll();
-          for (const next of req.then ?? []) chart(next, section?.placeholder ?? within);
+          for (const next of req.then ?? []) chart(next, section?.id ?? within);
         },
         () => settleEmpty(req),
       );
 
     for (const section of decl.sections) {
-      if (section.renderWhen && !section.renderWhen(record)) {
-        frame.empty(section.placeholder);
+      if (section.when && !section.when(record)) {
+        frame.empty(section.id);
         continue;
       }
       const item = section.item;
-      place(section.placeholder, section.tpl, record, () => {
+      place(section.id, section.render, record, () => {
         if (item !== undefined && (section.activateWhen?.(record) ?? true)) activate(item);
       });
     }
@@ -175,10 +176,10 @@ export function runPage<R extends PageRecord>(kit: PageKit, decl: PageDecl<R>, i
         list.path,
         list.params(id),
         (answer) => {
-          if (!isList(answer.result)) return frame.empty(list.placeholder);
-          place(list.placeholder, list.tpl, { ...answer, [decl.idField]: id }, () => activate(list.item));
+          if (!isList(answer.result)) return frame.empty(list.id);
+          place(list.id, list.render, { ...answer, [decl.idField]: id }, () => activate(list.item));
         },
-        () => frame.empty(list.placeholder),
+        () => frame.empty(list.id),
       );
     }
 

@@ -7,7 +7,7 @@ import { isNotEmpty } from '../../../../host/format';
 import { shareRecord, type ShareRecord } from '../../../../host/share';
 import type { Envelope } from '../../../../host/failure';
 import type { NavTarget } from '../../util/page-kit';
-import { isList, type ChartDraws, type ChartRequest, type ListSection, type PageDecl } from '../../util/page-runner';
+import { isList, type ChartDraws, type PageChartRequest, type PageListSection, type PageDecl } from '../../util/page-runner';
 import { rankChart, stagePie, statChart, type RankItem, type StageItem, type StatItem } from './org-charts';
 
 export const [ORG_FRAME_TPL, ORG_DETAIL_TPL] = CONTROLLER_TEMPLATES.org_ctrl;
@@ -26,16 +26,16 @@ export const ORG_NAV: Readonly<Record<number, NavTarget>> = {
 };
 
 /** The five list sections, requested together once the organisation record is there. */
-export const ORG_LISTS: readonly ListSection[] = [
-  { path: 'org/orgInvestList', params: (orgId) => ({ orgId }), placeholder: 'invest_case', tpl: 'org_invest_case_tpl', item: 5 },
-  { path: 'org/orgExitList', params: (orgId) => ({ orgId }), placeholder: 'exit_case', tpl: 'org_exit_case_tpl', item: 6 },
-  { path: 'org/orgManageList', params: (orgId) => ({ orgId }), placeholder: 'manage_person', tpl: 'org_manage_tpl', item: 7 },
-  { path: 'org/orgFundList', params: (orgId) => ({ orgId }), placeholder: 'manage_fund', tpl: 'org_fund_tpl', item: 8 },
+export const ORG_LISTS: readonly PageListSection[] = [
+  { path: 'org/orgInvestList', params: (orgId) => ({ orgId }), id: 'invest_case', render: 'org_invest_case_tpl', item: 5 },
+  { path: 'org/orgExitList', params: (orgId) => ({ orgId }), id: 'exit_case', render: 'org_exit_case_tpl', item: 6 },
+  { path: 'org/orgManageList', params: (orgId) => ({ orgId }), id: 'manage_person', render: 'org_manage_tpl', item: 7 },
+  { path: 'org/orgFundList', params: (orgId) => ({ orgId }), id: 'manage_fund', render: 'org_fund_tpl', item: 8 },
   {
     path: 'eventContact/getList',
     params: (orgId) => ({ eventId: orgId, eventType: '1,5', entityType: 'org' }),
-    placeholder: 'contact',
-    tpl: 'org_contact_tpl',
+    id: 'contact',
+    render: 'org_contact_tpl',
     item: 9,
   },
 ];
@@ -69,7 +69,7 @@ export function strategyCharts(answer: StrategyAnswer): ChartDraws {
 const byOrg = (encodeOrgId: string) => ({ encodeOrgId });
 
 /** The exit analysis: requested only once the investment analysis was drawn. */
-const STAT_EXIT: ChartRequest = {
+const STAT_EXIT: PageChartRequest = {
   path: 'org/statExit',
   params: byOrg,
   charts: (exit) => (isList(exit.data) ? [['exit_case_analyze', statChart('exit', exit.data as StatItem[])]] : []),
@@ -84,23 +84,23 @@ export const ORG_PAGE: PageDecl<OrgRecord> = {
   share: orgShare,
   nav: ORG_NAV,
   sections: [
-    { placeholder: 'title', tpl: 'org_title_tpl' },
-    { placeholder: 'base', tpl: 'org_base_tpl', item: 1, activateWhen: (r) => isNotEmpty(r.orgNameCn) },
+    { id: 'title', render: 'org_title_tpl' },
+    { id: 'base', render: 'org_base_tpl', item: 1, activateWhen: (r) => isNotEmpty(r.orgNameCn) },
     // An organisation without a description renders nothing: the placeholder goes.
-    { placeholder: 'desc', tpl: 'org_desc_tpl', item: 2, activateWhen: (r) => isNotEmpty(r.orgDesc) },
+    { id: 'desc', render: 'org_desc_tpl', item: 2, activateWhen: (r) => isNotEmpty(r.orgDesc) },
   ],
   lists: ORG_LISTS,
   charts: [
     {
       path: 'org/investStrategy',
       params: byOrg,
-      section: { placeholder: 'data_strategy', tpl: 'org_data_strategy_tpl', item: 3 },
+      section: { id: 'data_strategy', render: 'org_data_strategy_tpl', item: 3 },
       charts: strategyCharts,
     },
     {
       path: 'org/statInvest',
       params: byOrg,
-      section: { placeholder: 'data_analyze', tpl: 'org_data_analyze_tpl', item: 4 },
+      section: { id: 'data_analyze', render: 'org_data_analyze_tpl', item: 4 },
       charts: (invest) => (isList(invest.data) ? [['invest_case_analyze', statChart('invest', invest.data as StatItem[])]] : []),
       then: [STAT_EXIT],
     },

@@ -6,7 +6,7 @@ import { isNotEmpty } from '../../../../host/format';
 import { scalarText } from '../../../../host/values';
 import { shareRecord, type ShareRecord } from '../../../../host/share';
 import type { NavTarget } from '../../util/page-kit';
-import type { ListSection, PageDecl, PageRecord } from '../../util/page-runner';
+import type { PageListSection, PageDecl, PageRecord } from '../../util/page-runner';
 
 export const PERSON_FRAME_TPL = 'app/tpl/person/frame_tpl';
 export const PERSON_DETAIL_TPL = 'app/tpl/person/detail_tpl';
@@ -60,9 +60,9 @@ export function personShare(remoteUrl: string, personId: string, record: PersonR
 
 const byPerson = (personId: string) => ({ personId });
 
-export const PERSON_LISTS: readonly ListSection[] = [
-  { path: 'person/personInvestList', params: byPerson, placeholder: 'invest_case', tpl: 'person_invest_case_tpl', item: 6 },
-  { path: 'percar/list4', params: byPerson, placeholder: 'career', tpl: 'person_career_tpl', item: 4 },
+export const PERSON_LISTS: readonly PageListSection[] = [
+  { path: 'person/personInvestList', params: byPerson, id: 'invest_case', render: 'person_invest_case_tpl', item: 6 },
+  { path: 'percar/list4', params: byPerson, id: 'career', render: 'person_career_tpl', item: 4 },
 ];
 
 export const PERSON_PAGE: PageDecl<PersonRecord> = {
@@ -74,12 +74,12 @@ export const PERSON_PAGE: PageDecl<PersonRecord> = {
   share: personShare,
   nav: PERSON_NAV,
   sections: [
-    { placeholder: 'title', tpl: 'person_title_tpl' },
-    { placeholder: 'base', tpl: 'person_base_tpl', item: 1, activateWhen: (r) => isNotEmpty(r.personNameCn) },
+    { id: 'title', render: 'person_title_tpl' },
+    { id: 'base', render: 'person_base_tpl', item: 1, activateWhen: (r) => isNotEmpty(r.personNameCn) },
     // Without a biography the template renders nothing: the placeholder goes and "介绍" stays plain.
-    { placeholder: 'desc', tpl: 'person_desc_tpl', item: 2 },
-    { placeholder: 'contact', tpl: 'person_contact_tpl', item: 3 },
-    { placeholder: 'invest_trend', tpl: 'person_invest_trend_tpl', item: 5, renderWhen: (r) => r.trendArr.length > 0 },
+    { id: 'desc', render: 'person_desc_tpl', item: 2 },
+    { id: 'contact', render: 'person_contact_tpl', item: 3 },
+    { id: 'invest_trend', render: 'person_invest_trend_tpl', item: 5, when: (r) => r.trendArr.length > 0 },
   ],
   lists: PERSON_LISTS,
 };
