@@ -30,6 +30,24 @@ export const ContactEntry = row({
 /** A dictionary entry: printed by its Chinese name, else its English one (currencies by the English). */
 export const DictionaryEntry = row({ dicNameCn: Text, dicNameEn: Text });
 
+export const IndustryEntry = row({
+  dicType: NumText,
+  dicNameCn: Text,
+});
+
+/** An enterprise as an event record names it (the invested, exited, listed or acquired one). */
+const EventEnterprise = row({
+  epDisplayStatus: NumText,
+  epShortnameCn: Text,
+  encodeEpId: Text,
+  epSetupDate: Text,
+  epValue: NumText,
+  epWeb: Text,
+  epDescData: orNull(list(row({ descCn: Text }))),
+  industry: list(IndustryEntry),
+  epRegistrationPlace: orNull(DictionaryEntry),
+});
+
 /** A keyword kept on an enterprise or registered company. */
 export const TagEntry = row({ tag_name: Text });
 
@@ -180,10 +198,6 @@ export const EpRecord = row({
   hasAPP: Type.Union([Num, Flag]),
 });
 
-export const IndustryEntry = row({
-  dicType: NumText,
-  dicNameCn: Text,
-});
 
 /** The fund's investment strategy: dictionary entries of its stages, industries and areas. */
 export const InvestmentStrategy = row({ stage: list(DictionaryEntry), industry: list(DictionaryEntry), investArea: list(DictionaryEntry) });
@@ -361,6 +375,21 @@ export const SpRecord = row({
   spContact: list(DictionaryContact),
 });
 
+/** A page of investment cases of an organisation or a person. */
+const InvestCases = appAnswer('result', list(row({
+  investId: Text,
+  investDate: Text,
+  epShortnameCn: Text,
+  epNameCn: Text,
+  roundName: Text,
+  moneyIsopen: Num,
+  moneyIsreal: Num,
+  investInvestorMoney: Num,
+  investInvestorMoneyCurrency: Text,
+  tags: list(Text),
+  epLogo: Text,
+})), { total: Num });
+
 /** Every app-data path's successful answer, by its path under `sysRemoteUrl` (as the screens declare it). */
 export const APP_DATA_ANSWERS = {
   // Adding and deleting a tag answer `success` alone.
@@ -385,24 +414,7 @@ export const APP_DATA_ANSWERS = {
     investRound: row({
       dicNameCn: Text,
     }),
-    enterprise: row({
-      epDisplayStatus: Num,
-      epShortnameCn: Text,
-      encodeEpId: Text,
-      epSetupDate: Text,
-      epValue: Num,
-      epWeb: Text,
-      epDescData: list(row({
-        descCn: Text,
-      })),
-      industry: list(row({
-        dicType: NumText,
-        dicNameCn: Text,
-      })),
-      epRegistrationPlace: row({
-        dicNameCn: Text,
-      }),
-    }),
+    enterprise: EventEnterprise,
     encodeEpId: Text,
     descData: list(row({
       descCn: Text,
@@ -441,24 +453,7 @@ export const APP_DATA_ANSWERS = {
     }),
     exitReturnMultiple: Num,
     exitReturnRate: NumText,
-    ep: row({
-      epDisplayStatus: Num,
-      epShortnameCn: Text,
-      encodeEpId: Text,
-      epSetupDate: Text,
-      epValue: Num,
-      epWeb: Text,
-      epDescData: list(row({
-        descCn: Text,
-      })),
-      industry: list(row({
-        dicType: NumText,
-        dicNameCn: Text,
-      })),
-      epRegistrationPlace: row({
-        dicNameCn: Text,
-      }),
-    }),
+    ep: EventEnterprise,
     org: row({
       encodeOrgId: Text,
       orgDisplayStatus: Num,
@@ -507,22 +502,7 @@ export const APP_DATA_ANSWERS = {
       dicNameCn: Text,
       dicNameEn: Text,
     }),
-    subject: row({
-      epDisplayStatus: Num,
-      epShortnameCn: Text,
-      encodeEpId: Text,
-      epSetupDate: Text,
-      epValue: Num,
-      epWeb: Text,
-      epDescData: orNull(Type.Unknown()),
-      industry: list(row({
-        dicType: NumText,
-        dicNameCn: Text,
-      })),
-      epRegistrationPlace: row({
-        dicNameCn: Text,
-      }),
-    }),
+    subject: EventEnterprise,
     buyers: list(row({
       maBuyerEp: row({
         epDisplayStatus: Num,
@@ -626,19 +606,7 @@ export const APP_DATA_ANSWERS = {
     fundShortnameCn: Text,
     fundNameCn: Text,
   })), { total: Num }),
-  'org/orgInvestList': appAnswer('result', list(row({
-    investId: Text,
-    investDate: Text,
-    epShortnameCn: Text,
-    epNameCn: Text,
-    roundName: Text,
-    moneyIsopen: Num,
-    moneyIsreal: Num,
-    investInvestorMoney: Num,
-    investInvestorMoneyCurrency: Text,
-    tags: list(Text),
-    epLogo: Text,
-  })), { total: Num }),
+  'org/orgInvestList': InvestCases,
   'org/orgManageList': appAnswer('result', list(row({
     personId: Text,
     personNameCn: Text,
@@ -671,19 +639,7 @@ export const APP_DATA_ANSWERS = {
     personMail: Text,
     investTrend: Text,
   })),
-  'person/personInvestList': appAnswer('result', list(row({
-    investId: Text,
-    investDate: Text,
-    epShortnameCn: Text,
-    epNameCn: Text,
-    roundName: Text,
-    moneyIsopen: Num,
-    moneyIsreal: Num,
-    investInvestorMoney: Num,
-    investInvestorMoneyCurrency: Text,
-    tags: list(Text),
-    epLogo: Text,
-  })), { total: Num }),
+  'person/personInvestList': InvestCases,
   'qcc/branch': appAnswer('data', list(Branch)),
   'qcc/change': appAnswer('data', list(Change)),
   'qcc/company_detail': appAnswer('data', QccRecord, { epId: Text }),

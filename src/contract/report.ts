@@ -6,33 +6,109 @@ import Type from 'typebox';
 import { Flag, Num, NumText, Text, list, orNull, reportAnswer, row } from './kinds';
 
 
+/** IPOs by market and month. */
+const MarketIpoTrend = reportAnswer(list(row({
+  typename: Text,
+  ipo_date: Text,
+  ipo_num: Num,
+})));
+
+/** A currency table: the totals row first, then one row per currency. */
+const CurrencyTable = reportAnswer(list(row({
+  numSum: Num,
+  disclonumSum: Num,
+  moneySum: Num,
+  numpro: Num,
+  moneypro: Num,
+  avermoney: Num,
+  name: Text,
+  num: Num,
+  disclonum: Num,
+  money: Num,
+})));
+
+/** A ring of fund types. */
+const FundTypeRing = reportAnswer(list(row({
+  fundname: Text,
+  fundnum: Num,
+})));
+
+/** The monthly trend of funds raised or established. */
+const FundTrend = reportAnswer(list(row({
+  date: Text,
+  fund_num: Num,
+  fund_money: Num,
+})));
+
+/** A ring of industries. */
+const IndustryIpoRing = reportAnswer(list(row({
+  ipo_name: Text,
+  ipo_num: Num,
+})));
+
+/** [name, value] pairs of a ring. */
+const NamedValues = reportAnswer(list(list(NumText)));
+
+/** M&A deals: buyer and seller with their ids and industries, the amount in US$ millions. */
+const MaDeals = reportAnswer(list(row({
+  buyer: Text,
+  buyer_id: Text,
+  buyer_industry: Text,
+  seller: Text,
+  seller_id: Text,
+  seller_industry: Text,
+  ma_money_us: orNull(Num),
+})));
+
+/** The monthly trend by currency. */
+const CurrencyTrend = reportAnswer(list(row({
+  name: Text,
+  date: Text,
+  num: Num,
+  money: Num,
+})));
+
+/** A ring of industries. */
+const IndustryListingRing = reportAnswer(list(row({
+  industry: Text,
+  number: Num,
+})));
+
+/** A ring of industries. */
+const IndustryMaRing = reportAnswer(list(row({
+  ma_name: Text,
+  ma_num: Num,
+})));
+
+/** The monthly trend of investments. */
+const InvestTrend = reportAnswer(list(row({
+  date: Text,
+  invest_num: Num,
+  invest_money: Num,
+})));
+
+/** A ring of rounds. */
+const RoundRing = reportAnswer(list(row({
+  investround: Text,
+  investnum: Num,
+})));
+
+/** Platforms ranked by their investors. */
+const InvestorRanking = reportAnswer(list(row({
+  p2p_name: Text,
+  investment_num: Num,
+  per_capita_investment: Num,
+  bidding_full_time: Num,
+  cumulative_repayment: Num,
+  ep_id: Text,
+})));
+
 /** Every report-server path's answer, by its path under `sysReportUrl` (as the screens declare it; year "/" month follow on the monthly reports). */
 export const REPORT_ANSWERS = {
-  '/ajax/monreport_do/AbroadIpoNumJSONP/': reportAnswer(list(row({
-    typename: Text,
-    ipo_date: Text,
-    ipo_num: Num,
-  }))),
-  '/ajax/monreport_do/EstabFundCurrListJSONP/': reportAnswer(list(row({
-    numSum: Num,
-    disclonumSum: Num,
-    moneySum: Num,
-    numpro: Num,
-    moneypro: Num,
-    avermoney: Num,
-    name: Text,
-    num: Num,
-    disclonum: Num,
-    money: Num,
-  }))),
-  '/ajax/monreport_do/EstabFundTypeMoneyDataJSONP/': reportAnswer(list(row({
-    fundname: Text,
-    fundnum: Num,
-  }))),
-  '/ajax/monreport_do/EstabFundTypeNumDataJSONP/': reportAnswer(list(row({
-    fundname: Text,
-    fundnum: Num,
-  }))),
+  '/ajax/monreport_do/AbroadIpoNumJSONP/': MarketIpoTrend,
+  '/ajax/monreport_do/EstabFundCurrListJSONP/': CurrencyTable,
+  '/ajax/monreport_do/EstabFundTypeMoneyDataJSONP/': FundTypeRing,
+  '/ajax/monreport_do/EstabFundTypeNumDataJSONP/': FundTypeRing,
   '/ajax/monreport_do/EstabFundTypeTabListJSONP/': reportAnswer(list(row({
     fundNumSum: Num,
     fundProNumSum: Num,
@@ -48,23 +124,8 @@ export const REPORT_ANSWERS = {
     fundNumPro: Num,
     fundMoneyPro: Num,
   }))),
-  '/ajax/monreport_do/FundCurrencyListJSONP/': reportAnswer(list(row({
-    numSum: Num,
-    disclonumSum: Num,
-    moneySum: Num,
-    numpro: Num,
-    moneypro: Num,
-    avermoney: Num,
-    name: Text,
-    num: Num,
-    disclonum: Num,
-    money: Num,
-  }))),
-  '/ajax/monreport_do/FundDataJSONP/': reportAnswer(list(row({
-    date: Text,
-    fund_num: Num,
-    fund_money: Num,
-  }))),
+  '/ajax/monreport_do/FundCurrencyListJSONP/': CurrencyTable,
+  '/ajax/monreport_do/FundDataJSONP/': FundTrend,
   '/ajax/monreport_do/FundTop3ListJSONP/': reportAnswer(list(row({
     fund_shortname_cn: Text,
     fund_id: Text,
@@ -77,10 +138,7 @@ export const REPORT_ANSWERS = {
     fundname: Text,
     fundmoney: Num,
   }))),
-  '/ajax/monreport_do/FundTypeNumDataJSONP/': reportAnswer(list(row({
-    fundname: Text,
-    fundnum: Num,
-  }))),
+  '/ajax/monreport_do/FundTypeNumDataJSONP/': FundTypeRing,
   '/ajax/monreport_do/FundTypeTabListJSONP/': reportAnswer(list(row({
     allFundNum: Num,
     allProporFundNum: Num,
@@ -108,14 +166,8 @@ export const REPORT_ANSWERS = {
     ipo_money: Num,
     ipo_vcpe: Num,
   }))),
-  '/ajax/monreport_do/IndustryIpoMoneyJSONP/': reportAnswer(list(row({
-    ipo_name: Text,
-    ipo_num: Num,
-  }))),
-  '/ajax/monreport_do/IndustryIpoNumJSONP/': reportAnswer(list(row({
-    ipo_name: Text,
-    ipo_num: Num,
-  }))),
+  '/ajax/monreport_do/IndustryIpoMoneyJSONP/': IndustryIpoRing,
+  '/ajax/monreport_do/IndustryIpoNumJSONP/': IndustryIpoRing,
   '/ajax/monreport_do/IndustryListingListJSONP/': reportAnswer(list(row({
     allNum: Num,
     allVCPENum: Num,
@@ -154,7 +206,7 @@ export const REPORT_ANSWERS = {
     ipo_num: Num,
     ipo_money: Num,
   }))),
-  '/ajax/monreport_do/IpoMoneyJSONP/': reportAnswer(list(list(NumText))),
+  '/ajax/monreport_do/IpoMoneyJSONP/': NamedValues,
   '/ajax/monreport_do/IpoTop10ListJSONP/': reportAnswer(list(row({
     date: Text,
     epname: Text,
@@ -184,15 +236,7 @@ export const REPORT_ANSWERS = {
     org_ids: Text,
     org_names: Text,
   }))),
-  '/ajax/monreport_do/MaTop10ListJSONP/': reportAnswer(list(row({
-    buyer: Text,
-    buyer_id: Text,
-    buyer_industry: Text,
-    seller: Text,
-    seller_id: Text,
-    seller_industry: Text,
-    ma_money_us: orNull(Num),
-  }))),
+  '/ajax/monreport_do/MaTop10ListJSONP/': MaDeals,
   '/ajax/monreport_do/MaTypeDataListJSONP/': reportAnswer(list(row({
     allMaNum: Num,
     maDiscloNumSum: Num,
@@ -206,24 +250,12 @@ export const REPORT_ANSWERS = {
     maNumP: orNull(Num),
     maMoneyP: orNull(Num),
   }))),
-  '/ajax/monreport_do/MultinationMaListJSONP/': reportAnswer(list(row({
-    buyer: Text,
-    buyer_id: Text,
-    buyer_industry: Text,
-    seller: Text,
-    seller_id: Text,
-    seller_industry: Text,
-    ma_money_us: orNull(Num),
-  }))),
+  '/ajax/monreport_do/MultinationMaListJSONP/': MaDeals,
   '/ajax/monreport_do/QuasiInvFundNumDataJSONP/': reportAnswer(list(row({
     industryName: Text,
     industryNum: Num,
   }))),
-  '/ajax/monreport_do/TerritoryIpoNumJSONP/': reportAnswer(list(row({
-    typename: Text,
-    ipo_date: Text,
-    ipo_num: Num,
-  }))),
+  '/ajax/monreport_do/TerritoryIpoNumJSONP/': MarketIpoTrend,
   '/ajax/monreport_do/VCPEInvestAreaListJSONP/': reportAnswer(list(row({
     allMaNum: Num,
     allDiscloMaNum: Num,
@@ -255,15 +287,7 @@ export const REPORT_ANSWERS = {
     fund_ids: Text,
     exit_return_multiple: Num,
   }))),
-  '/ajax/monreport_do/VCPEMaTop10ListJSONP/': reportAnswer(list(row({
-    buyer: Text,
-    buyer_id: Text,
-    buyer_industry: Text,
-    seller: Text,
-    seller_id: Text,
-    seller_industry: Text,
-    ma_money_us: orNull(Num),
-  }))),
+  '/ajax/monreport_do/VCPEMaTop10ListJSONP/': MaDeals,
   '/ajax/monreport_do/ajaxinvestListTop10JSONP/': reportAnswer(list(row({
     ep_shortname_cn: Text,
     epId: Text,
@@ -273,52 +297,19 @@ export const REPORT_ANSWERS = {
     investment: Text,
     org_ids: Text,
   }))),
-  '/ajax/monreport_do/getEstabFundCurrenDataJSONP/': reportAnswer(list(row({
-    name: Text,
-    date: Text,
-    num: Num,
-    money: Num,
-  }))),
-  '/ajax/monreport_do/getEstabFundDataJSONP/': reportAnswer(list(row({
-    date: Text,
-    fund_num: Num,
-    fund_money: Num,
-  }))),
-  '/ajax/monreport_do/getFundCurrencyDataJSONP/': reportAnswer(list(row({
-    name: Text,
-    date: Text,
-    num: Num,
-    money: Num,
-  }))),
-  '/ajax/monreport_do/getIndustryListiNumDataJSONP/': reportAnswer(list(row({
-    industry: Text,
-    number: Num,
-  }))),
-  '/ajax/monreport_do/getIndustryMaMoneyJSONP/': reportAnswer(list(row({
-    ma_name: Text,
-    ma_num: Num,
-  }))),
-  '/ajax/monreport_do/getIndustryMaNumJSONP/': reportAnswer(list(row({
-    ma_name: Text,
-    ma_num: Num,
-  }))),
-  '/ajax/monreport_do/getInvestDataJSONP/': reportAnswer(list(row({
-    date: Text,
-    invest_num: Num,
-    invest_money: Num,
-  }))),
-  '/ajax/monreport_do/getInvestMoneyJSONP/': reportAnswer(list(list(NumText))),
-  '/ajax/monreport_do/getInvestNumJSONP/': reportAnswer(list(list(NumText))),
-  '/ajax/monreport_do/getInvestRoundMoneyJSONP/': reportAnswer(list(row({
-    investround: Text,
-    investnum: Num,
-  }))),
-  '/ajax/monreport_do/getInvestRoundNumJSONP/': reportAnswer(list(row({
-    investround: Text,
-    investnum: Num,
-  }))),
-  '/ajax/monreport_do/getInvestScaleJSONP/': reportAnswer(list(list(NumText))),
-  '/ajax/monreport_do/getIpoNumJSONP/': reportAnswer(list(list(NumText))),
+  '/ajax/monreport_do/getEstabFundCurrenDataJSONP/': CurrencyTrend,
+  '/ajax/monreport_do/getEstabFundDataJSONP/': FundTrend,
+  '/ajax/monreport_do/getFundCurrencyDataJSONP/': CurrencyTrend,
+  '/ajax/monreport_do/getIndustryListiNumDataJSONP/': IndustryListingRing,
+  '/ajax/monreport_do/getIndustryMaMoneyJSONP/': IndustryMaRing,
+  '/ajax/monreport_do/getIndustryMaNumJSONP/': IndustryMaRing,
+  '/ajax/monreport_do/getInvestDataJSONP/': InvestTrend,
+  '/ajax/monreport_do/getInvestMoneyJSONP/': NamedValues,
+  '/ajax/monreport_do/getInvestNumJSONP/': NamedValues,
+  '/ajax/monreport_do/getInvestRoundMoneyJSONP/': RoundRing,
+  '/ajax/monreport_do/getInvestRoundNumJSONP/': RoundRing,
+  '/ajax/monreport_do/getInvestScaleJSONP/': NamedValues,
+  '/ajax/monreport_do/getIpoNumJSONP/': NamedValues,
   '/ajax/monreport_do/getIpoWordDataJSONP/': reportAnswer(list(row({
     allIpoNum: Num,
     allIpoMoney: Num,
@@ -459,20 +450,13 @@ export const REPORT_ANSWERS = {
     trade_money_market: Num,
     trade_money_protocol: Num,
   }))),
-  '/ajax/monreport_do/getNewThreeInvestDataJSONP/': reportAnswer(list(row({
-    date: Text,
-    invest_num: Num,
-    invest_money: Num,
-  }))),
+  '/ajax/monreport_do/getNewThreeInvestDataJSONP/': InvestTrend,
   '/ajax/monreport_do/getNewThreeListingJSONP/': reportAnswer(list(row({
     date: Text,
     neeq_vcpe_num: Num,
     not_neeq_vcpe_num: Num,
   }))),
-  '/ajax/monreport_do/getVCPEIndustryListiNumDataJSONP/': reportAnswer(list(row({
-    industry: Text,
-    number: Num,
-  }))),
+  '/ajax/monreport_do/getVCPEIndustryListiNumDataJSONP/': IndustryListingRing,
   '/ajax/monreport_do/getYearsFundJSONP/': reportAnswer(list(row({
     date: Text,
     fund_num: Num,
@@ -634,14 +618,7 @@ export const REPORT_ANSWERS = {
     iteration_coefficient: Num,
     sustained_coefficient: Num,
   }))),
-  '/ajax/p2p_do/ajaxInvestNumTopJSONP': reportAnswer(list(row({
-    p2p_name: Text,
-    investment_num: Num,
-    per_capita_investment: Num,
-    bidding_full_time: Num,
-    cumulative_repayment: Num,
-    ep_id: Text,
-  }))),
+  '/ajax/p2p_do/ajaxInvestNumTopJSONP': InvestorRanking,
   '/ajax/p2p_do/ajaxInvestTopJSONP': reportAnswer(list(row({
     p2p_name: Text,
     volume: Num,
@@ -649,14 +626,7 @@ export const REPORT_ANSWERS = {
     mix: Num,
     ep_id: Text,
   }))),
-  '/ajax/p2p_do/ajaxNoInvestNumTopJSONP': reportAnswer(list(row({
-    p2p_name: Text,
-    investment_num: Num,
-    per_capita_investment: Num,
-    bidding_full_time: Num,
-    cumulative_repayment: Num,
-    ep_id: Text,
-  }))),
+  '/ajax/p2p_do/ajaxNoInvestNumTopJSONP': InvestorRanking,
   '/ajax/p2p_do/ajaxNoInvestTopJSONP': reportAnswer(list(row({
     p2p_name: Text,
     volume: Num,

@@ -11,7 +11,8 @@ import { Refusal } from '../../src/contract/kinds';
 import { SERVER_PATHS, contractOf } from '../../src/contract/paths';
 import { requestUses } from './contract/requests';
 import { demoAnswers } from './contract/demo-answers';
-import { contractDocument, contractJson, exampleOf, mismatches } from './contract/document';
+import { mismatches } from '../../scripts/answer-check.mjs';
+import { contractDocument, contractJson, exampleOf } from './contract/document';
 
 /** Demo answers that are the fixtures' deliberate faults of a named month, with what each tests. */
 const DELIBERATE: Record<string, string> = {

@@ -4,26 +4,12 @@
  * for `npm run check:server`. Both are generated from the request declarations (requests.ts) and the answer
  * schemas (src/contract/); `npm run contract` writes them.
  */
-import Value from 'typebox/value';
-import type { TSchema } from 'typebox';
+import { mismatches } from '../../../scripts/answer-check.mjs';
 import { Refusal } from '../../../src/contract/kinds';
 import { SERVER_PATHS, type PathContract } from '../../../src/contract/paths';
 import { MARK } from '../hostile/records';
 import type { DemoAnswer } from './demo-answers';
 import type { RequestUse } from './requests';
-
-/** What does not match in an answer, one line per place: "/result/0/orgNameCn: must be string". */
-export function mismatches(schema: TSchema, value: unknown): string[] {
-  const byPlace = new Map<string, Set<string>>();
-  for (const e of Value.Errors(schema, value)) {
-    // An "anyOf" failure repeats what its branches said.
-    if (e.keyword === 'anyOf') continue;
-    const place = e.instancePath || '/';
-    const text = e.keyword === 'type' ? `must be ${(e.params as { type: string }).type}` : e.message;
-    byPlace.set(place, (byPlace.get(place) ?? new Set()).add(text));
-  }
-  return [...byPlace].map(([place, texts]) => `${place}: ${[...texts].join(' or ')}`);
-}
 
 const APP_ROOT_PATH = '/KELVRA_APP_BACK/';
 
@@ -38,9 +24,26 @@ function shortened(value: unknown): unknown {
   return value;
 }
 
-/** The example of a path: its first successful demo answer that meets the contract and carries no canary. */
+/** Markup that runs script: the demo's canaries (the hostile twins' marker, and the fixtures' own). */
+const CANARY = new RegExp(`${MARK}|__xss|<script|\\bon\\w+\\s*=|javascript:`, 'i');
+
+/** A text with the demo's script-carrying markup taken out (script elements, handler attributes). */
+const scrubbed = (text: string) =>
+  text.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '').replace(/\s+on\w+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '');
+
+function withoutCanaries(value: unknown): unknown {
+  if (typeof value === 'string') return scrubbed(value);
+  if (Array.isArray(value)) return value.map(withoutCanaries);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withoutCanaries(v)]));
+  return value;
+}
+
+/**
+ * The example of a path: its first successful demo answer that meets the contract, one without canaries
+ * when there is one; otherwise (the reports' commentary carries them in every month) with them taken out.
+ */
 export function exampleOf(contract: PathContract, answers: readonly DemoAnswer[]): unknown {
-  const found = answers.find(
+  const good = answers.filter(
     (a) =>
       a.server === contract.server &&
       a.path === contract.path &&
@@ -48,7 +51,11 @@ export function exampleOf(contract: PathContract, answers: readonly DemoAnswer[]
       !JSON.stringify(a.answer).includes(MARK) &&
       mismatches(contract.answer, a.answer).length === 0,
   );
-  return found ? shortened(found.answer) : undefined;
+  const found = good.find((a) => !CANARY.test(JSON.stringify(a.answer))) ?? good[0];
+  if (!found) return undefined;
+  const example = withoutCanaries(shortened(found.answer));
+  if (CANARY.test(JSON.stringify(example))) throw new Error(`${contract.path}: the demo example still carries script`);
+  return example;
 }
 
 interface PathEntry {

@@ -8,7 +8,7 @@
 import { demoAnswer } from '../../../demo/server.mjs';
 import { __DefaultTimeOut } from '../../../src/host/config';
 import { DEFAULT_TIMEOUT } from '../../../src/platform/jsonp';
-import { EVENT_VIEWS, ROUTES } from '../../../src/Kelvra/controller/routes';
+import { ROUTES, eventView } from '../../../src/Kelvra/registry';
 import type { ScreenContext, ScreenDecl } from '../../../src/Kelvra/engine';
 import { SCREEN_MODULES } from '../../../src/Kelvra/screens';
 import { CustomTagPanel, type TagRequest } from '../../../src/Kelvra/util/custom-tag';
@@ -23,7 +23,7 @@ import { DRAWERS, LOCATION, QCC_LISTS, REQUESTS, emptyStore, recordFill, type Dr
 import { asRecord } from '../../../src/host/values';
 import { ORG_PAGE } from '../../../src/Kelvra4_0/app/ctrl/org/org-page';
 import { PERSON_PAGE } from '../../../src/Kelvra4_0/app/ctrl/person/person-page';
-import type { ChartRequest, PageDecl } from '../../../src/Kelvra4_0/app/util/page-runner';
+import type { PageChartRequest, PageDecl } from '../../../src/Kelvra4_0/app/util/page-runner';
 import type { Server } from '../../../src/contract/paths';
 
 export interface RequestUse {
@@ -46,7 +46,7 @@ const shown = (params: Record<string, string | number | undefined> | null | unde
 function loaderUses(): RequestUse[] {
   return ROUTES.map((r) => {
     const names = r.pattern.split('/').filter((s) => s.startsWith(':')).map((s) => `<${s.slice(1)}>`);
-    const screen = r.loader === 'openEventDetail' ? Object.values(EVENT_VIEWS).join(', ') : (r.view(names) ?? r.loader);
+    const screen = r.loader === 'openEventDetail' ? ['invest', 'exit', 'ipo', 'ma'].map(eventView).join(', ') : (r.view(names) ?? r.loader);
     return { server: 'app-data', path: r.path, monthly: false, params: shown(r.params(names)), screen, step: `${r.loader} (the entity's record)`, timeoutMs: __DefaultTimeOut };
   });
 }
@@ -153,13 +153,13 @@ function secondGenUses(): RequestUse[] {
   const page = (decl: PageDecl<any>, screen: string): RequestUse[] => {
     const use = (path: string, params: Parameters<typeof shown>[0], step: string): RequestUse =>
       ({ server: 'app-data', path, monthly: false, params: shown(params), screen, step, timeoutMs: __DefaultTimeOut });
-    const charts = (req: ChartRequest): RequestUse[] => [
-      use(req.path, req.params('<id>'), req.section?.placeholder ?? 'charts'),
+    const charts = (req: PageChartRequest): RequestUse[] => [
+      use(req.path, req.params('<id>'), req.section?.id ?? 'charts'),
       ...(req.then ?? []).flatMap(charts),
     ];
     return [
       use(decl.record.path, decl.record.params('<id>'), 'the entity\'s record'),
-      ...decl.lists.map((l) => use(l.path, l.params('<id>'), l.placeholder)),
+      ...decl.lists.map((l) => use(l.path, l.params('<id>'), l.id)),
       ...(decl.charts ?? []).flatMap(charts),
     ];
   };
