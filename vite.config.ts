@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
-import { contentSecurityPolicy, deploymentSettings, SCREEN_SETS } from './scripts/settings.mjs';
+import { contentSecurityPolicy, deploymentSettings, developmentPolicy, rootsOf, SCREEN_SETS, SETTINGS_META } from './scripts/settings.mjs';
 import { buildIdentity } from './scripts/build-id.mjs';
 import { CONTROLLERS, controllerScript, controllerSource } from './src/Kelvra4_0/lib/controllers.ts';
 import { readTemplateFile, templateFiles, TEMPLATE_DIR } from './src/Kelvra4_0/tpl/template-files.ts';
@@ -28,8 +28,9 @@ const runtimeScripts = Object.fromEntries(Object.entries(RUNTIME_SCRIPTS).map(([
 
 /**
  * Fills the `%NAME%` placeholders of the page documents with the deployment settings, so that the two
- * outside scripts are loaded as plain blocking scripts from the configured hosts, and puts the content
- * security policy first in every page's head.
+ * outside scripts are loaded as plain blocking scripts from the configured hosts; puts the content security
+ * policy first in every page's head, and the server roots in an element that the page's start script reads.
+ * `npm run configure` stamps other settings into the same three places of a built copy.
  */
 function pageSettings(): Plugin {
   return {
@@ -37,13 +38,49 @@ function pageSettings(): Plugin {
     // Before Vite reads the scripts: the outside addresses are then plain external scripts, left as they are.
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => ({
+      handler: (html, ctx) => ({
         html: html
           .replaceAll('%LATEST_MONTH_SCRIPT%', settings.latestMonthScript)
           .replaceAll('%INDUSTRY_DATA_SCRIPT%', settings.industryDataScript),
-        // First in the head, so the policy holds before any script is read.
-        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }],
+        tags: [
+          // First in the head, so the policy holds before any script is read.
+          // The development server's pages admit what it needs besides (its injected styles, its reload socket).
+          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: ctx.server ? developmentPolicy(settings) : contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
+          { tag: 'meta', attrs: { name: SETTINGS_META, content: JSON.stringify(rootsOf(settings)) }, injectTo: 'head-prepend' },
+        ],
       }),
+    },
+  };
+}
+
+/**
+ * `npm run dev`: the demo answers (start page, simulator catalogue, every fixture path) as middleware of the
+ * development server, the second generation's controllers and template files at the addresses the page asks
+ * for, and the page entries, which lie beside the pages' root, at their root addresses (`/src/...`).
+ */
+function development(): Plugin {
+  const controllers = new Map(Object.entries(RUNTIME_SCRIPTS).map(([name, file]) => [`/${name}.js`, resolve(here, file)]));
+  const templates = `/${TEMPLATE_DIR.replace(/^public\//, '')}/`;
+  return {
+    name: 'development',
+    apply: 'serve',
+    resolveId(id) {
+      const path = id.split('?')[0];
+      if (controllers.has(path)) return controllers.get(path);
+      if (path.startsWith('/src/') && existsSync(resolve(here, `.${path}`))) return resolve(here, `.${path}`);
+      return null;
+    },
+    async configureServer(server) {
+      const { demoHandler } = await import('./demo/server.mjs');
+      const demo = await demoHandler({ pagesDir: resolve(here, 'pages') });
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        if (!path.startsWith(templates)) return void demo.handle(req, res, next);
+        const file = path.slice(templates.length);
+        if (!templateFiles(here).includes(file)) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(readTemplateFile(here, file));
+      });
     },
   };
 }
@@ -186,14 +223,18 @@ export default defineConfig({
   root: resolve(here, 'pages'),
   base: './',
   publicDir: resolve(here, 'public'),
+  // `npm run dev`: loopback only unless BIND_ADDRESS says otherwise; PORT when given (else 5173 or the next free one).
+  // The pages' entries and the run-time controllers lie beside the root: named here, so the libraries they import
+  // are prepared before the first page asks for them (else the first load of each page fails and reloads).
+  optimizeDeps: {
+    entries: [...pages.map((p) => `${p}/index.html`), ...Object.values(RUNTIME_SCRIPTS).map((file) => resolve(here, file))],
+    include: ['dompurify', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'],
+  },
+  server: { host: process.env.BIND_ADDRESS || '127.0.0.1', ...(process.env.PORT ? { port: Number(process.env.PORT), strictPort: true } : {}) },
   define: {
-    __APP_DATA_ROOT__: JSON.stringify(settings.appDataRoot),
-    __REPORT_ROOT__: JSON.stringify(settings.reportRoot),
-    __PICTURE_ROOT__: JSON.stringify(settings.pictureRoot),
-    __WEB_ROOT__: JSON.stringify(settings.webRoot),
     __KELVRA_BUILD__: JSON.stringify(build.id),
   },
-  plugins: [pageSettings(), buildId(), noSchemaCode(), templatePieces(), chartPreload(), chartCompileHint()],
+  plugins: [pageSettings(), buildId(), noSchemaCode(), development(), templatePieces(), chartPreload(), chartCompileHint()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

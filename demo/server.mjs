@@ -4,10 +4,10 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import sirv from 'sirv';
-import { contentSecurityPolicy, DEMO_PORT, deploymentSettings, SCREEN_SETS } from '../scripts/settings.mjs';
+import { DEMO_PORT, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
 import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
@@ -68,8 +68,8 @@ export async function loadFixtures(dir = join(here, 'fixtures')) {
  * The simulator's catalogue: the screen sets that are built, and the entries of every fixture file, each
  * also as its hostile twin.
  */
-function simulatorCatalogue({ catalogue, p2pDrawer }) {
-  return { sets: SCREEN_SETS.filter((s) => existsSync(join(distRoot, s, 'index.html'))), entries: withHostileTwins(catalogue), p2pDrawer };
+function simulatorCatalogue({ catalogue, p2pDrawer }, pagesDir) {
+  return { sets: SCREEN_SETS.filter((s) => existsSync(join(pagesDir, s, 'index.html'))), entries: withHostileTwins(catalogue), p2pDrawer };
 }
 
 const NOT_FOUND = { success: false, errorCode: 1, msg: '未找到该记录' };
@@ -131,8 +131,17 @@ function answer(res, query, body, { callback = query.callback, times = 1 } = {})
   return send(res, 200, TYPES['.js'], `${callback}(${JSON.stringify(body)});`.repeat(times));
 }
 
-/** The pages' content security policy, the same as the meta element the build puts in each of them. */
-const POLICY = contentSecurityPolicy(deploymentSettings(process.env));
+/**
+ * A page's content security policy, as its own meta element states it (put in at build, or stamped by
+ * `npm run configure`), so the header never differs from the document.
+ */
+function pagePolicy(file) {
+  try {
+    return /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/i.exec(readFileSync(file, 'utf8'))?.[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
@@ -166,58 +175,31 @@ const serveDist = sirv(distRoot, {
     res.setHeader('Cache-Control', IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (/\/tpl\/[^./]+$/.test(pathname)) res.setHeader('Content-Type', TYPES['.html']);
-    if (pathname.endsWith('.html')) res.setHeader('Content-Security-Policy', POLICY);
+    const policy = pathname.endsWith('.html') && pagePolicy(join(distRoot, pathname));
+    if (policy) res.setHeader('Content-Security-Policy', policy);
   },
 });
 
 /**
- * The port from `PORT`: 8080 when unset, a free one when 0. Anything else than a port number stops the
- * server with a message naming the setting.
+ * The demo answers as a request handler `(req, res, next)`: the start page, the simulator's catalogue and every
+ * path of the fixtures; anything else goes to `next` (the pages' files). `pagesDir` is where the pages are
+ * (to list the screen sets that exist). Used by the demo server and by the development server.
  */
-export function portSetting(value = process.env.PORT) {
-  if (value === undefined || value === '') return DEMO_PORT;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT=${value} is not a port number (0 to 65535; 0 picks a free one).`);
-  return port;
-}
-
-/**
- * The address to listen on, from `BIND_ADDRESS`: the loopback address unless asked for another, such as
- * 0.0.0.0 (every interface) to open the pages from a phone on the local network.
- */
-export function bindSetting(value = process.env.BIND_ADDRESS) {
-  return value || '127.0.0.1';
-}
-
-/** The addresses on which the start page can be opened, for the server's first lines. */
-function startAddresses(host, port) {
-  const any = host === '0.0.0.0' || host === '::';
-  const loopback = any || host === '127.0.0.1' || host === '::1' || host === 'localhost';
-  let others = loopback ? [] : [host];
-  if (any) others = Object.values(networkInterfaces()).flat().filter((i) => i && !i.internal && (i.family === 'IPv4' || host === '::')).map((i) => i.address);
-  const hostPart = (a) => (a.includes(':') ? `[${a}]` : a);
-  return [...(loopback ? ['localhost'] : []), ...others].map((a) => `http://${hostPart(a)}:${port}/`);
-}
-
-/**
- * Starts the demo server on `port` (default `PORT`, 0 for a free one) and `host` (default `BIND_ADDRESS`);
- * resolves to { port, origin, close } with the port it got and the origin to open the pages on.
- */
-export async function startDemoServer({ port = portSetting(), host = bindSetting(), quiet = false } = {}) {
+export async function demoHandler({ pagesDir = distRoot } = {}) {
   const fixtures = await loadFixtures();
   const { routes, catalogue } = fixtures;
   /** The requests held open, by response: what was asked. */
   const open = new Map();
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req, res, next) => {
     // Parsed after the origin, so a path that begins with "//" stays a path (not a host).
     const asked = req.url ?? '/';
     const url = asked.startsWith('/') ? new URL(`http://localhost${asked}`) : new URL(asked, 'http://localhost');
     const path = decodeURIComponent(url.pathname).replace(/\/{2,}/g, (m) => m); // keep double slashes
-    // Names the dist/ it serves, so a test run reuses only a server of its own checkout.
+    // Names the dist/ it serves (which checkout a running server belongs to).
     if (path === '/__demo/ping') return send(res, 200, 'text/plain', `kelvra-demo ${distRoot}`);
     if (path === '/' || path === '/index.html') return send(res, 200, TYPES['.html'], startPage(catalogue));
-    if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures));
+    if (path === '/__demo/catalogue') return answer(res, {}, simulatorCatalogue(fixtures, pagesDir));
     // The requests held open (never answered) right now, as asked (path and query), for checks that wait for
     // everything else to end.
     if (path === '/__demo/open') return answer(res, {}, [...open.values()]);
@@ -250,19 +232,65 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
     }
     if (matched) return answer(res, query, NOT_FOUND);
 
-    // Static files of dist/.
-    serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'));
-  });
+    next();
+  };
+  return {
+    handle,
+    /** Ends the requests that are never answered. */
+    endOpen: () => [...open.keys()].forEach((res) => res.destroy()),
+  };
+}
 
-  await new Promise((ok, fail) => {
-    server.once('error', (e) => {
-      if (e.code === 'EADDRINUSE') fail(new Error(`Port ${port} on ${host} is taken by another program: set PORT to another port (PORT=0 picks a free one).`));
-      else if (e.code === 'EACCES') fail(new Error(`Port ${port} on ${host} may not be opened by this user: set PORT to a port above 1023 (PORT=0 picks a free one).`));
-      else if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') fail(new Error(`BIND_ADDRESS=${host} is not an address of this machine.`));
-      else fail(e);
-    });
-    server.listen(port, host, ok);
-  });
+
+/**
+ * The port from `PORT`: 8080 when unset, a free one when 0. Anything else than a port number stops the
+ * server with a message naming the setting.
+ */
+export function portSetting(value = process.env.PORT) {
+  if (value === undefined || value === '') return DEMO_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT=${value} is not a port number (0 to 65535; 0 picks a free one).`);
+  return port;
+}
+
+/**
+ * The address to listen on, from `BIND_ADDRESS`: the loopback address unless asked for another, such as
+ * 0.0.0.0 (every interface) to open the pages from a phone on the local network.
+ */
+export function bindSetting(value = process.env.BIND_ADDRESS) {
+  return value || '127.0.0.1';
+}
+
+/** The addresses on which the start page can be opened, for the server's first lines. */
+function startAddresses(host, port) {
+  const any = host === '0.0.0.0' || host === '::';
+  const loopback = any || host === '127.0.0.1' || host === '::1' || host === 'localhost';
+  let others = loopback ? [] : [host];
+  if (any) others = Object.values(networkInterfaces()).flat().filter((i) => i !== undefined && !i.internal && (i.family === 'IPv4' || host === '::')).map((i) => /** @type {import('node:os').NetworkInterfaceInfo} */ (i).address);
+  const hostPart = (a) => (a.includes(':') ? `[${a}]` : a);
+  return [...(loopback ? ['localhost'] : []), ...others].map((a) => `http://${hostPart(a)}:${port}/`);
+}
+
+/**
+ * Starts the demo server on `port` (default `PORT`, 0 for a free one) and `host` (default `BIND_ADDRESS`);
+ * resolves to { port, origin, close } with the port it got and the origin to open the pages on.
+ */
+export async function startDemoServer({ port = portSetting(), host = bindSetting(), quiet = false } = {}) {
+  const demo = await demoHandler();
+  // Static files of dist/.
+  const server = createServer((req, res) => demo.handle(req, res, () => serveDist(req, res, () => send(res, 404, 'text/plain', 'not found'))));
+
+  await /** @type {Promise<void>} */ (
+    new Promise((ok, fail) => {
+      server.once('error', (/** @type {NodeJS.ErrnoException} */ e) => {
+        if (e.code === 'EADDRINUSE') fail(new Error(`Port ${port} on ${host} is taken by another program: set PORT to another port (PORT=0 picks a free one).`));
+        else if (e.code === 'EACCES') fail(new Error(`Port ${port} on ${host} may not be opened by this user: set PORT to a port above 1023 (PORT=0 picks a free one).`));
+        else if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') fail(new Error(`BIND_ADDRESS=${host} is not an address of this machine.`));
+        else fail(e);
+      });
+      server.listen(port, host, () => ok());
+    })
+  );
   const address = server.address();
   const bound = typeof address === 'object' && address ? address.port : port;
   const addresses = startAddresses(host, bound);
@@ -273,9 +301,10 @@ export async function startDemoServer({ port = portSetting(), host = bindSetting
   return {
     port: bound,
     origin: addresses[0].replace(/\/$/, ''),
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((ok) => {
-        for (const res of open.keys()) res.destroy();
+        demo.endOpen();
         server.close(() => ok());
       }),
   };

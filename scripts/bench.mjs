@@ -108,7 +108,10 @@ async function quiet(page) {
   page.on('requestfailed', bump);
   for (;;) {
     await page.waitForTimeout(250);
-    const sinceChange = await page.evaluate(() => performance.now() - Math.max(window.__bench?.last ?? 0, ...((window.__bench?.charts ?? []).map((c) => c.__benchDrawn))));
+    const sinceChange = await page.evaluate(() => {
+      const b = /** @type {any} */ (window).__bench;
+      return performance.now() - Math.max(b?.last ?? 0, ...(b?.charts ?? []).map((/** @type {any} */ c) => c.__benchDrawn));
+    });
     if ((sinceChange > QUIET_MS && Date.now() - lastNet > QUIET_MS) || Date.now() - started > 30000) break;
   }
   page.off('request', bump);
@@ -147,7 +150,7 @@ async function load(browser, url, snapshot) {
   if (!snapshot) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     finished = await page.evaluate(() => {
-      const doc = document.documentElement.cloneNode(true);
+      const doc = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
       doc.querySelectorAll('script, link[rel="modulepreload"], .x-mask, .x-toast').forEach((n) => n.remove());
       return `<!DOCTYPE html>${doc.outerHTML}`;
     });
@@ -211,10 +214,12 @@ async function lighthouseScores(url) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...CHROME_FLAGS] });
   try {
-    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
     const failed = (category) =>
       lhr.categories[category].auditRefs
-        .filter((a) => a.weight > 0 && lhr.audits[a.id].score !== null && lhr.audits[a.id].score < 1)
+        .filter((a) => { const score = lhr.audits[a.id].score; return a.weight > 0 && score !== null && score < 1; })
         .map((a) => a.id);
     return {
       performance: lhr.categories.performance.score,
@@ -226,7 +231,7 @@ async function lighthouseScores(url) {
       failedAccessibility: failed('accessibility'),
     };
   } catch (e) {
-    return { error: String(e?.message ?? e) };
+    return { error: String(e instanceof Error ? e.message : e) };
   } finally {
     chrome.kill();
   }
@@ -272,7 +277,7 @@ async function main() {
       try {
         r = await measure(browser, screen);
       } catch (e) {
-        process.stderr.write(`  not measured: ${e.message.split('\n')[0]}\n`);
+        process.stderr.write(`  not measured: ${String(e instanceof Error ? e.message : e).split('\n')[0]}\n`);
         continue;
       }
       if (!args['no-lighthouse']) r.lighthouse = await lighthouseScores(`${BASE}/${screen.href}`);

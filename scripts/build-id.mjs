@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const git = (root, args) => {
+const git = (/** @type {string} */ root, /** @type {string[]} */ args) => {
   try {
     return execFileSync('git', args, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
   } catch {
@@ -15,6 +15,7 @@ const git = (root, args) => {
  * { version, commit, id }: the version of package.json, the short commit hash (`KELVRA_COMMIT` when the
  * build runs outside a git checkout; "unknown" without either), marked "-dirty" when files differ from the
  * commit, and the id "<version>+<commit>".
+ * @param {string} root
  */
 export function buildIdentity(root, env = process.env) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));

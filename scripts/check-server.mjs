@@ -16,6 +16,12 @@ import { chromium } from 'playwright-core';
 import { jsonpPayload, mismatches } from './answer-check.mjs';
 import { CHROME_FLAGS, PHONE, chromiumPath } from './bench-common.mjs';
 
+/**
+ * @typedef {{ outcome: string, screen: string, ms: number }} FirstScreen
+ * @typedef {{ path: string, sent: string, problems: string[] }} CheckedAnswer
+ * @typedef {{ screen: string, href: string, answers: CheckedAnswer[], pageErrors: string[], firstScreen: FirstScreen | null }} ScreenResult
+ */
+
 const here = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const APP_PATH = '/KELVRA_APP_BACK/';
 export const DEFAULT_SCREENS = ['MonReportFund', 'MonReportInvest', 'MonReportIPO', 'MonReportMa', 'MonReportNeed', 'P2PTopic'];
@@ -58,15 +64,23 @@ function checkAnswer(contract, entry, answer) {
   return mismatches(entry.schema, answer);
 }
 
+/** @param {string} distRoot @returns {Promise<import('node:http').Server>} */
 function serveDist(distRoot) {
   const files = sirv(distRoot, { dev: true });
-  const server = createServer((req, res) => files(req, res, () => ((res.statusCode = 404), res.end('not found'))));
+  const server = createServer((req, res) =>
+    files(req, res, () => {
+      res.statusCode = 404;
+      res.end('not found');
+    }),
+  );
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 /**
  * Opens each screen against the servers and checks every answer. Resolves to one result per screen:
  * { screen, href, answers: [{ path, sent, problems }], pageErrors, firstScreen }.
+ * @param {{ appData: string, report: string, screens?: string[], dist?: string, contractFile?: string, log?: (text: string) => void }} options
+ * @returns {Promise<ScreenResult[]>}
  */
 export async function checkServer({ appData, report, screens = DEFAULT_SCREENS, dist = join(here, 'dist'), contractFile = join(here, 'docs', 'server-contract.json'), log = () => {} }) {
   const contract = JSON.parse(readFileSync(contractFile, 'utf8'));
@@ -74,8 +88,9 @@ export async function checkServer({ appData, report, screens = DEFAULT_SCREENS, 
   if (!existsSync(join(distRoot, 'Kelvra', 'index.html'))) throw new Error(`No built pages in ${distRoot}: run npm run build`);
   const roots = { 'app-data': withSlash(appData), report: withSlash(report) };
   const server = await serveDist(distRoot);
-  const origin = `http://127.0.0.1:${server.address().port}`;
+  const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
+  /** @type {ScreenResult[]} */
   const results = [];
   try {
     for (const arg of screens) {
@@ -83,6 +98,7 @@ export async function checkServer({ appData, report, screens = DEFAULT_SCREENS, 
       log(`${arg}: ${href}`);
       const context = await browser.newContext({ ...PHONE, bypassCSP: true });
       const page = await context.newPage();
+      /** @type {ScreenResult} */
       const result = { screen: arg, href, answers: [], pageErrors: [], firstScreen: null };
       page.on('pageerror', (e) => result.pageErrors.push(String(e.message ?? e)));
       let inFlight = 0;
@@ -110,7 +126,7 @@ export async function checkServer({ appData, report, screens = DEFAULT_SCREENS, 
           result.answers.push({ path: entry.sentAs, sent, problems });
         } catch (e) {
           const entry = contractFor(contract, where.server, where.path);
-          result.answers.push({ path: entry?.sentAs ?? where.path, sent, problems: [`no answer (${String(e.message ?? e).split('\n')[0]})`] });
+          result.answers.push({ path: entry?.sentAs ?? where.path, sent, problems: [`no answer (${String(e instanceof Error ? e.message : e).split('\n')[0]})`] });
           await route.abort().catch(() => undefined);
         } finally {
           inFlight--;
@@ -122,12 +138,12 @@ export async function checkServer({ appData, report, screens = DEFAULT_SCREENS, 
         while (Date.now() - started < SCREEN_MS && (inFlight > 0 || Date.now() - last < QUIET_MS)) await page.waitForTimeout(200);
       };
       await page.goto(`${origin}/${href}`, { waitUntil: 'domcontentloaded' });
-      await page.waitForFunction(() => window.KelvraFirstScreen, null, { timeout: SCREEN_MS }).catch(() => undefined);
-      result.firstScreen = await page.evaluate(() => window.KelvraFirstScreen ?? null).catch(() => null);
+      await page.waitForFunction(() => /** @type {any} */ (window).KelvraFirstScreen, null, { timeout: SCREEN_MS }).catch(() => undefined);
+      result.firstScreen = await page.evaluate(() => /** @type {any} */ (window).KelvraFirstScreen ?? null).catch(() => null);
       await settled();
       if (drawer) {
         last = Date.now();
-        await page.evaluate((id) => window.Main.showEpDetailView(id), drawer);
+        await page.evaluate((id) => /** @type {any} */ (window).Main.showEpDetailView(id), drawer);
         await settled();
       }
       results.push(result);
@@ -142,7 +158,10 @@ export async function checkServer({ appData, report, screens = DEFAULT_SCREENS, 
 
 const withSlash = (s) => (s && !s.endsWith('/') ? `${s}/` : s);
 
-/** The report: per screen its answers' problems and page errors; `failed` when anything did not meet the contract. */
+/**
+ * The report: per screen its answers' problems and page errors; `failed` when anything did not meet the contract.
+ * @param {ScreenResult[]} results
+ */
 export function formatResults(results) {
   const lines = [];
   let failed = false;
@@ -160,12 +179,14 @@ export function formatResults(results) {
   return { text: lines.join('\n'), failed };
 }
 
+/** @param {string[]} argv */
 function cliArgs(argv) {
+  /** @type {{ screens: string[], 'app-data'?: string, report?: string, dist?: string }} */
   const out = { screens: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const named = /^--(app-data|report|dist)(?:=(.*))?$/.exec(a);
-    if (named) out[named[1]] = named[2] ?? argv[++i];
+    if (named) out[/** @type {'app-data' | 'report' | 'dist'} */ (named[1])] = named[2] ?? argv[++i];
     else out.screens.push(a);
   }
   return out;

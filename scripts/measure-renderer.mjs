@@ -1,4 +1,3 @@
-/* global echarts */
 // Measures ECharts' SVG and canvas renderers with many charts on one phone-sized page: drawing time, the
 // time of a window-resize layout pass, and JS heap and DOM size afterwards. Run: node scripts/measure-renderer.mjs
 import { chromium } from 'playwright-core';
@@ -18,6 +17,9 @@ async function measure(renderer) {
   await page.addScriptTag({ path: lib });
   const result = await page.evaluate(
     async ({ renderer, count }) => {
+      // In the page: the chart library's global, and Chromium's memory figures (--enable-precise-memory-info).
+      const { echarts } = /** @type {any} */ (window);
+      const memory = () => /** @type {any} */ (performance).memory.usedJSHeapSize;
       const months = Array.from({ length: 24 }, (_, i) => `${2015 + Math.floor(i / 12)}-${(i % 12) + 1}`);
       const option = (i) =>
         i % 3 === 2
@@ -31,7 +33,7 @@ async function measure(renderer) {
               ],
             };
       window.gc?.();
-      const before = performance.memory.usedJSHeapSize;
+      const before = memory();
       const els = Array.from({ length: count }, () => {
         const d = document.createElement('div');
         d.style.cssText = 'width:100%;height:240px';
@@ -52,7 +54,7 @@ async function measure(renderer) {
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const resize = performance.now() - t1;
       window.gc?.();
-      return { draw, resize, heapMB: (performance.memory.usedJSHeapSize - before) / 2 ** 20, domNodes: document.getElementsByTagName('*').length };
+      return { draw, resize, heapMB: (memory() - before) / 2 ** 20, domNodes: document.getElementsByTagName('*').length };
     },
     { renderer, count: CHARTS },
   );

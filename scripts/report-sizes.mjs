@@ -80,6 +80,7 @@ function pageBytes(entries, routes) {
   };
 }
 
+/** @type {[string, any][]} */
 const rows = [];
 const faults = [];
 for (const [page, line] of Object.entries(budget.pages)) {

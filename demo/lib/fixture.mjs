@@ -9,6 +9,7 @@ export const ok = (payload, field = 'result', extra = {}) => ({ success: true, [
  * calls, an answer after the time-out, none at all, no script). A fault that still answers sends the route's
  * first record. They are listed on the start page once, under "故障".
  */
+/** @type {Record<string, (good?: object) => object>} */
 export const FAILURES = {
   // The server's text is markup: bold kept, and a picture that fails (invisible) whose handler must never run.
   ERR_MSG: () => ({ success: false, errorCode: 1, msg: '<b>您的账号暂无查看权限</b>，请联系客服开通。<img src="data:," width="0" height="0" alt="" onerror="window.__xss=1">' }),
@@ -27,6 +28,7 @@ export const FAILURES = {
 /**
  * The main-record route of an entity kind: `records` maps ids to payloads; a payload may be a function of
  * the query. Unknown ids are left to other fixture files serving the same path.
+ * @param {(id: string, query: Record<string, string>) => object} [extra] more fields of the answer
  */
 export function entityRoute(path, param, field, records, extra = () => ({})) {
   return [

@@ -50,6 +50,7 @@ const valid = (year, month) => Number.isInteger(year) && year >= 2000 && Number.
  *   changing the generated data), `fail` (answer names answered with a broken script), `late` (answer
  *   names answered after `lateMs`, 2500 by default).
  * The page asks `<path><year>/<month>`; anything else is a 404.
+ * @param {{ answers: Record<string, (ctx: any) => any>, paths?: Record<string, string>, commentary?: object | null, months?: Record<string, any> }} report
  */
 export function reportRoutes({ answers, paths = {}, commentary = null, months = {} }) {
   return Object.entries(answers).map(([name, make]) => [

@@ -1,6 +1,6 @@
 /**
  * Page configuration: the server roots and the request time-out. Set once by each page's start script and
- * never changed afterwards; the host names are build settings (see README).
+ * never changed afterwards; the host names are deployment settings (see README).
  */
 export const __DefaultTimeOut = 10000;
 
@@ -12,21 +12,37 @@ export interface PageConfig {
   __DefaultTimeOut: number;
 }
 
+/** The demo roots, for a document without settings (as in a test of the code alone). */
+const DEMO_ROOTS = { appDataRoot: '/KELVRA_APP_BACK/', reportRoot: '/', pictureRoot: '/', webRoot: '/' };
+type Roots = typeof DEMO_ROOTS;
+
 /**
- * A root as the page uses it: in full. A root given from the site root (the demo server's, which serves the
- * pages and the answers together) is on the page's own origin.
+ * The server roots the page holds, in full: written into its `kelvra-settings` element by the build, or
+ * stamped into a built copy per deployment (`npm run configure`); read once, when the page starts. A root given
+ * from the site root (the demo server's, which serves the pages and the answers together) is on the page's own
+ * origin.
  */
-export function fullRoot(root: string, base: string | undefined = globalThis.location?.href): string {
-  return base ? new URL(root, base).href : root;
+function pageRoots(): Roots {
+  let given: Partial<Roots> = {};
+  let base: string | undefined;
+  try {
+    base = location.href;
+    given = JSON.parse(document.querySelector<HTMLMetaElement>('meta[name="kelvra-settings"]')!.content);
+  } catch {
+    // no document (the roots stay as given), or no readable settings: the demo roots
+  }
+  const roots = Object.fromEntries(
+    Object.entries(DEMO_ROOTS).map(([key, demo]) => {
+      const root = given[key as keyof Roots] || demo;
+      return [key, base ? new URL(root, base).href : root];
+    }),
+  ) as Roots;
+  // The picture root is scheme and host only.
+  roots.pictureRoot = roots.pictureRoot.replace(/\/+$/, '');
+  return roots;
 }
 
-export const settings = {
-  appDataRoot: fullRoot(__APP_DATA_ROOT__),
-  reportRoot: fullRoot(__REPORT_ROOT__),
-  // Scheme and host only.
-  pictureRoot: fullRoot(__PICTURE_ROOT__ || '/').replace(/\/+$/, ''),
-  webRoot: fullRoot(__WEB_ROOT__),
-};
+export const settings = pageRoots();
 
 /** The values a page of each kind sets, as page globals too. */
 export function pageConfig(kind: 'detail' | 'report' | 'p2p' | 'second'): PageConfig {

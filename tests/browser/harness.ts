@@ -99,7 +99,7 @@ export interface PhoneOptions {
   before?: (page: Page) => Promise<unknown> | void;
 }
 
-/** Opens `path` on a phone-sized page. */
+/** Opens `path` (on the demo server, or an address in full) on a phone-sized page. */
 export async function openPhone(path: string, options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const context = await b.newContext({
@@ -119,7 +119,9 @@ export async function openPhone(path: string, options: PhoneOptions = {}): Promi
     await page.clock.pauseAt(options.pausedClock.getTime() + 1000);
   }
   await options.before?.(page);
-  await page.goto(BASE + '/' + path.replace(/^\//, ''), { waitUntil: 'domcontentloaded' });
+  // A path on the demo server, or a page elsewhere given in full.
+  const address = /^https?:\/\//.test(path) ? path : `${BASE}/${path.replace(/^\//, '')}`;
+  await page.goto(address, { waitUntil: 'domcontentloaded' });
   return {
     page,
     context,

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { portSetting, startDemoServer } from '../../demo/server.mjs';
+import { DEMO_PORT } from '../../scripts/settings.mjs';
 
 describe('demo server port', () => {
   it.each([
-    [undefined, 8080],
-    ['', 8080],
+    [undefined, DEMO_PORT],
+    ['', DEMO_PORT],
     ['0', 0],
     ['9123', 9123],
-  ])('PORT=%j listens on %d', (value, port) => {
+  ])('PORT=%j listens on %s', (value, port) => {
     expect(portSetting(value)).toBe(port);
   });
 

@@ -1,2 +1,0 @@
-export declare function mismatches(schema: object, value: unknown): string[];
-export declare function jsonpPayload(body: string, callback: string | null): { answer?: unknown; error?: string };
