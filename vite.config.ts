@@ -128,6 +128,9 @@ const PAGE_COMMON = /[\\/]src[\\/](host[\\/](page-globals|links|html|config|form
  */
 const DETAIL_FORMS = /[\\/]src[\\/]Kelvra[\\/](section-forms|template[\\/][^\\/]+)\.ts$/;
 
+/** The one row model and renderer (and the deal answer both entity screens read). */
+const LABEL_ROWS = /[\\/]src[\\/]host[\\/](rows|deals)\.ts$/;
+
 /** The chart library's core: what every family needs. */
 const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
 
@@ -260,8 +263,11 @@ export default defineConfig({
             { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/, priority: 30 },
             // What every page uses, kept in one chunk: split by the pages' differing start modules it would be
             // several small chunks, each compressed on its own.
-            { name: 'page-globals', test: PAGE_COMMON, priority: 5 },
+            { name: 'page-globals', test: PAGE_COMMON, priority: 7 },
             { name: 'detail-forms', test: DETAIL_FORMS, priority: 5 },
+            // The row renderer both the detail screens and the P2P drawer draw with: shared, and neither
+            // reaches into the other's chunk for it.
+            { name: 'rows', test: LABEL_ROWS, priority: 6 },
             // The renderer beneath the library in a chunk of its own: V8 publishes each eagerly compiled chunk
             // on the main thread in one task, so two halves make two shorter tasks.
             { name: 'echarts-render', test: CHART_RENDER, priority: 25 },

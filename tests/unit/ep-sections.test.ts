@@ -49,15 +49,15 @@ describe('industry section', () => {
     [7, '翎拓行业分类：'], ['7', '翎拓行业分类：'], [35, '证监会行业分类：'], ['34', '国标行业分类：'], [36, ''], [null, ''], ['', ''],
   ])('dicType %j has the label "%s"', (type, label) => {
     expect(industryLabel(type)).toBe(label);
-    expect(rowTexts(showIndustry([{ dicType: type, dicNameCn: '软件' }])!)).toEqual([`${label}软件`]);
+    expect(rowTexts(showIndustry('_EpIndustry', [{ dicType: type, dicNameCn: '软件' }])!)).toEqual([`${label}软件`]);
   });
 
   it('keeps the answer order; nothing for an empty list', () => {
-    const s = showIndustry([{ dicType: 34, dicNameCn: 'B' }, { dicType: 7, dicNameCn: 'A' }])!;
+    const s = showIndustry('_EpIndustry', [{ dicType: 34, dicNameCn: 'B' }, { dicType: 7, dicNameCn: 'A' }])!;
     expect(s.value).toContain('主营行业与产品');
     expect(rowTexts(s)).toEqual(['国标行业分类：B', '翎拓行业分类：A']);
-    expect(showIndustry([])).toBeNull();
-    expect(showIndustry(undefined)).toBeNull();
+    expect(showIndustry('_EpIndustry', [])).toBeNull();
+    expect(showIndustry('_EpIndustry', undefined)).toBeNull();
   });
 });
 
@@ -75,7 +75,7 @@ describe('deals section', () => {
   const exit = { exitDate: '2025-07-08', exitId: 'X1', exitType: 'IPO', exitMoney: 100, exitInvestMoneyCurrency: 'USD', exitReturnMultiple: 3, exitReturnRate: 45.5 };
 
   it('shows the four groups in order with every row and the event taps', () => {
-    const s = showEpDeal({ exitList: [exit], maList: [ma], ipoList: [ipo], investList: [invest] })!;
+    const s = showEpDeal('_EpDeal', { exitList: [exit], maList: [ma], ipoList: [ipo], investList: [invest] })!;
     expect(s.value.startsWith('<div id="_EpDeal"')).toBe(true);
     expect([...s.value.matchAll(/<div class="ep-deal-heading">([^<]*)</g)].map((m) => m[1])).toEqual(['融资', '上市', '并购', '退出']);
     expect(itemRows(s)).toEqual([
@@ -98,19 +98,19 @@ describe('deals section', () => {
     ['issue price needs the currency', { ipoDate: 'd', ipoId: 'P', ipoStockPrice: 9 }, ['时间：d']],
   ])('%s', (_, item, rows) => {
     const list = 'maStartDate' in item ? 'maList' : 'ipoDate' in item ? 'ipoList' : 'investList';
-    const s = showEpDeal({ [list]: [item] })!;
+    const s = showEpDeal('_EpDeal', { [list]: [item] })!;
     expect(itemRows(s)).toEqual([rows]);
     expect(taps(s)).toHaveLength(rows[0]?.startsWith('时间') ? 1 : 0);
   });
 
   it('dashed rules between the items of a group only', () => {
-    const s = showEpDeal({ investList: [invest, invest, invest] })!;
+    const s = showEpDeal('_EpDeal', { investList: [invest, invest, invest] })!;
     expect(s.value.match(/ep-deal-dashed/g)).toHaveLength(2);
   });
 
   it.each([
     [null], [undefined], [{}], [{ investList: [], ipoList: [], maList: [], exitList: [] }], [{ investList: null, ipoList: 'x' }],
   ])('no section for %j', (result) => {
-    expect(showEpDeal(result)).toBeNull();
+    expect(showEpDeal('_EpDeal', result)).toBeNull();
   });
 });

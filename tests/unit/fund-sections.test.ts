@@ -89,13 +89,13 @@ describe('fund strategy', () => {
       ['拟投资阶段：A轮、B轮']],
     ['a list of nameless entries still has its row', { stage: [entry('')], industry: [] }, ['拟投资阶段：']],
   ])('%s', (_, strategy, expected) => {
-    const out = showInvestStrategy(strategy)!;
+    const out = showInvestStrategy('_FundInvestStrategy', strategy)!;
     expect(lines(out, 'x-section-title')).toEqual(['投资策略']);
     expect(lines(out)).toEqual(expected);
   });
 
   it.each([[undefined], [null], [{}], [{ stage: [], industry: [], investArea: [] }], [{ stage: 'A轮' }]])('no section for %j', (s) => {
-    expect(showInvestStrategy(s as FundRecord['investmentStrategy'])).toBeNull();
+    expect(showInvestStrategy('_FundInvestStrategy', s as FundRecord['investmentStrategy'])).toBeNull();
   });
 });
 
@@ -131,7 +131,7 @@ describe('raising section', () => {
     });
 
   it('draws each raise with its count, the LPs\' names opening them, amounts RMB else USD', () => {
-    const out = showRaiseLp([
+    const out = showRaiseLp('_FundRaiseLp', [
       { raiseId: 7, raiseStatus: '募集完成', raiseRound: '首轮', raiseMoney: 1200, raiseMoneyUs: 180, raiseMoneyCurrency: 'RMB', lpId: 'TFAwMDE', lpNameCn: '社保基金', lpType: '政府机构', raiseLpPromiseMoney: 300, raiseLpPromiseMoneyUs: 45 },
       { raiseId: 3, raiseStatus: '', raiseMoney: '', raiseMoneyUs: '', lpId: 'TFAwMDI', lpNameCn: '', lpNameEn: 'Yale Endowment', raiseLpPromiseMoneyUs: 20 },
       { raiseId: 7, raiseMoney: 999, lpId: 'TFAwMDM', lpNameCn: '', lpNameEn: '', lpType: '母基金', lpDisplayStatus: 10 },
@@ -158,7 +158,7 @@ describe('raising section', () => {
     ['the text "0" as raise amount falls through to USD', { raiseMoney: '0', raiseMoneyUs: 8, raiseMoneyCurrency: 'RMB' }, `募集金额：USD${NB}8百万`],
     ['the text "0" in both leaves the row out', { raiseMoney: '0', raiseMoneyUs: '0', raiseMoneyCurrency: 'RMB' }, null],
   ])('%s', (_, money, expected) => {
-    const shown = lines(showRaiseLp([{ raiseId: 1, lpNameCn: 'a', ...money }])!).filter((r) => r.startsWith('募集金额'));
+    const shown = lines(showRaiseLp('_FundRaiseLp', [{ raiseId: 1, lpNameCn: 'a', ...money }])!).filter((r) => r.startsWith('募集金额'));
     expect(shown).toEqual(expected ? [expected] : []);
   });
 
@@ -167,12 +167,12 @@ describe('raising section', () => {
     ['USD when RMB is "0"', { raiseLpPromiseMoney: '0', raiseLpPromiseMoneyUs: 3 }, `承诺金额：USD${NB}3百万`],
     ['none', { raiseLpPromiseMoney: '0', raiseLpPromiseMoneyUs: '' }, null],
   ])('LP commitment: %s', (_, money, expected) => {
-    const shown = lines(showRaiseLp([{ raiseId: 1, lpNameCn: 'a', ...money }])!).filter((r) => r.startsWith('承诺金额'));
+    const shown = lines(showRaiseLp('_FundRaiseLp', [{ raiseId: 1, lpNameCn: 'a', ...money }])!).filter((r) => r.startsWith('承诺金额'));
     expect(shown).toEqual(expected ? [expected] : []);
   });
 
   it.each([[[]], [undefined], [null], ['rows'], [[null, 3]]])('no section for the answer %j', (result) => {
-    expect(showRaiseLp(result)).toBeNull();
+    expect(showRaiseLp('_FundRaiseLp', result)).toBeNull();
   });
 });
 

@@ -67,7 +67,7 @@ describe('startup company body', () => {
 
 describe('startup team', () => {
   it('lists members in order, each line only when set, the title with its first colon made full-width', () => {
-    const team = showTeam([
+    const team = showTeam('_ItjuziPerson', [
       { name: '林晓', base: '上海', title: 'CEO:创始人:董事', weibo: '@linxiao' },
       { name: '周舟', title: 'CTO' },
       { base: '北京', weibo: '' },
@@ -81,7 +81,7 @@ describe('startup team', () => {
   });
 
   it.each([[[]], [undefined], ['text'], [null]])('gives no section for %j', (persons) => {
-    expect(showTeam(persons)).toBeNull();
+    expect(showTeam('_ItjuziPerson', persons)).toBeNull();
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('app body and index', () => {
   });
 
   it('shows the first snapshot rows when set, the explanation icons being the only taps', () => {
-    const index = showAppIndex(indexRecord({ epName: 'e' }, { ...SNAP, versionNum: 0, freshDegree: '' }));
+    const index = showAppIndex('_AppIndex', indexRecord({ epName: 'e' }, { ...SNAP, versionNum: 0, freshDegree: '' }));
     expect(rows(index)).toEqual([
       '发行版本：2.1.0', '产品研发：40.6?', '市场运营：55.2?', '用户系数：61?', '影响系数：52?', '发行系数：48?', '质量系数：70?', '迭代系数：66?', '持续系数：58?',
     ]);

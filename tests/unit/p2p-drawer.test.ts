@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { appAxisRange, appContrastChart, appHistoryChart, appLocationChart, indicatorHistoryChart, indicatorTop10Chart, zoomEnd } from '../../src/P2PTopic/drawer/charts';
 import { DRAWERS, INDICATORS, QCC_LISTS, REQUESTS, emptyStore, titleOf, type DrawerRequest, type DrawerScreen, type Group } from '../../src/P2PTopic/drawer/declaration';
-import { appFactsTpl, dealListsTpl, epBodyTpl, hasDeals, industryTpl, peerTableTpl } from '../../src/P2PTopic/template/entity/ep';
+import { appFactsTpl, dealListsTpl, epBodyTpl, industryTpl, peerTableTpl } from '../../src/P2PTopic/template/entity/ep';
+import { hasDeals } from '../../src/host/deals';
 import { changeTpl, partnerTpl, qccBodyTpl } from '../../src/P2PTopic/template/entity/qcc';
 
 /** The visible text of markup: rows on lines, tags dropped. */

@@ -3,47 +3,28 @@
  * item lists with rules, description and contact sections. Pure: records in, markup out.
  */
 import { html, join, sanitized, type HtmlValue, type SafeHtml } from '../../host/html';
-import { holds, isSet, type RowWhen } from '../../host/conditions';
+import { holds, isSet } from '../../host/conditions';
 import { tap } from '../../host/links';
 import { text } from '../../host/values';
+import { drawBarcodeRow, drawRows, type Row, type RowLook } from '../../host/rows';
 
-export { holds, isSet, type RowWhen };
+export { holds, isSet };
 
-export interface Row {
-  label: string;
-  /** The field the condition tests. */
-  value: unknown;
-  when: RowWhen;
-  /** What the row prints; the value itself when omitted. */
-  show?: HtmlValue;
-  /** Link attributes (`tap(...)`): the value prints in the link colour and its tap calls the function. */
-  link?: SafeHtml;
-  /** With `link`: the whole row (label too) in the link colour and tappable, not only the value. */
-  wholeRow?: boolean;
-}
+export type { Row };
+
+/** The detail screens' rows: "label：" then the value, links in the link colour. */
+const DETAIL_ROWS: RowLook = {
+  row: 'x-row', label: 'x-label', value: 'x-value', link: 'x-link', barcode: 'x-barcode', colon: '：', print: (v) => v as HtmlValue,
+};
 
 /** A row shown under one of the two standard conditions, printing its value as text. */
 export const rowWhen = (when: 'set' | 'nonBlank', label: string, value: unknown): Row => ({ label, value, when, show: text(value) });
 
 /** Label rows, each present only when its condition holds. */
-export function labelRows(rows: readonly Row[]): SafeHtml {
-  return join(
-    rows
-      .filter((r) => holds(r.when, r.value))
-      .map((r) => {
-        const shown = r.show !== undefined ? r.show : (r.value as HtmlValue);
-        if (r.link && r.wholeRow) return html`<div class="x-row x-link" ${r.link}><span>${r.label}：</span><span>${shown}</span></div>`;
-        return r.link
-          ? html`<div class="x-row"><span class="x-label">${r.label}：</span><span class="x-link" ${r.link}>${shown}</span></div>`
-          : html`<div class="x-row"><span class="x-label">${r.label}：</span><span class="x-value">${shown}</span></div>`;
-      }),
-  );
-}
+export const labelRows = (rows: readonly Row[]): SafeHtml => drawRows(rows, DETAIL_ROWS);
 
 /** The barcode row: a tap shows the entity's barcode picture. */
-export function barcodeRow(id: unknown, type: string): SafeHtml {
-  return html`<div class="x-row x-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', id, type)}><span class="x-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
-}
+export const barcodeRow = (id: unknown, type: string): SafeHtml => drawBarcodeRow(id, type, DETAIL_ROWS);
 
 /** Body section: the name as a large heading, label rows, then (usually) the barcode row and what follows it. */
 export function bodyBlock(id: string, name: HtmlValue, rows: readonly Row[], barcode?: { id: unknown; type: string }, after: HtmlValue = ''): SafeHtml {

@@ -8,7 +8,8 @@ import { holds } from '../../host/conditions';
 import type { ChartOption } from '../../platform/chart-host';
 import { isNotEmpty } from '../../host/format';
 import { asRecord, scalarText } from '../../host/values';
-import { appFactsTpl, dealListsTpl, epBodyTpl, hasDeals, industryTpl, peerTableTpl } from '../template/entity/ep';
+import { appFactsTpl, dealListsTpl, epBodyTpl, industryTpl, peerTableTpl } from '../template/entity/ep';
+import { hasDeals } from '../../host/deals';
 import { branchTpl, changeTpl, employeeTpl, partnerTpl, qccBodyTpl } from '../template/entity/qcc';
 import { appContrastChart, appHistoryChart, appLocationChart, indicatorHistoryChart, indicatorTop10Chart } from './charts';
 

@@ -3,29 +3,21 @@
  * non-empty and non-zero; "nonBlank": text with more than blanks). Values print as text; anything that is
  * not a text or a number prints as nothing.
  */
-import { html, type HtmlValue, type SafeHtml } from '../../host/html';
-import { holds, type RowWhen } from '../../host/conditions';
+import { html, type SafeHtml } from '../../host/html';
+import { holds } from '../../host/conditions';
 import { asRecord, scalarText } from '../../host/values';
+import { drawBarcodeRow, drawRows, type Row, type RowLook } from '../../host/rows';
 
-export interface LabelRow {
-  label: string;
-  /** The field the condition tests. */
-  value: unknown;
-  when: RowWhen;
-  /** What the row prints after the label; the value as text when omitted. */
-  show?: HtmlValue;
-  /** A class of the row (the orange date line). */
-  tone?: 'date';
-}
+/** The drawer's rows: labels carry their own colon; a bare value prints only when it is a text or a number. */
+const DRAWER_ROWS: RowLook = { row: 'p2p-row', label: 'p2p-label', value: 'p2p-value', link: 'p2p-link', barcode: 'p2p-barcode', colon: '', print: scalarText };
+/** The enterprise body's rows, each led by its icon. */
+const DRAWER_BODY_ROWS: RowLook = { ...DRAWER_ROWS, lead: html`<span class="p2p-row-icon" aria-hidden="true"></span>` };
 
-export function labelRows(rows: readonly LabelRow[], icon = false): SafeHtml {
-  return html`${rows
-    .filter((r) => holds(r.when, r.value))
-    .map(
-      (r) =>
-        html`<div class="p2p-row${r.tone ? ` p2p-row-${r.tone}` : ''}">${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">${r.label}</span><span class="p2p-value">${r.show !== undefined ? r.show : scalarText(r.value)}</span></div>`,
-    )}`;
-}
+export const labelRows = (rows: readonly Row[], icon = false): SafeHtml => drawRows(rows, icon ? DRAWER_BODY_ROWS : DRAWER_ROWS);
+
+/** The barcode row: a tap opens the barcode picture of `id` with its type word. */
+export const barcodeRow = (id: unknown, type: 'qkep' | 'qccep', icon: boolean): SafeHtml =>
+  drawBarcodeRow(scalarText(id), type, icon ? DRAWER_BODY_ROWS : DRAWER_ROWS);
 
 /** A currency and an amount, shown only when both are there ("USD 2.5亿"). */
 export const both = (a: unknown, b: unknown): boolean => holds('set', a) && holds('set', b);

@@ -6,8 +6,9 @@ import { html, join, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
-import type { DealLists, Rec } from './types';
+import type { Rec } from './types';
 import { records, text } from '../../../host/values';
+import { dealRecords, type DealList } from '../../../host/deals';
 
 export type DealKind = 'invest' | 'ipo' | 'ma' | 'exit';
 
@@ -32,7 +33,7 @@ const money = (label: string, currency: unknown, amount: unknown, space = ' '): 
 
 interface DealGroup {
   kind: DealKind;
-  list: keyof DealLists;
+  list: DealList;
   heading: string;
   date: string;
   id: string;
@@ -102,16 +103,11 @@ function dealGroup(g: DealGroup, list: readonly Rec[]): SafeHtml {
 
 /** The deal groups of an answer with their records, groups without records left out. */
 function dealGroups(result: unknown) {
-  if (!result || typeof result !== 'object') return [];
-  const lists = result as DealLists;
-  return DEAL_GROUPS.map((g) => ({ g, list: records<Rec>(lists[g.list]) })).filter((x) => x.list.length > 0);
+  return DEAL_GROUPS.map((g) => ({ g, list: dealRecords(result, g.list) })).filter((x) => x.list.length > 0);
 }
 
-/** The deal section shows when the answer holds at least one non-empty list; a missing list counts as empty. */
-export const hasDeals = (result: unknown): boolean => dealGroups(result).length > 0;
-
 /** `showEpDeal`: nothing for an answer without deals. */
-export function showEpDeal(result: unknown): SafeHtml | null {
+export function showEpDeal(id: string, result: unknown): SafeHtml | null {
   const groups = dealGroups(result);
-  return groups.length ? titledSection('_EpDeal', '股权交易', groups.map(({ g, list }) => dealGroup(g, list))) : null;
+  return groups.length ? titledSection(id, '股权交易', groups.map(({ g, list }) => dealGroup(g, list))) : null;
 }

@@ -12,7 +12,8 @@ import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
 import { relationChartTypes } from '../qcc/chart-types';
 import { epBody } from './body';
-import { hasDeals, showEpDeal } from './deals';
+import { showEpDeal } from './deals';
+import { hasDeals } from '../../../host/deals';
 import { showIndustry } from './industry';
 import type { EpRecord } from './types';
 import { hasRecords, isRecord, text } from '../../../host/values';
@@ -47,8 +48,8 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
       render: ([company]: unknown[], { data }: ScreenContext<EpRecord>, id: string) => qccBody(id, mergeRecords(company as Record<string, unknown>, data)),
     },
     descSection({ id: '_EpDesc', heading: '企业简介', from: 'record', value: (r: EpRecord) => r?.descCn }),
-    { id: '_EpIndustry', from: [INDUSTRY], when: ([list]: unknown[]) => hasRecords(list), render: ([list]: unknown[]) => showIndustry(list) },
-    { id: '_EpDeal', from: [DEALS], when: ([result]: unknown[]) => hasDeals(result), render: ([result]: unknown[]) => showEpDeal(result) },
+    { id: '_EpIndustry', from: [INDUSTRY], when: ([list]: unknown[]) => hasRecords(list), render: ([list]: unknown[], _ctx, id) => showIndustry(id, list) },
+    { id: '_EpDeal', from: [DEALS], when: ([result]: unknown[]) => hasDeals(result), render: ([result]: unknown[], _ctx, id) => showEpDeal(id, result) },
     contactsSection({ id: '_EpContact', from: 'record', value: (r: EpRecord) => r?.epContact, fields: CONTACT_FIELDS.ep }),
     qcc.employee,
     qcc.branch,

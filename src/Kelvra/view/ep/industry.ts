@@ -13,11 +13,11 @@ export function industryLabel(dicType: unknown): string {
 }
 
 /** `showIndustry`: only for a non-empty list. */
-export function showIndustry(list: unknown): SafeHtml | null {
+export function showIndustry(id: string, list: unknown): SafeHtml | null {
   const entries = records<IndustryEntry>(list);
   if (!entries.length) return null;
   return titledSection(
-    '_EpIndustry',
+    id,
     '主营行业与产品',
     entries.map((e) => html`<div class="x-row"><span class="x-label">${industryLabel(e.dicType)}</span><span class="x-value">${text(e.dicNameCn)}</span></div>`),
   );

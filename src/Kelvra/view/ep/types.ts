@@ -11,6 +11,3 @@ export type EpRecord = Tolerant<typeof Answer.EpRecord> & { epId?: unknown; [fie
 export type IndustryEntry = Tolerant<typeof Answer.IndustryEntry>;
 
 export type Rec = Record<string, unknown>;
-
-/** The `result` of "ep/dealList". */
-export type DealLists = Tolerant<typeof Answer.DealLists>;

@@ -42,7 +42,7 @@ export const ExitEventDetailView: ScreenDecl<Rec, 'ExitEventDetailView'> = {
       id: '_ExitEventOrg',
       from: 'record',
       when: ({ data }) => !!shownExitOrg(data),
-      render: ({ data }) => titledSection('_ExitEventOrg', '退出方信息', labelRows(exitOrgRows(shownExitOrg(data)!))),
+      render: ({ data }, id) => titledSection(id, '退出方信息', labelRows(exitOrgRows(shownExitOrg(data)!))),
     },
   ],
 };

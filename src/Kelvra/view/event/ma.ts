@@ -58,7 +58,7 @@ export const MaEventDetailView: ScreenDecl<Rec, 'MaEventDetailView'> = {
       id: '_MaEventSeller',
       from: 'record',
       when: ({ data }) => !!displayedCompany(data?.seller),
-      render: ({ data }) => titledSection('_MaEventSeller', '卖方信息', labelRows(sellerRows(subRecord(data.seller)!))),
+      render: ({ data }, id) => titledSection(id, '卖方信息', labelRows(sellerRows(subRecord(data.seller)!))),
     },
     intermediariesSection('_MaEventUnderWriter'),
   ],

@@ -18,9 +18,9 @@ export const FundDetailView: ScreenDecl<FundRecord, 'FundDetailView'> = {
     bodySection('_FundBody', ({ data }, id) => showBodyFn(id, data)),
     descSection({ id: '_FundDesc', heading: '基金简介', from: 'record', value: (r: FundRecord) => r.fundEventDesc }),
     // When the strategy is present and one of its three lists is non-empty.
-    { id: '_FundInvestStrategy', from: 'record', when: ({ data }) => hasStrategy(data.investmentStrategy), render: ({ data }) => showInvestStrategy(data.investmentStrategy) },
+    { id: '_FundInvestStrategy', from: 'record', when: ({ data }) => hasStrategy(data.investmentStrategy), render: ({ data }, id) => showInvestStrategy(id, data.investmentStrategy) },
     // When the answer's rows form at least one raise.
-    { id: '_FundRaiseLp', from: [request('fund/lp', 'result')], when: ([rows]: unknown[]) => hasRaises(rows), render: ([rows]: unknown[]) => showRaiseLp(rows) },
+    { id: '_FundRaiseLp', from: [request('fund/lp', 'result')], when: ([rows]: unknown[]) => hasRaises(rows), render: ([rows]: unknown[], _ctx, id) => showRaiseLp(id, rows) },
     // Type and place print as texts.
     contactsSection({ id: '_FundContact', from: 'record', value: (r: FundRecord) => r.fundContacts, fields: CONTACT_FIELDS.event }),
   ],

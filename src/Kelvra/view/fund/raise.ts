@@ -87,7 +87,7 @@ export function raiseBlock(g: RaiseGroup): SafeHtml {
 export const hasRaises = (result: unknown): boolean => groupRaises(records<RaiseRow>(result)).length > 0;
 
 /** `showRaiseLp`: nothing when the rows form no raise. */
-export function showRaiseLp(result: unknown): SafeHtml | null {
+export function showRaiseLp(id: string, result: unknown): SafeHtml | null {
   const groups = groupRaises(records<RaiseRow>(result));
-  return groups.length ? titledSection('_FundRaiseLp', '基金募集', groups.map(raiseBlock)) : null;
+  return groups.length ? titledSection(id, '基金募集', groups.map(raiseBlock)) : null;
 }

@@ -26,7 +26,7 @@ export const hasStrategy = (s: FundRecord['investmentStrategy']): boolean =>
   !!s && typeof s === 'object' && [s.stage, s.industry, s.investArea].some(nonEmpty);
 
 /** `showInvestStrategy`: nothing without a strategy to show. */
-export function showInvestStrategy(s: FundRecord['investmentStrategy']): SafeHtml | null {
+export function showInvestStrategy(id: string, s: FundRecord['investmentStrategy']): SafeHtml | null {
   if (!s || !hasStrategy(s)) return null;
-  return titledSection('_FundInvestStrategy', '投资策略', labelRows(strategyRows(s)));
+  return titledSection(id, '投资策略', labelRows(strategyRows(s)));
 }

@@ -61,8 +61,8 @@ export function teamMember(m: TeamMember): SafeHtml {
 }
 
 /** `showPersonFn`: the members in list order with rules between; no section without members. */
-export function showTeam(persons: unknown): SafeHtml | null {
+export function showTeam(id: string, persons: unknown): SafeHtml | null {
   const list = Array.isArray(persons) ? persons.map((p) => (p && typeof p === 'object' ? (p as TeamMember) : {})) : [];
-  return list.length ? titledSection('_ItjuziPerson', '团队信息', itemList(list.map(teamMember))) : null;
+  return list.length ? titledSection(id, '团队信息', itemList(list.map(teamMember))) : null;
 }
 

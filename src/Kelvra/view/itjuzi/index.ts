@@ -15,7 +15,7 @@ export const ItjuziCompanyDetailView: ScreenDecl<ItjuziCompany, 'ItjuziCompanyDe
   sections: [
     bodySection('_ItjuziCompanyBody', ({ data, id }, section) => showCompanyBody(section, data, id)),
     // Only when `persons` holds a member.
-    { id: '_ItjuziPerson', from: 'record', when: ({ data }) => hasEntries(data.persons), render: ({ data }) => showTeam(data.persons) },
+    { id: '_ItjuziPerson', from: 'record', when: ({ data }) => hasEntries(data.persons), render: ({ data }, id) => showTeam(id, data.persons) },
   ],
 };
 

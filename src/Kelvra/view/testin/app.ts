@@ -50,12 +50,12 @@ export const APP_INDEX_ROWS: ReadonlyArray<readonly [label: string, field: strin
 export const indexRecord = (r: AppRecord, first: Snapshot): Snapshot => ({ epName: r.epName, ...first });
 
 /** `showIndexFn`: each row when set; only the question-mark icons are tappable. */
-export function showAppIndex(index: Snapshot): SafeHtml {
+export function showAppIndex(id: string, index: Snapshot): SafeHtml {
   const rows = APP_INDEX_ROWS.filter(([, field]) => holds('set', index[field])).map(
     ([label, field, explain]) =>
       html`<div class="x-row x-index-row"><span class="x-label">${label}：</span><span class="x-value">${text(index[field])}</span>${
         explain === undefined ? '' : html`<span class="x-explain-icon" role="button" aria-label="${label}说明" ${tap('_Show_AppIndex_Explain', explain)}>?</span>`
       }</div>`,
   );
-  return titledSection('_AppIndex', '数据详情', join(rows));
+  return titledSection(id, '数据详情', join(rows));
 }

@@ -22,7 +22,7 @@ export const AppInfoDetailView: ScreenDecl<AppRecord, 'AppInfoDetailView'> = {
       id: '_AppIndex',
       from: 'record',
       when: ({ data }) => snapshots(data).length > 0,
-      render: ({ data }) => showAppIndex(indexRecord(data, snapshots(data)[0])),
+      render: ({ data }, id) => showAppIndex(id, indexRecord(data, snapshots(data)[0])),
     },
     chartSection({
       id: '_AppHisTrend', heading: '历史趋势图', from: 'record', value: (r: AppRecord) => snapshots(r),

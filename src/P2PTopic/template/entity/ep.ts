@@ -5,18 +5,14 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/format';
 import { holds } from '../../../host/conditions';
-import { tap } from '../../../host/links';
-import { both, items, labelRows, type LabelRow } from '../rows';
+import { barcodeRow, both, items, labelRows } from '../rows';
+import type { Row } from '../../../host/rows';
+import { dealRecords, type DealList } from '../../../host/deals';
 import { asRecord, scalarText } from '../../../host/values';
 
 type Rec = Record<string, unknown>;
 
 const money = (currency: unknown, amount: unknown) => `${scalarText(currency)} ${formatMoney(amount)}`;
-
-/** The barcode row: a tap opens the barcode picture of `id` with its type word. */
-export function barcodeRow(id: unknown, type: 'qkep' | 'qccep', icon: boolean): SafeHtml {
-  return html`<div class="p2p-row p2p-barcode" role="button" tabindex="0" ${tap('_ShowBarcodeImg', scalarText(id), type)}>${icon ? html`<span class="p2p-row-icon" aria-hidden="true"></span>` : ''}<span class="p2p-label">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
-}
 
 export function epBodyTpl(ep: Rec): SafeHtml {
   return html`${labelRows(
@@ -47,7 +43,7 @@ export function industryTpl(list: readonly unknown[]): SafeHtml {
 }
 
 /** The four deal lists of `ep/dealList`, in their order; a missing list counts as empty. */
-const DEAL_BOXES: readonly { title: string; field: string; rows: (r: Rec) => LabelRow[] }[] = [
+const DEAL_BOXES: readonly { title: string; field: DealList; rows: (r: Rec) => Row[] }[] = [
   {
     title: '融资',
     field: 'investList',
@@ -94,15 +90,9 @@ const DEAL_BOXES: readonly { title: string; field: string; rows: (r: Rec) => Lab
   },
 ];
 
-const listOf = (deals: Rec, field: string): readonly unknown[] => (Array.isArray(deals[field]) ? (deals[field] as unknown[]) : []);
-
-/** Whether the deal record holds any deal (drawer 3 shows only then). */
-export const hasDeals = (deals: unknown): boolean => DEAL_BOXES.some((b) => listOf(asRecord(deals), b.field).length > 0);
-
 export function dealListsTpl(deals: unknown): SafeHtml {
-  const d = asRecord(deals);
   return html`${DEAL_BOXES.map((box) => {
-    const list = listOf(d, box.field);
+    const list = dealRecords(deals, box.field);
     return list.length ? html`<div class="p2p-deal-box"><div class="p2p-box-title">${box.title}</div>${items(list, (r) => labelRows(box.rows(r)))}</div>` : '';
   })}`;
 }

@@ -4,9 +4,8 @@
  */
 import { html, type SafeHtml } from '../../../host/html';
 import { holds } from '../../../host/conditions';
-import { items, labelRows, nameLine } from '../rows';
+import { barcodeRow, items, labelRows, nameLine } from '../rows';
 import { scalarText } from '../../../host/values';
-import { barcodeRow } from './ep';
 
 type Rec = Record<string, unknown>;
 
