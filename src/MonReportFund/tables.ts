@@ -1,13 +1,13 @@
 /**
  * The fund-raising report's tables: built rows (one per answer row, with the totals of element 0 and the
- * requested month copied into each) and their table declarations. Each row's condition and placeholder is
- * written next to it; `renderTable` of the frame draws them.
+ * requested month copied into each) and their tables in the column form: each column's label, field and
+ * condition once, with its totals line beside it; `renderTable` of the frame draws them.
  */
 import type { SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
-import { renderTable, type TableDecl } from '../report-frame/table';
+import { columnTable, renderTable } from '../report-frame/table';
 import { asIs, percent, ratio, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
@@ -30,18 +30,16 @@ export function top3Rows(data: ReportList): Row[] {
   }));
 }
 
-export const TOP3_TABLE: TableDecl<Row> = {
+export const TOP3_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => monthTitle(r, '新募集规模最大的三支基金'), commentary: 'FundTop3ListDetail' },
-  entry: (r, i) => ({
-    heading: { label: 'NO：', value: i + 1, bold: true },
-    rows: [
-      { label: '基金名称：', value: r.fund_shortname_cn, when: 'nonBlank', link: tap('_ShowFundDetail', r.fund_id) },
-      { label: '管理机构：', value: r.org_name, when: 'nonBlank', link: tap('_ShowOrgDetail', r.org_id) },
-      { label: '成立时间：', value: r.date, when: 'set' },
-      { label: '募集金额（US $M）：', value: r.raise_money_us, when: 'nonBlank' },
-    ],
-  }),
-};
+  heading: (_r, i) => ({ label: 'NO：', value: i + 1, bold: true }),
+  columns: [
+    { label: '基金名称：', field: 'fund_shortname_cn', when: 'nonBlank', link: (r) => tap('_ShowFundDetail', r.fund_id) },
+    { label: '管理机构：', field: 'org_name', when: 'nonBlank', link: (r) => tap('_ShowOrgDetail', r.org_id) },
+    { label: '成立时间：', field: 'date', when: 'set' },
+    { label: '募集金额（US $M）：', field: 'raise_money_us', when: 'nonBlank' },
+  ],
+});
 
 // ---- Sections 6 and 7: by currency (totals table answers) ----
 
@@ -72,59 +70,35 @@ export function currencyRows(data: ReportList, establishment: boolean): Row[] {
   });
 }
 
-export const FUND_CURRENCY_TABLE: TableDecl<Row> = {
-  title: { from: 1, text: (r) => monthTitle(r, '新募集基金募资币种统计表'), commentary: 'FundCurrencyListDetail' },
-  entry: (r) => ({
-    heading: { label: '币种：', value: r.name as string, when: 'nonBlank' },
-    rows: [
-      { label: '新募集基金总数（支）：', value: r.num, when: 'set' },
-      { label: '新募集基金总数比例：', value: r.numpro, when: 'set' },
-      { label: '新募集基金（披露金额）：', value: r.disclonum, when: 'set' },
-      { label: '新增资本量（US $M）：', value: r.money, when: 'set' },
-      { label: '新增资本量比例：', value: r.moneypro, when: 'nonBlank' },
-      { label: '平均新增资本量（US $M)：', value: r.avermoney, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '新募集基金总数（支）：', value: r.numSum, when: 'set' },
-      { label: '新募集基金总数比例：', value: r.allnumpro, when: 'set' },
-      { label: '新募集基金（披露金额）：', value: r.disclonumSum, when: 'set' },
-      { label: '新增资本量（US $M）：', value: r.moneySum, when: 'set' },
-      { label: '新增资本量比例：', value: r.allmoneypro, when: 'set' },
-      { label: '平均新增资本量（US $M）：', value: r.allavermoney, when: 'set' },
-    ],
-  },
-};
+const currencyHeading = (r: Row) => ({ label: '币种：', value: r.name as string, when: 'nonBlank' as const });
 
-export const ESTAB_CURRENCY_TABLE: TableDecl<Row> = {
+export const FUND_CURRENCY_TABLE = columnTable<Row>({
+  title: { from: 1, text: (r) => monthTitle(r, '新募集基金募资币种统计表'), commentary: 'FundCurrencyListDetail' },
+  heading: currencyHeading,
+  columns: [
+    { label: '新募集基金总数（支）：', field: 'num', when: 'set', total: { field: 'numSum' } },
+    { label: '新募集基金总数比例：', field: 'numpro', when: 'set', total: { field: 'allnumpro' } },
+    { label: '新募集基金（披露金额）：', field: 'disclonum', when: 'set', total: { field: 'disclonumSum' } },
+    { label: '新增资本量（US $M）：', field: 'money', when: 'set', total: { field: 'moneySum' } },
+    { label: '新增资本量比例：', field: 'moneypro', when: 'nonBlank', total: { field: 'allmoneypro' } },
+    { label: '平均新增资本量（US $M)：', field: 'avermoney', when: 'set', total: { field: 'allavermoney', label: '平均新增资本量（US $M）：' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
+
+export const ESTAB_CURRENCY_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => monthTitle(r, '新设立基金募资币种统计表'), commentary: 'EstabFundCurrListDetail' },
-  entry: (r) => ({
-    heading: { label: '币种：', value: r.name as string, when: 'nonBlank' },
-    rows: [
-      { label: '新设立基金总数(支)：', value: r.num, when: 'set' },
-      { label: '新设立基金总数比例：', value: r.numpro, when: 'set' },
-      { label: '新设立基金（披露金额）：', value: r.disclonum, when: 'set' },
-      { label: '目标募集资本量（US $M）：', value: r.money, when: 'set' },
-      { label: '目标募集资本量比例：', value: r.moneypro, when: 'set' },
-      { label: '平均目标规模资本量（US $M）：', value: r.avermoney, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 0,
-    heading: '总计',
-    rows: (r) => [
-      { label: '新设立基金总数（支）：', value: r.numSum, when: 'set' },
-      { label: '新设立基金总数（支）比例：', value: r.allnumpro, when: 'set' },
-      { label: '新设立基金（披露金额）：', value: r.disclonumSum, when: 'set' },
-      { label: '目标募集资本量（US $M）：', value: r.moneySum, when: 'set' },
-      { label: '目标募集资本量比例：', value: r.allmoneypro, when: 'set' },
-      { label: '平均新增资本量（US $M）：', value: r.averMoney, when: 'set' },
-    ],
-  },
-};
+  heading: currencyHeading,
+  columns: [
+    { label: '新设立基金总数(支)：', field: 'num', when: 'set', total: { field: 'numSum', label: '新设立基金总数（支）：' } },
+    { label: '新设立基金总数比例：', field: 'numpro', when: 'set', total: { field: 'allnumpro', label: '新设立基金总数（支）比例：' } },
+    { label: '新设立基金（披露金额）：', field: 'disclonum', when: 'set', total: { field: 'disclonumSum' } },
+    { label: '目标募集资本量（US $M）：', field: 'money', when: 'set', total: { field: 'moneySum' } },
+    { label: '目标募集资本量比例：', field: 'moneypro', when: 'set', total: { field: 'allmoneypro' } },
+    { label: '平均目标规模资本量（US $M）：', field: 'avermoney', when: 'set', total: { field: 'averMoney', label: '平均新增资本量（US $M）：' } },
+  ],
+  totals: { from: 0, heading: '总计' },
+});
 
 // ---- Sections 8 and 9: by fund type (totals table answers) ----
 
@@ -169,63 +143,39 @@ export function estabTypeRows(data: ReportList): Row[] {
   }));
 }
 
-export const FUND_TYPE_TABLE: TableDecl<Row> = {
-  title: { from: 1, text: (r) => monthTitle(r, '新募集基金类型统计表') },
-  entry: (r, i) => ({
-    heading: { label: '编号：', value: i + 1, bold: true },
-    rows: [
-      { label: '基金类型：', value: r.fundname, when: 'nonBlank' },
-      { label: '新募集基金数（支）：', value: r.fundnum, when: 'set' },
-      { label: '新募集基金比例：', value: r.fundNumPro, when: 'set' },
-      { label: '新募集基金（披露金额）：', value: r.funddisclonum, when: 'set' },
-      { label: '新募集基金新增资本量（US $M）：', value: r.fundmoney, when: 'nonBlank' },
-      { label: '比例：', value: r.fundMoneyPro, when: 'set' },
-      { label: '平均新增资本量（US $M）：', value: r.avermoney, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '新募集基金数（支）：', value: r.allFundNum, when: 'set' },
-      { label: '新募集基金比例：', value: r.fundNumSumPro, when: 'set' },
-      // Shown when the disclosed count is set; it prints the count of the type rows' disclosures.
-      { label: '新募集基金（披露金额）：', value: r.fundProNumSum, when: isSet(r.allProporFundNum) },
-      { label: '新增资本量（US $M）：', value: r.allFundMoney, when: 'set' },
-      { label: '新增资本量比例：', value: r.fundMoneySumPro, when: 'set' },
-      { label: '平均新增资本量（US $M）：', value: r.averMoney, when: 'set' },
-    ],
-  },
-};
+const numbered = (_r: Row, i: number) => ({ label: '编号：', value: i + 1, bold: true });
 
-export const ESTAB_TYPE_TABLE: TableDecl<Row> = {
+export const FUND_TYPE_TABLE = columnTable<Row>({
+  title: { from: 1, text: (r) => monthTitle(r, '新募集基金类型统计表') },
+  heading: numbered,
+  columns: [
+    { label: '基金类型：', field: 'fundname', when: 'nonBlank' },
+    { label: '新募集基金数（支）：', field: 'fundnum', when: 'set', total: { field: 'allFundNum' } },
+    { label: '新募集基金比例：', field: 'fundNumPro', when: 'set', total: { field: 'fundNumSumPro' } },
+    // The totals line is shown when the disclosed count is set; it prints the count of the type rows' disclosures.
+    { label: '新募集基金（披露金额）：', field: 'funddisclonum', when: 'set', total: { field: 'fundProNumSum', when: (r) => isSet(r.allProporFundNum) } },
+    { label: '新募集基金新增资本量（US $M）：', field: 'fundmoney', when: 'nonBlank', total: { field: 'allFundMoney', label: '新增资本量（US $M）：' } },
+    { label: '比例：', field: 'fundMoneyPro', when: 'set', total: { field: 'fundMoneySumPro', label: '新增资本量比例：' } },
+    { label: '平均新增资本量（US $M）：', field: 'avermoney', when: 'set', total: { field: 'averMoney' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
+
+export const ESTAB_TYPE_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => monthTitle(r, '新设立基金类型统计表') },
-  columns: true,
-  entry: (r, i) => ({
-    heading: { label: '编号：', value: i + 1, bold: true },
-    rows: [
-      { label: '基金类型：', value: r.fundname, when: 'nonBlank' },
-      { label: '新设立基金总数（支）：', value: r.fundnum, when: 'set' },
-      { label: '新设立基金总数比例：', value: r.fundNumPro, when: 'set' },
-      { label: '新设立基金（披露金额）：', value: r.funddisclonum, when: 'set' },
-      { label: '目标募集资本量（US $M）：', value: r.fundmoney, when: 'nonBlank' },
-      { label: '目标募集资本量比例：', value: r.fundMoneyPro, when: 'set' },
-      { label: '平均目标规模资本量（US $M）：', value: r.avermoney, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '新设立基金数（支）：', value: r.allFundNum, when: 'set' },
-      { label: '新设立基金数比例：', value: r.fundNumSumPro, when: 'set' },
-      { label: '新设立基金（披露金额）：', value: r.allProporFundNum, when: 'set' },
-      { label: '新增资本量（US $M）：', value: r.allFundMoney, when: 'set' },
-      { label: '新增资本量比例：', value: r.fundMoneySumPro, when: 'set' },
-      { label: '平均目标规模资本量（US $M）：', value: r.averMoney, when: 'set' },
-    ],
-  },
-};
+  labelColumn: true,
+  heading: numbered,
+  columns: [
+    { label: '基金类型：', field: 'fundname', when: 'nonBlank' },
+    { label: '新设立基金总数（支）：', field: 'fundnum', when: 'set', total: { field: 'allFundNum', label: '新设立基金数（支）：' } },
+    { label: '新设立基金总数比例：', field: 'fundNumPro', when: 'set', total: { field: 'fundNumSumPro', label: '新设立基金数比例：' } },
+    { label: '新设立基金（披露金额）：', field: 'funddisclonum', when: 'set', total: { field: 'allProporFundNum' } },
+    { label: '目标募集资本量（US $M）：', field: 'fundmoney', when: 'nonBlank', total: { field: 'allFundMoney', label: '新增资本量（US $M）：' } },
+    { label: '目标募集资本量比例：', field: 'fundMoneyPro', when: 'set', total: { field: 'fundMoneySumPro', label: '新增资本量比例：' } },
+    { label: '平均目标规模资本量（US $M）：', field: 'avermoney', when: 'set', total: { field: 'averMoney' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
 
 export const drawFundTop3List = (d: ReportList): SafeHtml => renderTable(TOP3_TABLE, top3Rows(d));
 export const drawFundCurrencyList = (d: ReportList): SafeHtml => renderTable(FUND_CURRENCY_TABLE, currencyRows(d, false));

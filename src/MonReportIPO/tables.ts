@@ -1,13 +1,13 @@
 /**
- * The IPO report's five tables: built rows (steps 11 to 15) and their table declarations, each a label
- * table with the row's condition next to it. Names when non-blank, counts and amounts when set (a value
+ * The IPO report's five tables: built rows (steps 11 to 15) and their tables in the column form (each
+ * figure once, with its totals line). Names when non-blank, counts and amounts when set (a value
  * built absent is not shown). Only the area table has a title line; it holds the area paragraph.
  */
 import { html, join, type SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import type { ReportList } from '../report-frame/declaration';
-import { renderTable, type LabelRow, type TableDecl } from '../report-frame/table';
-import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { columnTable, renderTable, type Column } from '../report-frame/table';
+import { asIs, pairLists, percent, two, type Paired } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
@@ -15,18 +15,20 @@ type Row = Record<string, unknown>;
 /** Absent when missing or 0. */
 const amount = (v: unknown) => two(v, undefined);
 const share = (v: unknown) => percent(v, undefined);
-const numbered = (i: number) => ({ label: 'NO.', value: i + 1, bold: true });
+const numbered = (_r: Row, i: number) => ({ label: 'NO.', value: i + 1, bold: true });
 
-/**
- * The figures of an IPO statistics entry or totals entry, in their order: the count, its share, the amount,
- * its share and (where the table has it) the VC/PE-backed count, each when set.
- */
-function statRows(countLabel: string, values: readonly unknown[]): LabelRow[] {
-  const labels = [countLabel, 'IPO数量占比：', '融资金额（US $M）：', '融资金额占比：', '有VC/PE支持IPO数量（家）：'];
-  return values.map((value, i) => ({ label: labels[i], value, when: 'set' as const }));
-}
 const ALL = 'IPO数量（家）：';
 const VCPE = '有VC/PE支持IPO数量（家）：';
+
+/**
+ * The figures of an IPO statistics table, in their order: the count, its share, the amount, its share and
+ * (where the table has it) the VC/PE-backed count, each when set in the entries and the totals alike. Each is
+ * given as [the row's field, the totals field].
+ */
+function statColumns(countLabel: string, fields: readonly (readonly [string, string])[]): Column<Row>[] {
+  const labels = [countLabel, 'IPO数量占比：', '融资金额（US $M）：', '融资金额占比：', VCPE];
+  return fields.map(([field, total], i) => ({ label: labels[i], field, when: 'set', total: { field: total } }));
+}
 
 // ---- Step 14: the ten largest IPOs (list answer) ----
 
@@ -42,19 +44,17 @@ export function top10Rows(data: ReportList): Row[] {
   }));
 }
 
-export const IPO_TOP10_TABLE: TableDecl<Row> = {
-  entry: (r, i) => ({
-    heading: numbered(i),
-    rows: [
-      { label: '企业名称：', value: r.epname, when: 'nonBlank', link: tap('_ShowEpDetail', r.ep_id) },
-      { label: '上市时间：', value: r.date, when: 'nonBlank' },
-      { label: '上市市场：', value: r.marketname, when: 'nonBlank' },
-      { label: '所属行业：', value: r.industryname, when: 'nonBlank' },
-      { label: '有无VC/PE支持：', value: r.isvcpe, when: 'nonBlank' },
-      { label: '融资金额（US $M）：', value: r.ipo_money, when: 'set' },
-    ],
-  }),
-};
+export const IPO_TOP10_TABLE = columnTable<Row>({
+  heading: numbered,
+  columns: [
+    { label: '企业名称：', field: 'epname', when: 'nonBlank', link: (r) => tap('_ShowEpDetail', r.ep_id) },
+    { label: '上市时间：', field: 'date', when: 'nonBlank' },
+    { label: '上市市场：', field: 'marketname', when: 'nonBlank' },
+    { label: '所属行业：', field: 'industryname', when: 'nonBlank' },
+    { label: '有无VC/PE支持：', field: 'isvcpe', when: 'nonBlank' },
+    { label: '融资金额（US $M）：', field: 'ipo_money', when: 'set' },
+  ],
+});
 
 // ---- Step 12: by industry (totals table answer) ----
 
@@ -75,13 +75,11 @@ export function industryRows(data: ReportList): Row[] {
   }));
 }
 
-export const INDUSTRY_TABLE: TableDecl<Row> = {
-  entry: (r) => ({
-    heading: { label: '行业：', value: r.industry as string, when: 'nonBlank' },
-    rows: statRows(ALL, [r.ipo_num, r.ipoNumPropor, r.ipo_money, r.ipoMoneyPropor, r.ipo_vcpe]),
-  }),
-  totals: { from: 1, heading: '总计', rows: (r) => statRows(ALL, [r.allIpoNum, r.allipoNumPropor, r.allIpoMoney, r.allipoMoneyPropor, r.allVCPEIpoNum]) },
-};
+export const INDUSTRY_TABLE = columnTable<Row>({
+  heading: (r) => ({ label: '行业：', value: r.industry as string, when: 'nonBlank' }),
+  columns: statColumns(ALL, [['ipo_num', 'allIpoNum'], ['ipoNumPropor', 'allipoNumPropor'], ['ipo_money', 'allIpoMoney'], ['ipoMoneyPropor', 'allipoMoneyPropor'], ['ipo_vcpe', 'allVCPEIpoNum']]),
+  totals: { from: 1, heading: '总计' },
+});
 
 // ---- Step 11: by area (totals table answer with the month; the title line holds the area paragraph) ----
 
@@ -104,14 +102,12 @@ export function areaRows(data: ReportList): Row[] {
   }));
 }
 
-export const AREA_TABLE: TableDecl<Row> = {
+export const AREA_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => `${r.year}年${r.month}月IPO企业地域分布统计表`, commentary: 'areaDetail' },
-  entry: (r) => ({
-    heading: { label: '地域：', value: r.area as string, when: 'nonBlank' },
-    rows: statRows(ALL, [r.ipo_num, r.caseNumPropor, r.ipoMoney, r.ipoMoneyPropor, r.ipoVCPENum]),
-  }),
-  totals: { from: 1, heading: '总计', rows: (r) => statRows(ALL, [r.allIpoNum, r.allcaseNumPropor, r.allIpoMoney, r.allipoMoneyPropor, r.allVCPEIpoNum]) },
-};
+  heading: (r) => ({ label: '地域：', value: r.area as string, when: 'nonBlank' }),
+  columns: statColumns(ALL, [['ipo_num', 'allIpoNum'], ['caseNumPropor', 'allcaseNumPropor'], ['ipoMoney', 'allIpoMoney'], ['ipoMoneyPropor', 'allipoMoneyPropor'], ['ipoVCPENum', 'allVCPEIpoNum']]),
+  totals: { from: 1, heading: '总计' },
+});
 
 // ---- Step 13: VC/PE-backed IPOs per market (totals table answer) ----
 
@@ -130,61 +126,49 @@ export function vcpeMarketRows(data: ReportList): Row[] {
   }));
 }
 
-export const VCPE_MARKET_TABLE: TableDecl<Row> = {
-  entry: (r) => ({
-    heading: { label: '市场：', value: r.market_name as string, when: 'nonBlank' },
-    rows: statRows(VCPE, [r.ipoNum, r.caseNumPropor, r.ipo_money, r.ipoMoneyPropor]),
-  }),
-  totals: { from: 1, heading: '总计', rows: (r) => statRows(VCPE, [r.allVCPEIpoNum, r.allcaseNumPropor, r.allIpoMoney, r.allipoMoneyPropor]) },
-};
+export const VCPE_MARKET_TABLE = columnTable<Row>({
+  heading: (r) => ({ label: '市场：', value: r.market_name as string, when: 'nonBlank' }),
+  columns: statColumns(VCPE, [['ipoNum', 'allVCPEIpoNum'], ['caseNumPropor', 'allcaseNumPropor'], ['ipo_money', 'allIpoMoney'], ['ipoMoneyPropor', 'allipoMoneyPropor']]),
+  totals: { from: 1, heading: '总计' },
+});
 
 // ---- Step 15: VC/PE-backed IPO enterprises (list answer) ----
-
-export interface Investor {
-  investorId: string;
-  investorName: string | undefined;
-}
-export interface Fundor {
-  fundorId: string;
-  fundorName: string | undefined;
-}
 
 export function enterpriseRows(data: ReportList): Row[] {
   return recordRows(data).map((r) => {
     const row: Row = {
       ep_shortname_cn: asIs(r.ep_shortname_cn),
       org_name_cn: asIs(r.org_names),
-      orgs: pairLists(r.org_ids, r.org_names).map((p): Investor => ({ investorId: p.id, investorName: p.name })),
+      orgs: pairLists(r.org_ids, r.org_names),
       ep_id: r.ep_id,
       exit_return_multiple: two(r.exit_return_multiple, undefined),
     };
     if (typeof r.fund_ids === 'string' && r.fund_ids !== '') {
-      row.funds = pairLists(r.fund_ids, r.fund_names).map((p): Fundor => ({ fundorId: p.id, fundorName: p.name }));
+      row.funds = pairLists(r.fund_ids, r.fund_names);
     }
     return row;
   });
 }
 
 /** Names one after another, each a link; a position whose name is missing shows nothing. */
-function links(list: ReadonlyArray<{ id: string; name: string | undefined }>, fn: string): SafeHtml {
+function links(list: readonly Paired[], fn: string): SafeHtml {
   return join(
     list.filter((x) => x.name !== undefined && x.name !== '').map((x) => html`<span class="rf-link rf-name" ${tap(fn, x.id)}>${x.name}</span>`),
   );
 }
 
-export const ENTERPRISE_TABLE: TableDecl<Row> = {
-  entry: (r, i) => {
-    const orgs = (r.orgs as Investor[]).map((o) => ({ id: o.investorId, name: o.investorName }));
-    const funds = ((r.funds as Fundor[] | undefined) ?? []).map((f) => ({ id: f.fundorId, name: f.fundorName }));
-    const rows: LabelRow[] = [
-      { label: '企业名称：', value: r.ep_shortname_cn, when: 'nonBlank', link: tap('_ShowEpDetail', r.ep_id) },
-      { label: '投资机构：', value: links(orgs, '_ShowOrgDetail'), when: orgs.length > 0 },
-      { label: '投资基金：', value: links(funds, '_ShowFundDetail'), when: funds.length > 0 },
-      { label: '账面回报倍数：', value: r.exit_return_multiple, when: 'set' },
-    ];
-    return { heading: numbered(i), rows };
-  },
-};
+const orgsOf = (r: Row) => r.orgs as Paired[];
+const fundsOf = (r: Row) => (r.funds as Paired[] | undefined) ?? [];
+
+export const ENTERPRISE_TABLE = columnTable<Row>({
+  heading: numbered,
+  columns: [
+    { label: '企业名称：', field: 'ep_shortname_cn', when: 'nonBlank', link: (r) => tap('_ShowEpDetail', r.ep_id) },
+    { label: '投资机构：', field: (r) => links(orgsOf(r), '_ShowOrgDetail'), when: (r) => orgsOf(r).length > 0 },
+    { label: '投资基金：', field: (r) => links(fundsOf(r), '_ShowFundDetail'), when: (r) => fundsOf(r).length > 0 },
+    { label: '账面回报倍数：', field: 'exit_return_multiple', when: 'set' },
+  ],
+});
 
 export const drawIpoTop10List = (d: ReportList): SafeHtml => renderTable(IPO_TOP10_TABLE, top10Rows(d));
 export const drawIndustryIpoDataList = (d: ReportList): SafeHtml => renderTable(INDUSTRY_TABLE, industryRows(d));

@@ -1,21 +1,19 @@
 /**
  * The investment report's tables: the ten largest deals with their investors, industries, areas, rounds and
- * exits. Built rows (the totals of element 0 and the requested month copied into each row) and their table
- * declarations, each row's condition and placeholder written next to it; `renderTable` of the frame draws them.
+ * exits. Built rows (the totals of element 0 and the requested month copied into each row) and their tables
+ * in the column form (each figure once, with its totals line); `renderTable` of the frame draws them.
  */
 import { html, type SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
-import { renderTable, type TableDecl } from '../report-frame/table';
+import { columnTable, countWithDisclosed, renderTable, type Column, type RowWhen } from '../report-frame/table';
 import { asIs, pairLists, percent, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 const monthTitle = (r: Row, text: string) => `${r.year}年${r.month}月${text}`;
-/** A count followed by its disclosed count in round brackets. */
-const withDisclosed = (count: unknown, disclosed: unknown) => `${count}(${disclosed})`;
 
 /** The investor whose id is 138 is shown as plain text, never as a link. */
 export const UNLINKED_INVESTOR = '138';
@@ -49,18 +47,16 @@ export function investorList(orgs: readonly Investor[]): SafeHtml {
     )}`;
 }
 
-export const TOP10_TABLE: TableDecl<Row> = {
-  entry: (r, i) => ({
-    heading: { label: 'NO.', value: i + 1, bold: true },
-    rows: [
-      { label: '受资方：', value: r.epshortnamecn, when: 'nonBlank', link: tap('_ShowEpDetail', r.epId) },
-      { label: '金额（US $M）:', value: r.investmoneyus, when: 'nonBlank' },
-      { label: '占比（月度）：', value: r.invmoneypropor, when: 'nonBlank' },
-      { label: '机构：', value: investorList(r.orgs as Investor[]), when: true },
-      { label: '行业：', value: r.dicNameCn, when: 'nonBlank' },
-    ],
-  }),
-};
+export const TOP10_TABLE = columnTable<Row>({
+  heading: (_r, i) => ({ label: 'NO.', value: i + 1, bold: true }),
+  columns: [
+    { label: '受资方：', field: 'epshortnamecn', when: 'nonBlank', link: (r) => tap('_ShowEpDetail', r.epId) },
+    { label: '金额（US $M）:', field: 'investmoneyus', when: 'nonBlank' },
+    { label: '占比（月度）：', field: 'invmoneypropor', when: 'nonBlank' },
+    { label: '机构：', field: (r) => investorList(r.orgs as Investor[]), when: true },
+    { label: '行业：', field: 'dicNameCn', when: 'nonBlank' },
+  ],
+});
 
 // ---- Section 6: industries (totals table answer) ----
 
@@ -81,28 +77,17 @@ export function industryRows(data: ReportList): Row[] {
   }));
 }
 
-export const INDUSTRY_TABLE: TableDecl<Row> = {
-  entry: (r, i) => ({
-    heading: { label: '排序：', value: i + 1, bold: true },
-    rows: [
-      { label: '行业：', value: r.industry, when: 'nonBlank' },
-      { label: '投资案例数量(披露金额)：', value: withDisclosed(r.investNum, r.investDiscloNum), when: isSet(r.investNum) },
-      { label: '案例数占比：', value: r.caseNumPropor, when: 'set' },
-      { label: '投资金额（US $M）：', value: r.investMoney, when: 'nonBlank' },
-      { label: '金额占比：', value: r.investMoneyPropor, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计：',
-    rows: (r) => [
-      { label: '投资案例数量(披露金额)：', value: withDisclosed(r.allInvestNum, r.allinvestDiscloNum), when: isSet(r.allInvestNum) },
-      { label: '案例数占比：', value: r.allcaseNumPropor, when: 'set' },
-      { label: '投资金额（US $M）：', value: r.allInvestMoney, when: 'set' },
-      { label: '金额占比：', value: r.allinvestMoneyPropor, when: 'set' },
-    ],
-  },
-};
+export const INDUSTRY_TABLE = columnTable<Row>({
+  heading: (_r, i) => ({ label: '排序：', value: i + 1, bold: true }),
+  columns: [
+    { label: '行业：', field: 'industry', when: 'nonBlank' },
+    countWithDisclosed('投资案例数量(披露金额)：', ['investNum', 'investDiscloNum'], ['allInvestNum', 'allinvestDiscloNum']),
+    { label: '案例数占比：', field: 'caseNumPropor', when: 'set', total: { field: 'allcaseNumPropor' } },
+    { label: '投资金额（US $M）：', field: 'investMoney', when: 'nonBlank', total: { field: 'allInvestMoney' } },
+    { label: '金额占比：', field: 'investMoneyPropor', when: 'set', total: { field: 'allinvestMoneyPropor' } },
+  ],
+  totals: { from: 1, heading: '总计：' },
+});
 
 // ---- Sections 7 and 8: areas and rounds (totals table answers of one shape) ----
 
@@ -127,59 +112,29 @@ export function shareRows(data: ReportList, name: 'area' | 'round'): Row[] {
   }));
 }
 
-export const AREA_TABLE: TableDecl<Row> = {
-  title: { from: 1, text: (r) => monthTitle(r, '中国VC/PE市场投资地域分布'), commentary: 'InvestVCPEAreaDetail' },
-  entry: (r) => ({
-    heading: { label: '地域：', value: r.area as string, when: 'nonBlank' },
-    rows: [
-      { label: '案例数：', value: r.investNum, when: 'set' },
-      { label: '比例：', value: r.caseNumPropor, when: 'nonBlank' },
-      { label: '披露金额的案例数：', value: r.investDiscloNum, when: 'set' },
-      { label: '金额（US $M）：', value: r.investMoney, when: 'nonBlank' },
-      { label: '比例：', value: r.investMoneyPropor, when: 'nonBlank' },
-      { label: '平均投资金额（US $M)：', value: r.averInvestMoney, when: 'nonBlank' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计：',
-    rows: (r) => [
-      { label: '案例数：', value: r.allInvestNum, when: 'set' },
-      { label: '比例：', value: r.allcaseNumPropor, when: 'nonBlank' },
-      { label: '披露金额的案例数：', value: r.allInvestDiscloNum, when: 'set' },
-      { label: '金额（US $M）：', value: r.allInvestMoney, when: 'set' },
-      { label: '比例：', value: r.allinvestMoneyPropor, when: 'nonBlank' },
-      { label: '平均投资金额（US $M)：', value: r.allaverInvestMoney, when: 'nonBlank' },
-    ],
-  },
-};
+/** The figures of the area and round tables: they differ in the shares' labels and the money share's totals condition. */
+const shareColumns = (caseShare: string, moneyShare: string, moneyShareTotal: RowWhen): Column<Row>[] => [
+  { label: '案例数：', field: 'investNum', when: 'set', total: { field: 'allInvestNum' } },
+  { label: caseShare, field: 'caseNumPropor', when: 'nonBlank', total: { field: 'allcaseNumPropor', when: 'nonBlank' } },
+  { label: '披露金额的案例数：', field: 'investDiscloNum', when: 'set', total: { field: 'allInvestDiscloNum' } },
+  { label: '金额（US $M）：', field: 'investMoney', when: 'nonBlank', total: { field: 'allInvestMoney' } },
+  { label: moneyShare, field: 'investMoneyPropor', when: 'nonBlank', total: { field: 'allinvestMoneyPropor', when: moneyShareTotal } },
+  { label: '平均投资金额（US $M)：', field: 'averInvestMoney', when: 'nonBlank', total: { field: 'allaverInvestMoney', when: 'nonBlank' } },
+];
 
-export const ROUND_TABLE: TableDecl<Row> = {
+export const AREA_TABLE = columnTable<Row>({
+  title: { from: 1, text: (r) => monthTitle(r, '中国VC/PE市场投资地域分布'), commentary: 'InvestVCPEAreaDetail' },
+  heading: (r) => ({ label: '地域：', value: r.area as string, when: 'nonBlank' }),
+  columns: shareColumns('比例：', '比例：', 'nonBlank'),
+  totals: { from: 1, heading: '总计：' },
+});
+
+export const ROUND_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => monthTitle(r, '中国VC/PE市场投资轮次') },
-  entry: (r) => ({
-    heading: { label: '轮次：', value: r.round as string, when: 'nonBlank' },
-    rows: [
-      { label: '案例数：', value: r.investNum, when: 'set' },
-      { label: '案例数比例：', value: r.caseNumPropor, when: 'nonBlank' },
-      { label: '披露金额的案例数：', value: r.investDiscloNum, when: 'set' },
-      { label: '金额（US $M）：', value: r.investMoney, when: 'nonBlank' },
-      { label: '金额比例：', value: r.investMoneyPropor, when: 'nonBlank' },
-      { label: '平均投资金额（US $M)：', value: r.averInvestMoney, when: 'nonBlank' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计：',
-    rows: (r) => [
-      { label: '案例数：', value: r.allInvestNum, when: 'set' },
-      { label: '案例数比例：', value: r.allcaseNumPropor, when: 'nonBlank' },
-      { label: '披露金额的案例数：', value: r.allInvestDiscloNum, when: 'set' },
-      { label: '金额（US $M）：', value: r.allInvestMoney, when: 'set' },
-      { label: '金额比例：', value: r.allinvestMoneyPropor, when: 'set' },
-      { label: '平均投资金额（US $M)：', value: r.allaverInvestMoney, when: 'nonBlank' },
-    ],
-  },
-};
+  heading: (r) => ({ label: '轮次：', value: r.round as string, when: 'nonBlank' }),
+  columns: shareColumns('案例数比例：', '金额比例：', 'set'),
+  totals: { from: 1, heading: '总计：' },
+});
 
 // ---- Section 9: exits (totals table answer) ----
 
@@ -201,31 +156,19 @@ export function exitRows(data: ReportList): Row[] {
   }));
 }
 
-export const EXIT_TABLE: TableDecl<Row> = {
+export const EXIT_TABLE = columnTable<Row>({
   title: { from: 0, text: (r) => monthTitle(r, '中国VC/PE市场投资退出情况') },
-  entry: (r) => ({
-    heading: { label: '退出方式：', value: r.exitType as string, when: 'nonBlank' },
-    rows: [
-      { label: '笔数：', value: r.exitNum, when: 'set' },
-      { label: '笔数占比：', value: r.exitNumPropor, when: 'nonBlank' },
-      { label: '退出金额（US $M）：', value: r.exitMoney, when: 'nonBlank' },
-      { label: '退出金额比例：', value: r.exitMoneyPropor, when: 'nonBlank' },
-      { label: '平均账面回报倍数：', value: r.averReportMulti, when: 'nonBlank' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计：',
-    rows: (r) => [
-      { label: '笔数：', value: r.allExitNum, when: 'set' },
-      { label: '占比：', value: r.allexitNumPropor, when: 'nonBlank' },
-      { label: '退出金额：', value: r.allExitMoney, when: 'set' },
-      { label: '比例：', value: r.allexitMoneyPropor, when: 'set' },
-      // Shown when the row's own multiple is set.
-      { label: '平均账面回报倍数：', value: r.allaverReportMulti, when: isSet(r.averReportMulti) },
-    ],
-  },
-};
+  heading: (r) => ({ label: '退出方式：', value: r.exitType as string, when: 'nonBlank' }),
+  columns: [
+    { label: '笔数：', field: 'exitNum', when: 'set', total: { field: 'allExitNum' } },
+    { label: '笔数占比：', field: 'exitNumPropor', when: 'nonBlank', total: { field: 'allexitNumPropor', when: 'nonBlank', label: '占比：' } },
+    { label: '退出金额（US $M）：', field: 'exitMoney', when: 'nonBlank', total: { field: 'allExitMoney', label: '退出金额：' } },
+    { label: '退出金额比例：', field: 'exitMoneyPropor', when: 'nonBlank', total: { field: 'allexitMoneyPropor', label: '比例：' } },
+    // The totals line is shown when the row's own multiple is set.
+    { label: '平均账面回报倍数：', field: 'averReportMulti', when: 'nonBlank', total: { field: 'allaverReportMulti', when: (r) => isSet(r.averReportMulti) } },
+  ],
+  totals: { from: 1, heading: '总计：' },
+});
 
 export const draw_investListTop10 = (d: ReportList): SafeHtml => renderTable(TOP10_TABLE, top10Rows(d));
 export const draw_industryInvest = (d: ReportList): SafeHtml => renderTable(INDUSTRY_TABLE, industryRows(d));

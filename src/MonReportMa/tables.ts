@@ -1,21 +1,21 @@
 /**
  * The M&A report's tables: deal types, the two ten-largest lists, industries, areas and cross-border deals.
  * Built rows (the totals of element 0 and, where the title shows it, the requested month copied into each
- * row) and their table declarations; `renderTable` of the frame draws them.
+ * row) and their tables in the column form (each figure once, with its totals line); `renderTable` of the
+ * frame draws them.
  */
 import type { SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import { fixed, isEmptyValue, isNotEmpty } from '../host/format';
 import type { ReportList } from '../report-frame/declaration';
-import { renderTable, type LabelRow, type TableDecl } from '../report-frame/table';
+import { columnTable, countWithDisclosed, renderTable, type Column } from '../report-frame/table';
 import { asIs, percent, present, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 const monthTitle = (r: Row, text: string) => `${r.year}年${r.month}月${text}`;
-const withDisclosed = (count: unknown, disclosed: unknown) => `${count}(${disclosed})`;
 /** A value unchanged; absent when missing or 0. */
 const unlessEmpty = (v: unknown) => (isEmptyValue(v) ? undefined : v);
 
@@ -43,30 +43,18 @@ export function typeRows(data: ReportList): Row[] {
   });
 }
 
-export const TYPE_TABLE: TableDecl<Row> = {
-  entry: (r) => ({
-    heading: { label: '并购类型：', value: r.ma_type as string, when: 'nonBlank' },
-    rows: [
-      { label: '案例总数：', value: r.ma_num, when: 'set' },
-      { label: '案例总数比例：', value: r.maNumP, when: 'nonBlank' },
-      // A disclosed count given as a number is not shown (only a non-blank text is).
-      { label: '披露金额的案例数：', value: r.ma_disclo_num, when: 'nonBlank' },
-      { label: '披露的金额(US $M)：', value: r.ma_money, when: 'nonBlank' },
-      { label: '披露的金额比例：', value: `${r.maMoneyP}%`, when: isNotEmpty(r.maMoneyP) },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '案例总数：', value: r.allMaNum, when: 'set' },
-      { label: '比例：', value: r.maNumSumP, when: 'set' },
-      { label: '披露金额的案例数：', value: r.maDiscloNumSum, when: 'set' },
-      { label: '披露的金额(US $M)：', value: r.maMoneySum, when: 'set' },
-      { label: '比例：', value: r.maMoneySumP, when: 'set' },
-    ],
-  },
-};
+export const TYPE_TABLE = columnTable<Row>({
+  heading: (r) => ({ label: '并购类型：', value: r.ma_type as string, when: 'nonBlank' }),
+  columns: [
+    { label: '案例总数：', field: 'ma_num', when: 'set', total: { field: 'allMaNum' } },
+    { label: '案例总数比例：', field: 'maNumP', when: 'nonBlank', total: { field: 'maNumSumP', label: '比例：' } },
+    // A disclosed count given as a number is not shown (only a non-blank text is).
+    { label: '披露金额的案例数：', field: 'ma_disclo_num', when: 'nonBlank', total: { field: 'maDiscloNumSum' } },
+    { label: '披露的金额(US $M)：', field: 'ma_money', when: 'nonBlank', total: { field: 'maMoneySum' } },
+    { label: '披露的金额比例：', field: (r) => `${r.maMoneyP}%`, when: (r) => isNotEmpty(r.maMoneyP), total: { field: 'maMoneySumP', label: '比例：' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
 
 // ---- Sections 4, 5 and 8: deal lists ----
 
@@ -83,35 +71,32 @@ export function dealRows(data: ReportList): Row[] {
 }
 
 /** Buyer and seller rows, as links to their enterprise detail (light blue in the ten-largest lists). */
-function partyRows(r: Row, light: boolean): LabelRow[] {
-  return [
-    { label: '买方：', value: r.buyer, when: 'nonBlank', link: tap('_ShowBuyerDetail', r.buyer_id), light },
-    { label: '行业：', value: r.buyer_industry, when: 'nonBlank' },
-    { label: '卖方：', value: r.seller, when: 'nonBlank', link: tap('_ShowSellerDetail', r.seller_id), light },
-    { label: '行业：', value: r.seller_industry, when: 'nonBlank' },
-  ];
-}
+const partyColumns = (light: boolean): Column<Row>[] => [
+  { label: '买方：', field: 'buyer', when: 'nonBlank', link: (r) => tap('_ShowBuyerDetail', r.buyer_id), light },
+  { label: '行业：', field: 'buyer_industry', when: 'nonBlank' },
+  { label: '卖方：', field: 'seller', when: 'nonBlank', link: (r) => tap('_ShowSellerDetail', r.seller_id), light },
+  { label: '行业：', field: 'seller_industry', when: 'nonBlank' },
+];
 
-export const TOP10_TABLE: TableDecl<Row> = {
-  entry: (r, i) => ({
-    heading: { label: 'NO.', value: i + 1, bold: true },
-    rows: [...partyRows(r, true), { label: '并购金额（US $M）：', value: r.ma_money_us, when: 'nonBlank' }],
-  }),
-};
+export const TOP10_TABLE = columnTable<Row>({
+  heading: (_r, i) => ({ label: 'NO.', value: i + 1, bold: true }),
+  columns: [...partyColumns(true), { label: '并购金额（US $M）：', field: 'ma_money_us', when: 'nonBlank' }],
+});
 
 export const crossBorderRows = (data: ReportList): Row[] => dealRows(data).map((r) => ({ ...r, ...ym(data) }));
 
 /** An amount that rounds to "0.00" (below 0.005) shows "N/A". */
 export const crossBorderAmount = (amount: unknown): unknown => (amount === '0.00' ? 'N/A' : amount);
 
-export const CROSS_BORDER_TABLE: TableDecl<Row> = {
+export const CROSS_BORDER_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => monthTitle(r, '跨国并购案例'), commentary: 'MultinationMaListDetail' },
-  entry: (r, i) => ({
-    heading: { label: '编号：', value: i + 1, bold: true },
-    rows: [...partyRows(r, false), { label: '并购金额（US $M）：', value: crossBorderAmount(r.ma_money_us), when: isSet(r.ma_money_us) }],
-  }),
+  heading: (_r, i) => ({ label: '编号：', value: i + 1, bold: true }),
+  columns: [
+    ...partyColumns(false),
+    { label: '并购金额（US $M）：', field: (r) => crossBorderAmount(r.ma_money_us), when: (r) => isSet(r.ma_money_us) },
+  ],
   note: CROSS_BORDER_NOTE,
-};
+});
 
 // ---- Section 6: industries (totals table answer) ----
 
@@ -132,29 +117,18 @@ export function industryRows(data: ReportList): Row[] {
   }));
 }
 
-export const INDUSTRY_TABLE: TableDecl<Row> = {
-  entry: (r, i) => ({
-    // Without a non-blank industry the entry has no heading.
-    heading: { label: '排名：', value: i + 1, bold: true, when: isNotEmpty(r.industry) },
-    rows: [
-      { label: '行业：', value: r.industry, when: 'nonBlank' },
-      { label: '并购案例数量(披露金额)：', value: withDisclosed(r.ma_num, r.ma_disclo_num), when: isSet(r.ma_num) },
-      { label: '案例数占比：', value: r.caseNumPropor, when: 'set' },
-      { label: '并购金额（US $M）：', value: r.ma_money, when: 'nonBlank' },
-      { label: '金额占比：', value: r.maMoneyPropor, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '并购案例数量(披露金额)：', value: withDisclosed(r.allMaNum, r.discloNumSum), when: isSet(r.allMaNum) },
-      { label: '案例数占比：', value: r.allcaseNumPropor, when: 'set' },
-      { label: '并购金额（US $M）：', value: r.allMaMoney, when: 'set' },
-      { label: '金额占比：', value: r.allmaMoneyPropor, when: 'set' },
-    ],
-  },
-};
+export const INDUSTRY_TABLE = columnTable<Row>({
+  // Without a non-blank industry the entry has no heading.
+  heading: (r, i) => ({ label: '排名：', value: i + 1, bold: true, when: isNotEmpty(r.industry) }),
+  columns: [
+    { label: '行业：', field: 'industry', when: 'nonBlank' },
+    countWithDisclosed('并购案例数量(披露金额)：', ['ma_num', 'ma_disclo_num'], ['allMaNum', 'discloNumSum']),
+    { label: '案例数占比：', field: 'caseNumPropor', when: 'set', total: { field: 'allcaseNumPropor' } },
+    { label: '并购金额（US $M）：', field: 'ma_money', when: 'nonBlank', total: { field: 'allMaMoney' } },
+    { label: '金额占比：', field: 'maMoneyPropor', when: 'set', total: { field: 'allmaMoneyPropor' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
 
 // ---- Section 7: areas (totals table answer) ----
 
@@ -178,32 +152,19 @@ export function areaRows(data: ReportList): Row[] {
   }));
 }
 
-export const AREA_TABLE: TableDecl<Row> = {
+export const AREA_TABLE = columnTable<Row>({
   title: { from: 1, text: (r) => monthTitle(r, '中国企业并购地域分布') },
-  entry: (r) => ({
-    heading: { label: '地域：', value: r.area as string, when: 'nonBlank' },
-    rows: [
-      { label: '案例数：', value: r.ma_num, when: 'set' },
-      { label: '比例：', value: r.caseNumPropor, when: 'nonBlank' },
-      { label: '披露金额的案例数：', value: r.ma_disclo_num, when: 'set' },
-      { label: '金额（US $M）：', value: r.ma_money, when: 'nonBlank' },
-      { label: '比例：', value: r.maMoneyPropor, when: 'nonBlank' },
-      { label: '平均投资金额（US $M)：', value: r.aver_ma_money, when: 'nonBlank' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '案例数：', value: r.allMaNum, when: 'set' },
-      { label: '比例：', value: r.allcaseNumPropor, when: 'nonBlank' },
-      { label: '披露金额的案例数：', value: r.allDiscloMaNum, when: 'set' },
-      { label: '金额（US $M）：', value: r.maMoneySum, when: 'set' },
-      { label: '比例：', value: r.allmaMoneyPropor, when: 'nonBlank' },
-      { label: '平均投资金额（US $M)：', value: r.averMaMoney, when: 'nonBlank' },
-    ],
-  },
-};
+  heading: (r) => ({ label: '地域：', value: r.area as string, when: 'nonBlank' }),
+  columns: [
+    { label: '案例数：', field: 'ma_num', when: 'set', total: { field: 'allMaNum' } },
+    { label: '比例：', field: 'caseNumPropor', when: 'nonBlank', total: { field: 'allcaseNumPropor', when: 'nonBlank' } },
+    { label: '披露金额的案例数：', field: 'ma_disclo_num', when: 'set', total: { field: 'allDiscloMaNum' } },
+    { label: '金额（US $M）：', field: 'ma_money', when: 'nonBlank', total: { field: 'maMoneySum' } },
+    { label: '比例：', field: 'maMoneyPropor', when: 'nonBlank', total: { field: 'allmaMoneyPropor', when: 'nonBlank' } },
+    { label: '平均投资金额（US $M)：', field: 'aver_ma_money', when: 'nonBlank', total: { field: 'averMaMoney', when: 'nonBlank' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
 
 export const draw_MaTypeDataList = (d: ReportList): SafeHtml => renderTable(TYPE_TABLE, typeRows(d));
 export const draw_MaTop10List = (d: ReportList): SafeHtml => renderTable(TOP10_TABLE, dealRows(d));

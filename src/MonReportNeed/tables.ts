@@ -1,14 +1,15 @@
 /**
  * The NEEQ listing report's three tables: the VC/PE-backed listings (no title, no totals), the industry
  * listing table (an entry only for rows with a VC/PE count, numbered by their place in the built list) and
- * the region table (element 0 is an entry too). Pure: built rows in, markup out.
+ * the region table (element 0 is an entry too), each in the column form (each figure once, with its totals
+ * line). Pure: built rows in, markup out.
  */
 import { html, join, type SafeHtml } from '../host/html';
 import { fixed, isNotEmpty, toNumber } from '../host/format';
 import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
-import { renderTable, type TableDecl } from '../report-frame/table';
+import { columnTable, renderTable } from '../report-frame/table';
 import { asIs, pairLists, percent, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
@@ -57,22 +58,17 @@ export function investorLine(orgs: readonly Investor[]): SafeHtml {
   );
 }
 
-export const LISTING_TABLE: TableDecl<Row> = {
-  entry: (r, i) => {
-    const named = isSet(r.ep_shortname_cn);
-    return {
-      heading: named ? { label: '排名：', value: i + 1, bold: true } : null,
-      rows: [
-        { label: '企业名称：', value: r.ep_shortname_cn, when: named },
-        { label: '行业：', value: r.industry, when: 'set' },
-        { label: '历史投资机构：', value: investorLine(r.orgs as Investor[]), when: true },
-        { label: '总融资额轮次：', value: r.round, when: 'set' },
-        { label: '累计投资额（US $M）：', value: r.money, when: r.money !== undefined },
-        { label: '企业估值(按最后一轮融资计)(US $M)：', value: r.invest_enterprise_value, when: true },
-      ],
-    };
-  },
-};
+export const LISTING_TABLE = columnTable<Row>({
+  heading: (r, i) => (isSet(r.ep_shortname_cn) ? { label: '排名：', value: i + 1, bold: true } : null),
+  columns: [
+    { label: '企业名称：', field: 'ep_shortname_cn', when: (r) => isSet(r.ep_shortname_cn) },
+    { label: '行业：', field: 'industry', when: 'set' },
+    { label: '历史投资机构：', field: (r) => investorLine(r.orgs as Investor[]), when: true },
+    { label: '总融资额轮次：', field: 'round', when: 'set' },
+    { label: '累计投资额（US $M）：', field: 'money', when: (r) => r.money !== undefined },
+    { label: '企业估值(按最后一轮融资计)(US $M)：', field: 'invest_enterprise_value', when: true },
+  ],
+});
 
 export function industryRows(data: ReportList): Row[] {
   const [t = {}, ...rows] = recordRows(data);
@@ -89,32 +85,19 @@ export function industryRows(data: ReportList): Row[] {
   }));
 }
 
-export const INDUSTRY_TABLE: TableDecl<Row> = {
+export const INDUSTRY_TABLE = columnTable<Row>({
   // Only rows with a VC/PE count; the number keeps the row's place among all built rows.
-  entry: (r, i) =>
-    isSet(r.vcpe_num)
-      ? {
-          heading: isNotEmpty(r.industry) ? { label: '编号：', value: i + 1, bold: true } : null,
-          rows: [
-            { label: '行业：', value: r.industry, when: 'nonBlank' },
-            { label: '有VC/PE支持数：', value: r.vcpe_num, when: true },
-            { label: '总挂牌数：', value: r.num, when: 'set' },
-            { label: '占比：', value: r.numPro, when: 'set' },
-            { label: '有VC/PE支持企业股本占比：', value: r.vcpeEquityPro, when: 'nonBlank' },
-          ],
-        }
-      : null,
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '有VC/PE支持数：', value: r.allVCPENum, when: 'set' },
-      { label: '总挂牌数：', value: r.allNum, when: 'set' },
-      { label: '占比：', value: r.numSumPro, when: 'set' },
-      { label: '有VC/PE支持企业股本占比：', value: r.vcpeEquitySumPro, when: 'set' },
-    ],
-  },
-};
+  entryWhen: (r) => isSet(r.vcpe_num),
+  heading: (r, i) => (isNotEmpty(r.industry) ? { label: '编号：', value: i + 1, bold: true } : null),
+  columns: [
+    { label: '行业：', field: 'industry', when: 'nonBlank' },
+    { label: '有VC/PE支持数：', field: 'vcpe_num', when: true, total: { field: 'allVCPENum' } },
+    { label: '总挂牌数：', field: 'num', when: 'set', total: { field: 'allNum' } },
+    { label: '占比：', field: 'numPro', when: 'set', total: { field: 'numSumPro' } },
+    { label: '有VC/PE支持企业股本占比：', field: 'vcpeEquityPro', when: 'nonBlank', total: { field: 'vcpeEquitySumPro' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
 
 export function areaRows(data: ReportList): Row[] {
   const all = recordRows(data);
@@ -132,27 +115,16 @@ export function areaRows(data: ReportList): Row[] {
   }));
 }
 
-export const AREA_TABLE: TableDecl<Row> = {
-  entry: (r) => ({
-    heading: { label: '地域：', value: r.area as string, when: 'set' },
-    rows: [
-      { label: '有VC/PE支持企业数：', value: r.vcpe_num, when: 'set' },
-      { label: '总挂牌数：', value: r.num, when: 'set' },
-      { label: '占比：', value: r.numPerc, when: 'set' },
-      { label: '有VC/PE支持企业股本占比：', value: r.equityVCPEPerc, when: 'set' },
-    ],
-  }),
-  totals: {
-    from: 1,
-    heading: '总计',
-    rows: (r) => [
-      { label: '有VC/PE支持企业数：', value: r.VCPENumSum, when: 'set' },
-      { label: '总挂牌数：', value: r.numSum, when: 'set' },
-      { label: '占比：', value: r.numSumPerc, when: 'set' },
-      { label: '有VC/PE支持企业股本占比：', value: r.VCPEEquityNumSumPerc, when: 'set' },
-    ],
-  },
-};
+export const AREA_TABLE = columnTable<Row>({
+  heading: (r) => ({ label: '地域：', value: r.area as string, when: 'set' }),
+  columns: [
+    { label: '有VC/PE支持企业数：', field: 'vcpe_num', when: 'set', total: { field: 'VCPENumSum' } },
+    { label: '总挂牌数：', field: 'num', when: 'set', total: { field: 'numSum' } },
+    { label: '占比：', field: 'numPerc', when: 'set', total: { field: 'numSumPerc' } },
+    { label: '有VC/PE支持企业股本占比：', field: 'equityVCPEPerc', when: 'set', total: { field: 'VCPEEquityNumSumPerc' } },
+  ],
+  totals: { from: 1, heading: '总计' },
+});
 
 export const drawListingVCPEDataList = (d: ReportList): SafeHtml => renderTable(LISTING_TABLE, listingRows(d));
 export const drawIndustryListingList = (d: ReportList): SafeHtml => renderTable(INDUSTRY_TABLE, industryRows(d));

@@ -4,7 +4,7 @@
  * title or totals entry whose row is missing is not drawn. Pure: built rows in, markup out.
  */
 import { html, type HtmlValue, type SafeHtml } from '../host/html';
-import { holds, type RowWhen } from '../host/conditions';
+import { holds, isSet, type RowWhen } from '../host/conditions';
 
 export type { RowWhen };
 
@@ -43,6 +43,70 @@ export interface TableDecl<R> {
   columns?: boolean;
   /** A note after the last entry, always drawn (also for an empty list). */
   note?: string;
+}
+
+/** A column's value: a field of the built row, or a value made from the row. */
+type From<R> = string | ((row: R) => unknown);
+/** A column's condition: one of the two shared ones, or a test of the row. */
+type When<R> = RowWhen | ((row: R) => boolean);
+
+/**
+ * One figure of a table, written once for its entry line and its totals line: the label, the built row's
+ * field, its condition, and, when the totals entry shows it, the totals field (its condition "when set" and
+ * the entry's label unless given).
+ */
+export interface Column<R> {
+  label: string;
+  field: From<R>;
+  when: When<R>;
+  link?: (row: R) => SafeHtml;
+  light?: boolean;
+  total?: { field: From<R>; when?: When<R>; label?: string };
+}
+
+export interface ColumnTable<R> {
+  title?: TableDecl<R>['title'];
+  /** The entry's heading (index: the row's position in the built list); null draws none. */
+  heading: (row: R, index: number) => EntryHeading | null;
+  columns: readonly Column<R>[];
+  /** Only the rows that pass get an entry; each keeps its position for its number. */
+  entryWhen?: (row: R) => boolean;
+  /** The totals entry, its lines from the columns' `total`. */
+  totals?: { from: 0 | 1; heading: '总计' | '总计：' };
+  labelColumn?: boolean;
+  note?: string;
+}
+
+/** A column's field or condition against a row: a test of the row, a field name, or a condition as it is. */
+const read = <R>(v: unknown, row: R, field: boolean): unknown =>
+  typeof v === 'function' ? v(row) : field ? (row as Record<string, unknown>)[v as string] : v;
+
+/**
+ * A count followed by its disclosed count in round brackets ("12(9)"), shown when the count is set; the
+ * totals line likewise from the totals fields.
+ */
+export function countWithDisclosed(label: string, [count, disclosed]: readonly [string, string], [totalCount, totalDisclosed]: readonly [string, string]): Column<Record<string, unknown>> {
+  return {
+    label,
+    field: (r) => `${r[count]}(${r[disclosed]})`,
+    when: (r) => isSet(r[count]),
+    total: { field: (r) => `${r[totalCount]}(${r[totalDisclosed]})`, when: (r) => isSet(r[totalCount]) },
+  };
+}
+
+/** The table of a column form: each entry's lines and the totals lines come from the same columns. */
+export function columnTable<R>(t: ColumnTable<R>): TableDecl<R> {
+  const lines = (r: R, total?: boolean): LabelRow[] =>
+    t.columns.flatMap((c) => {
+      const f = total ? c.total : c;
+      return f ? [{ label: f.label ?? c.label, value: read(f.field, r, true), when: read(f.when ?? 'set', r, false) as RowWhen, link: c.link?.(r), light: c.light }] : [];
+    });
+  return {
+    ...t,
+    entry: (r, i) => (t.entryWhen?.(r) === false ? null : { heading: t.heading(r, i), rows: lines(r) }),
+    totals: t.totals && { ...t.totals, rows: (r) => lines(r, true) },
+    columns: t.labelColumn,
+  };
 }
 
 /** Where a commentary holder goes inside a drawn table; the engine moves the holder element here. */

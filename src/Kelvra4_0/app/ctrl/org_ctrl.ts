@@ -1,5 +1,6 @@
 /** Run-time script `app/ctrl/org_ctrl`: builds the organisation page for `GD.orgId`. */
-import { GD, pageKit } from '../util/common';
+import { GD } from '../util/global-data';
+import { pageKit } from '../util/browser-kit';
 import { runPage } from '../util/page-runner';
 import { ORG_PAGE } from './org/org-page';
 

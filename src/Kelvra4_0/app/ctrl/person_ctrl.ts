@@ -1,5 +1,6 @@
 /** Run-time script `app/ctrl/person_ctrl`: builds the person page for `GD.personId`. */
-import { GD, pageKit } from '../util/common';
+import { GD } from '../util/global-data';
+import { pageKit } from '../util/browser-kit';
 import { runPage } from '../util/page-runner';
 import { PERSON_PAGE } from './person/person-page';
 

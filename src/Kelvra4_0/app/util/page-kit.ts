@@ -1,6 +1,6 @@
 /**
  * What a page controller needs of the page: the loader's operations, section placement, navigation items,
- * charts and the share record. The browser provides it in `common.ts`; unit tests pass a fake.
+ * charts and the share record. The browser provides it in `browser-kit.ts`; unit tests pass a fake.
  */
 import type { Envelope } from '../../../host/failure';
 import type { ShareRecord } from '../../../host/share';
