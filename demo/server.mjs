@@ -25,7 +25,8 @@ const TYPES = {
  * segments match one segment each; `ids`, when given, are the entity ids the route claims (the detail
  * fixture helper fills them in). A handler gets (query, segments) and returns one of:
  * - an object: the JSON answer;
- * - { $delay: ms, $body: object }: the answer after a delay;
+ * - { $delay: ms, $body: object }: the answer after a delay (at once for a request with the header
+ *   `X-Demo-Delays: off`, as the browser tests send it);
  * - { $never: true }: no answer (the request times out);
  * - { $script: text }: a script body as it is (a latest-month script, or a broken answer);
  * - { $status: code }: an HTTP error;
@@ -225,7 +226,7 @@ export async function demoHandler({ pagesDir = distRoot } = {}) {
         return; // never answers
       }
       if (reply.$file) return (await serveFile(res, reply.$file)) || send(res, 404, 'text/plain', 'not found');
-      if (reply.$delay) await new Promise((ok) => setTimeout(ok, reply.$delay));
+      if (reply.$delay && req.headers['x-demo-delays'] !== 'off') await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
       const body = reply.$body !== undefined ? reply.$body : reply;
       return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });

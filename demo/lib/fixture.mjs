@@ -27,25 +27,40 @@ export const FAILURES = {
 
 /**
  * The main-record route of an entity kind: `records` maps ids to payloads; a payload may be a function of
- * the query. Unknown ids are left to other fixture files serving the same path.
+ * the query, `late(ms, payload)`, `failing()` or `reply(answer)`. Unknown ids are left to other fixture files
+ * serving the same path. The shared failure ids (`FAILURES`) and `SLOW` are answered unless `failures` is
+ * false (a second file serving the same path leaves them to the first).
  * @param {(id: string, query: Record<string, string>) => object} [extra] more fields of the answer
  */
-export function entityRoute(path, param, field, records, extra = () => ({})) {
+export function entityRoute(path, param, field, records, extra = () => ({}), { failures = true } = {}) {
+  const answerOf = (id, query) => {
+    const given = records[id];
+    if (given && given[REPLY] !== undefined) return structuredClone(given[REPLY]);
+    if (given && given[FAIL] !== undefined) return { $delay: given[FAIL], $script: `${path} failed (` };
+    const delay = given && given[LATE] !== undefined ? given[LATE] : 0;
+    const body = ok(resolveRecord(delay ? given.payload : given, query), field, extra(id, query));
+    return delay ? { $delay: delay, $body: body } : body;
+  };
   return [
     path,
     (query) => {
       const id = query[param];
-      const first = Object.keys(records)[0];
-      const firstAnswer = () => ok(resolveRecord(records[first], query), field, extra(first, query));
-      if (Object.hasOwn(FAILURES, id)) return FAILURES[id](firstAnswer());
-      if (id === 'SLOW' && !Object.hasOwn(records, 'SLOW')) return { $delay: 2500, $body: firstAnswer() };
+      const firstAnswer = () => {
+        const answer = answerOf(Object.keys(records)[0], query);
+        return answer.$body ?? answer;
+      };
+      if (failures && Object.hasOwn(FAILURES, id)) return FAILURES[id](firstAnswer());
+      if (failures && id === 'SLOW' && !Object.hasOwn(records, 'SLOW')) return { $delay: 2500, $body: firstAnswer() };
       if (!Object.hasOwn(records, id)) return undefined;
-      return ok(resolveRecord(records[id], query), field, extra(id, query));
+      return answerOf(id, query);
     },
   ];
 }
 
 const resolveRecord = (r, q) => structuredClone(typeof r === 'function' ? r(q) : r);
+
+/** A main-record answer given whole (an envelope the loaders refuse, say), not put into the record's field. */
+export const reply = (answer) => ({ [REPLY]: answer });
 
 /** A section answer that arrives `ms` milliseconds late. */
 export const late = (ms, payload) => ({ [LATE]: ms, payload });
@@ -55,6 +70,7 @@ export const failing = (ms = 0) => ({ [FAIL]: ms });
 
 const LATE = Symbol('late');
 const FAIL = Symbol('fail');
+const REPLY = Symbol('reply');
 
 /**
  * The demo data of a detail screen kind, from one table: each entity's main record and its section answers
@@ -69,9 +85,19 @@ const FAIL = Symbol('fail');
  *
  * An answer is the payload (put into `field`, or handed to `envelope`), `late(ms, payload)` or `failing()`;
  * an entity without an answer for a path gets the section's `empty` payload (an empty list by default). The
- * record route also answers the shared failure ids (`FAILURES`) and `SLOW` (the first entity, late).
+ * record route also answers the shared failure ids (`FAILURES`) and `SLOW` (the first entity, late), unless
+ * `record.failures` is false; an entity's `record` may be late, failing or a whole `reply` too. A kind
+ * without sections may give `records` (id -> main record) in place of `entities`.
+ * @param {{
+ *   record: { path: string, param: string, field?: string, extra?: (id: string, query: Record<string, string>) => object, failures?: boolean },
+ *   sections?: Record<string, { param?: string, field?: string, empty?: unknown, envelope?: (payload: any, id: string, query: Record<string, string>) => object }>,
+ *   entities?: Record<string, { record: unknown, answers?: Record<string, any> }>,
+ *   records?: Record<string, unknown>,
+ * }} fixture
  */
-export function detailFixture({ record, sections = {}, entities }) {
+export function detailFixture({ record, sections = {}, entities: given, records = {} }) {
+  /** @type {Record<string, { record: unknown, answers?: Record<string, any> }>} */
+  const entities = given ?? Object.fromEntries(Object.entries(records).map(([id, r]) => [id, { record: r }]));
   const ids = Object.keys(entities);
   const own = (id) => Object.hasOwn(entities, id);
   const recordRoute = entityRoute(
@@ -80,6 +106,7 @@ export function detailFixture({ record, sections = {}, entities }) {
     record.field ?? 'result',
     Object.fromEntries(ids.map((id) => [id, entities[id].record])),
     record.extra,
+    { failures: record.failures },
   );
   const sectionRoutes = Object.entries(sections).map(([path, s]) => {
     const envelope = s.envelope ?? ((payload) => ok(payload, s.field ?? 'result'));
@@ -98,5 +125,9 @@ export function detailFixture({ record, sections = {}, entities }) {
   });
   return [[...recordRoute, ids], ...sectionRoutes];
 }
+
+/** An entity's answers by path, for `detailFixture`: what each table (path -> id -> answer) holds for `id`. */
+export const answersFor = (tables, id) =>
+  Object.fromEntries(Object.entries(tables).filter(([, table]) => Object.hasOwn(table, id)).map(([path, table]) => [path, table[id]]));
 
 export const APP = '/KELVRA_APP_BACK/';

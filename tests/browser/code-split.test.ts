@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { phone, closeBrowser } from './harness';
+import { holdAnswers, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -16,24 +17,6 @@ function screenChunks(page: Page): string[] {
     if (m) seen.push(m[1]);
   });
   return seen;
-}
-
-/** Holds the matching requests until the test lets them go. */
-async function hold(page: Page, pattern: RegExp) {
-  const held: Route[] = [];
-  let open = false;
-  let asked = 0;
-  await page.route(pattern, (route) => {
-    asked++;
-    return open ? route.continue() : void held.push(route);
-  });
-  return {
-    count: () => asked,
-    release: async () => {
-      open = true;
-      for (const r of held.splice(0)) await r.continue();
-    },
-  };
 }
 
 describe('detail screens: one code chunk per route', () => {
@@ -60,31 +43,32 @@ describe('detail screens: one code chunk per route', () => {
   });
 
   it('the screen code is asked for while the record is still on its way; the screen shows once both are in', async () => {
-    let record: Awaited<ReturnType<typeof hold>> | undefined;
-    let code: Awaited<ReturnType<typeof hold>> | undefined;
+    let record!: Held;
+    let code!: Held;
     const p = await phone('Kelvra/index.html#openOrgDetailView/T1JHMDAx', {
       before: async (page) => {
-        record = await hold(page, /\/KELVRA_APP_BACK\/org\/orgDetil\?/);
-        code = await hold(page, SCREEN_CHUNK);
+        record = await holdAnswers(page, /\/KELVRA_APP_BACK\/org\/orgDetil\?/);
+        code = await holdAnswers(page, SCREEN_CHUNK);
       },
     });
-    await expect.poll(() => [record!.count(), code!.count()]).toEqual([1, 1]);
-    await record!.release();
+    await record.arrived(1);
+    await code.arrived(1);
+    await record.end();
     // The answer is in, the code is not: mask still up, no screen yet.
     await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('script[src*="orgDetil"]').length)).toBe(0);
     expect(await p.page.locator('#_OrgDetailView').count()).toBe(0);
     expect(await p.page.locator('[role="progressbar"]').count()).toBe(1);
-    await code!.release();
+    await code.end();
     await p.page.locator('#_OrgBody').waitFor();
     await expect.poll(() => p.page.locator('[role="progressbar"]').count()).toBe(0);
   });
 
   it('the description waits for the sanitizer, the body does not; its markup shows sanitized', async () => {
-    let purify: Awaited<ReturnType<typeof hold>> | undefined;
-    const p = await phone('Kelvra/index.html#openOrgDetailView/T1JHMDAx', { before: async (page) => void (purify = await hold(page, PURIFY)) });
+    let purify!: Held;
+    const p = await phone('Kelvra/index.html#openOrgDetailView/T1JHMDAx', { before: async (page) => void (purify = await holdAnswers(page, PURIFY)) });
     await p.page.locator('#_OrgBody').waitFor();
     expect(await p.page.locator('#_OrgDesc b').count()).toBe(0);
-    await purify!.release();
+    await purify.end();
     await expect.poll(() => p.page.locator('#_OrgDesc b').innerText()).toBe('科技、消费、医疗健康');
   });
 
@@ -102,11 +86,11 @@ describe('P2P page: the drawer screen is fetched when a platform is opened', () 
 
   it('not at start; an opening while its code loads shows the drawer once it is in', async () => {
     const asked: string[] = [];
-    let code: Awaited<ReturnType<typeof hold>> | undefined;
+    let code!: Held;
     const p = await phone('P2PTopic/index.html', {
       before: async (page) => {
         page.on('request', (r) => void (DRAWER_CHUNK.test(r.url()) && asked.push(r.url())));
-        code = await hold(page, DRAWER_CHUNK);
+        code = await holdAnswers(page, DRAWER_CHUNK);
       },
     });
     await p.page.locator('#_P2PTopicView').waitFor();
@@ -115,8 +99,8 @@ describe('P2P page: the drawer screen is fetched when a platform is opened', () 
       const main = (window as unknown as { Main: { showEpDetailView(id: string, parent: unknown): void; frontView: unknown } }).Main;
       main.showEpDetailView('UDJQRVAwMQ', main.frontView);
     });
-    await expect.poll(() => code!.count()).toBe(1);
-    await code!.release();
+    await code.arrived(1);
+    await code.end();
     await expect.poll(() => p.page.evaluate(() => !(document.getElementById('_EpDetailView')?.hidden ?? true))).toBe(true);
     expect(asked).toHaveLength(1);
   });

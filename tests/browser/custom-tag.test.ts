@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { phone, closeBrowser, snap } from './harness';
+import { holdAnswers } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -185,17 +186,16 @@ describe('custom-tag panel', () => {
     const p = await phone('Kelvra/index.html');
     await expect.poll(() => candidates(p.page)).toHaveLength(12);
     await showFor(p.page, fresh(), '1');
-    const held: Route[] = [];
-    await p.page.route('**/dic/tag*', (route) => void held.push(route));
+    const held = await holdAnswers(p.page, '**/dic/tag*');
     await p.page.locator('#change-batch').click();
-    await expect.poll(() => held.length).toBe(1);
+    await held.arrived(1);
     await p.page.locator('#change-batch').click();
-    await expect.poll(() => held.length).toBe(2);
+    await held.arrived(2);
     // Page 3 (six candidates) first, then page 2.
-    await held[1].continue();
+    await held.releaseLast();
     await expect.poll(() => candidates(p.page)).toHaveLength(6);
     const third = await candidates(p.page);
-    await held[0].continue();
+    await held.releaseLast();
     await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('script[src*="dic/tag"]').length)).toBe(0);
     expect(await candidates(p.page)).toEqual(third);
   });
@@ -203,18 +203,18 @@ describe('custom-tag panel', () => {
   it('my tags of an entity the panel no longer shows never draw, also when the new load fails', async () => {
     const p = await phone('Kelvra/index.html');
     await expect.poll(() => candidates(p.page)).toHaveLength(12);
-    const held: Route[] = [];
     const other = fresh();
     let failed = 0;
-    await p.page.route('**/custom_tag/get*', (route) =>
-      new URL(route.request().url()).searchParams.get('sourceId') === other ? (failed++, route.abort()) : void held.push(route));
+    const myTagsOf = (url: URL, mine: boolean) => url.pathname.includes('custom_tag/get') && (url.searchParams.get('sourceId') === other) === mine;
+    await p.page.route((u) => myTagsOf(u, true), (route) => (failed++, route.abort()));
+    const held = await holdAnswers(p.page, (u) => myTagsOf(u, false));
     // Opened for an enterprise with two tags, then, before they came, for another whose load fails.
     await showFor(p.page, 'RVAwMDE', '1');
-    await expect.poll(() => held.length).toBe(1);
+    await held.arrived(1);
     await p.page.mouse.click(8, 8);
     await showFor(p.page, other, '1');
     await expect.poll(() => failed).toBe(1);
-    await held[0].continue();
+    await held.release();
     await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('script[src*="custom_tag/get"]').length)).toBe(0);
     expect(await mine(p.page)).toEqual([]);
     expect(await selected(p.page)).toEqual([]);
@@ -227,16 +227,15 @@ describe('custom-tag panel', () => {
     await showFor(p.page, id, '1');
     await expect.poll(() => sentTo(p.page, 'custom_tag/get')).toHaveLength(1);
     // Hold every later reload of my tags until the test releases them.
-    const held: Route[] = [];
-    await p.page.route('**/custom_tag/get*', (route) => void held.push(route));
+    const held = await holdAnswers(p.page, '**/custom_tag/get*');
     await p.page.locator('#alternative-data .tag', { hasText: '新能源' }).click();
-    await expect.poll(() => held.length).toBe(1);
+    await held.arrived(1);
     await p.page.locator('#alternative-data .tag', { hasText: '半导体' }).click();
-    await expect.poll(() => held.length).toBe(2);
+    await held.arrived(2);
     // The newer reload (both tags) first, then the older (one tag).
-    await held[1].continue();
+    await held.releaseLast();
     await expect.poll(() => mine(p.page)).toEqual(['新能源', '半导体']);
-    await held[0].continue();
+    await held.releaseLast();
     await expect.poll(() => p.page.evaluate(() => document.querySelectorAll('script[src*="custom_tag/get"]').length)).toBe(0);
     expect(await mine(p.page)).toEqual(['新能源', '半导体']);
     expect(await selected(p.page)).toEqual(['新能源', '半导体']);

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { APIResponse, Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
 import { twinHref } from '../../demo/lib/hostile.mjs';
-import { menuTargets, menuTitles, placedSections } from './page-helpers';
+import { holdAnswers, menuTargets, menuTitles, placedSections, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -54,35 +54,23 @@ async function ended(p: Page, part: string, count: number): Promise<void> {
     .toEqual([count, 0]);
 }
 
-/** The enterprise screen's section answers, held until the test releases them. */
+/** The enterprise screen's section requests. */
 const SECTION_PATHS = /KELVRA_APP_BACK\/(qcc\/|ep\/(industryList|dealList))/;
-function holdSections() {
-  const held = new Map<string, { route: Route; response: Promise<APIResponse> }>();
-  return {
-    held,
-    before: (page: Page) =>
-      page.route(SECTION_PATHS, (route) => {
-        held.set(new URL(route.request().url()).pathname.replace(/^.*KELVRA_APP_BACK\//, ''), { route, response: route.fetch() });
-      }),
-    /** Hands the page the held answer of `path` and waits until its script has run. */
-    async release(p: Page, path: string) {
-      const h = held.get(path)!;
-      await h.route.fulfill({ response: await h.response });
-      await expect.poll(() => p.evaluate((s) => document.querySelectorAll(`script[src*="${s}?"]`).length, path)).toBe(0);
-    },
-  };
-}
 
 const EP_MENU = ['基本', '简介', '行业', '交易', '联系', '人员', '分支', '变更', '股东', '参控', '图谱'];
 
 describe('enterprise screen with a registration record', () => {
   it('places every section in frame and menu order though the answers arrive reversed, each path requested once', async () => {
-    const hold = holdSections();
-    const p = await phone(ep('RVAwMDM'), { init: WATCH_ARRIVALS, before: hold.before });
-    await expect.poll(() => hold.held.size, { timeout: 10_000 }).toBe(8);
+    // The answers are fetched at once and handed over as the test releases them (the demo delays them).
+    let hold!: Held;
+    const p = await phone(ep('RVAwMDM'), { init: WATCH_ARRIVALS, before: async (page) => void (hold = await holdAnswers(page, SECTION_PATHS, { prefetch: true })) });
+    await hold.arrived(8);
     // Answers in the reverse of frame order: holdings first, the registration record last.
     const reversed = ['qcc/holding', 'qcc/partner', 'qcc/change', 'qcc/branch', 'qcc/employee', 'ep/dealList', 'ep/industryList', 'qcc/company_detail'];
-    for (const path of reversed) await hold.release(p.page, path);
+    for (const path of reversed) {
+      await hold.releasePath(path);
+      await expect.poll(() => p.page.evaluate((s) => document.querySelectorAll(`script[src*="${s}?"]`).length, path)).toBe(0);
+    }
     await expect.poll(() => menu(p.page)).toEqual(EP_MENU);
     const order = ['_QccCompanyBody', '_EpDesc', '_EpIndustry', '_EpDeal', '_EpContact', '_QccEmployee', '_QccBranch', '_QccChange', '_QccPartner', '_QccHolding', '_QccCompanyMap'];
     expect(await sections(p.page)).toEqual(order);

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, requestsSettled } from './harness';
-import { menuTitles, placedSections } from './page-helpers';
+import { holdAnswers, menuTitles, placedSections, type Held } from './page-helpers';
 import { snapSettled as snap } from './settled';
 
 afterAll(closeBrowser);
@@ -14,21 +14,17 @@ const lines = (p: Page, selector: string) => p.locator(selector).allInnerTexts()
 describe('fund screen', () => {
   it('full fund: every section in frame order, the raising section landing between "策略" and "联系"', async () => {
     // Hold the raising answer until the record's sections are in.
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    let held!: Held;
     const p = await phone('Kelvra/index.html#openFundDetailView/RlVORDAx', {
       installClock: true,
-      before: (page) => page.route('**/KELVRA_APP_BACK/fund/lp?*', async (route) => {
-        await held;
-        await route.continue();
-      }),
+      before: async (page) => void (held = await holdAnswers(page, '**/KELVRA_APP_BACK/fund/lp?*')),
     });
     // The contacts below the held list are placed at once but shown only after their bounded wait.
     await p.page.locator('#_FundContact').waitFor({ state: 'attached' });
     expect(await screenMenu(p.page)).toEqual(['基本', '简介', '策略']);
     await p.page.clock.runFor(1000);
     await expect.poll(() => screenMenu(p.page)).toEqual(['基本', '简介', '策略', '联系']);
-    release();
+    await held.end();
     await expect.poll(() => screenMenu(p.page)).toEqual(['基本', '简介', '策略', '募集', '联系']);
     expect(await sections(p.page)).toEqual(['_FundBody', '_FundDesc', '_FundInvestStrategy', '_FundRaiseLp', '_FundContact']);
 

@@ -95,6 +95,11 @@ export interface PhoneOptions {
   pausedClock?: Date;
   /** A script run in every document before its own scripts. */
   init?: string;
+  /**
+   * Keeps the demo server's built-in delays (late section answers, slow records). Off by default: a test
+   * that needs an answer late holds it (`holdAnswers`) and says when it comes.
+   */
+  demoDelays?: boolean;
   /** Runs before the page is opened (routes, request watchers). */
   before?: (page: Page) => Promise<unknown> | void;
 }
@@ -108,6 +113,7 @@ export async function openPhone(path: string, options: PhoneOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    extraHTTPHeaders: options.demoDelays ? {} : { 'X-Demo-Delays': 'off' },
   });
   await context.addInitScript(HAND_OVER_SCRIPT);
   if (options.init) await context.addInitScript(options.init);

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { BASE, phone, closeBrowser } from './harness';
+import { holdAnswers, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -74,17 +75,13 @@ describe('host bridge on the entity-detail page', () => {
 
   it('shows the load mask while the entity is on its way', async () => {
     // The record is held back until the mask has been seen.
-    let release = () => {};
-    const held = new Promise<void>((ok) => (release = ok));
+    let held!: Held;
     const p = await phone('Kelvra/index.html#openOrgDetailView/T1JHMDAx', {
-      before: (page) => page.route('**/org/orgDetil?*', async (route) => {
-        await held;
-        await route.continue();
-      }),
+      before: async (page) => void (held = await holdAnswers(page, '**/org/orgDetil?*')),
     });
     await p.page.getByRole('progressbar').waitFor();
     expect(await p.page.locator('#_OrgDetailView').count()).toBe(0);
-    release();
+    await held.end();
     await p.page.locator('#_OrgDetailView').waitFor();
     expect(await p.page.getByRole('progressbar').count()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, requestsSettled } from './harness';
-import { menuTitles as menu, placedSections } from './page-helpers';
+import { holdAnswers, menuTitles as menu, placedSections, type Held } from './page-helpers';
 import { snapSettled as snap } from './settled';
 
 afterAll(closeBrowser);
@@ -34,21 +34,17 @@ describe.each(SCREENS)('$kind screen', (s) => {
   const contact = s.screen.replace('DetailView', 'Contact');
 
   it('a late list lands between "简介" and "联系"; body, description and contacts as recorded', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    let held!: Held;
     const p = await phone(`Kelvra/index.html#${s.route}/${s.full}`, {
       installClock: true,
-      before: (page) => page.route(`**${s.listPath}*`, async (route) => {
-        await held;
-        await route.continue();
-      }),
+      before: async (page) => void (held = await holdAnswers(page, `**${s.listPath}*`)),
     });
     // The contacts below the held list are placed at once but shown only after their bounded wait.
     await p.page.locator(`#${contact}`).waitFor({ state: 'attached' });
     expect(await menu(p.page, s.screen)).toEqual(['基本', '简介']);
     await p.page.clock.runFor(1000);
     await expect.poll(() => menu(p.page, s.screen)).toEqual(['基本', '简介', '联系']);
-    release();
+    await held.end();
     await expect.poll(() => menu(p.page, s.screen)).toEqual(['基本', '简介', s.listTitle, '联系']);
     expect(await sections(p.page, s.frame)).toEqual([body, s.screen.replace('DetailView', 'Desc'), s.list, contact]);
     expect(await p.page.locator(`#${body} h1`).innerText()).toBe(s.heading);

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
-import { menuTargets, menuTitles, placedSections } from './page-helpers';
+import { holdAnswers, menuTargets, menuTitles, placedSections, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -39,13 +39,11 @@ const FULL_MENU = ['基本', '简介', '策略', '分析', '基金', '投资', '
 describe('organisation screen, full organisation', () => {
   it('shows every section in frame order and menu order though the answers arrive reversed', async () => {
     // The section answers are held, then let through one at a time, the latest request first.
-    const held: Array<{ path: string; go: () => Promise<void> }> = [];
+    let held!: Held;
     const p = await phone(page('T1JHMDAx'), {
       init: WATCH_ARRIVALS,
-      before: (pg) =>
-        pg.route(/\/KELVRA_APP_BACK\/(org\/(investStrategy|statInvest|statExit|orgNews)|fundentity\/fundList|invest\/investList|exit\/exitList)\?/, (route) => {
-          held.push({ path: new URL(route.request().url()).pathname.replace('/KELVRA_APP_BACK/', ''), go: () => route.continue() });
-        }),
+      before: async (pg) =>
+        void (held = await holdAnswers(pg, /\/KELVRA_APP_BACK\/(org\/(investStrategy|statInvest|statExit|orgNews)|fundentity\/fundList|invest\/investList|exit\/exitList)\?/)),
     });
     const arrivedSoFar = () => p.page.evaluate(() => (window as unknown as { __arrived: string[] }).__arrived.length);
     // Both statistics answers feed one section: it is placed when the second of them is in.
@@ -57,17 +55,17 @@ describe('organisation screen, full organisation', () => {
       'invest/investList': '_OrgInvestEvent', 'exit/exitList': '_OrgExitEvent', 'org/orgNews': '_OrgNews',
     };
     // All seven are asked before the first answer is let through, so the latest request is known.
-    await expect.poll(() => held.length, { timeout: 10_000 }).toBe(7);
+    await held.arrived(7);
     // The description (server markup) is placed once the sanitizer is in, which may be after the record.
     await expect.poll(arrivedSoFar).toBe(4);
     for (let i = 0; i < 7; i++) {
-      await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
-      const next = held.pop()!;
-      released.push(next.path);
+      expect(held.routes.length).toBeGreaterThan(0);
+      const next = held.paths().at(-1)!;
+      released.push(next);
       const before = await arrivedSoFar();
-      await next.go();
-      if (STAT.includes(next.path) && !STAT.every((x) => released.includes(x))) continue;
-      expectedArrival.push(SECTION_OF[next.path]);
+      await held.releaseLast();
+      if (STAT.includes(next) && !STAT.every((x) => released.includes(x))) continue;
+      expectedArrival.push(SECTION_OF[next]);
       await expect.poll(arrivedSoFar).toBe(before + 1);
     }
     await expect.poll(() => screenMenu(p.page), { timeout: 10_000 }).toEqual(FULL_MENU);

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BASE, phone, closeBrowser, snap, requestsSettled, type PhonePage } from './harness';
+import { holdAnswers, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -46,13 +47,13 @@ async function drawerPage(before?: (page: Page) => Promise<unknown> | void): Pro
 
 describe('P2P drawer screen', () => {
   it('opens through Main.showEpDetailView: mask, record, requests in order, tabs, indicator drawers closing each other', async () => {
-    const held: Route[] = [];
-    const p = await drawerPage((page) => page.route((u) => u.pathname.endsWith('/ep/epDetil'), (r) => void held.push(r)));
+    let held!: Held;
+    const p = await drawerPage(async (page) => void (held = await holdAnswers(page, (u) => u.pathname.endsWith('/ep/epDetil'))));
     await open(p.page, EP.all);
-    await expect.poll(() => held.length).toBe(1);
+    await held.arrived(1);
     expect(await masked(p.page)).toBe(1);
     expect(await screenShown(p.page)).toEqual({ report: true, drawer: false });
-    await held[0].continue();
+    await held.release();
     await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
     await requestsSettled(p.page);
     expect(await masked(p.page)).toBe(0);
@@ -159,9 +160,9 @@ describe('P2P drawer screen', () => {
   });
 
   it('showDetail without a record asks for it with the mask; a failed request shows the network notice', async () => {
-    const held: Route[] = [];
-    const p = await drawerPage((page) =>
-      page.route((u) => u.pathname.endsWith('/ep/epDetil') && u.searchParams.get('encodeEpId') === EP.linked, (r) => void held.push(r)),
+    let held!: Held;
+    const p = await drawerPage(async (page) =>
+      void (held = await holdAnswers(page, (u) => u.pathname.endsWith('/ep/epDetil') && u.searchParams.get('encodeEpId') === EP.linked)),
     );
     await open(p.page, EP.bare);
     await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
@@ -169,9 +170,9 @@ describe('P2P drawer screen', () => {
       (window as unknown as { Main: { shown: { showDetail(id: string): void } } }).Main.shown.showDetail(id);
     }, id);
     await showDetail(EP.linked);
-    await expect.poll(() => held.length).toBe(1);
+    await held.arrived(1);
     expect(await masked(p.page)).toBe(1);
-    await held[0].continue();
+    await held.release();
     await expect.poll(() => p.page.locator('.p2p-ep-title').innerText()).toBe('汇信贷');
     expect(await masked(p.page)).toBe(0);
     await showDetail(EP.broken);
@@ -225,33 +226,30 @@ describe('P2P drawer screen', () => {
   });
 
   it('a second enterprise resets the screen, and no late answer of the first one shows', async () => {
-    const held: Route[] = [];
-    const p = await drawerPage((page) =>
-      page.route(
-        (u) => u.searchParams.get('encodeEpId') === EP.all && /epDetil|industryList|appDetailJSONP/.test(u.pathname),
-        (r) => void held.push(r),
-      ),
+    let held!: Held;
+    const p = await drawerPage(async (page) =>
+      void (held = await holdAnswers(page, (u) => u.searchParams.get('encodeEpId') === EP.all && /epDetil|industryList|appDetailJSONP/.test(u.pathname))),
     );
     // A quick second opening: the first record comes last and is dropped.
     await open(p.page, EP.all);
-    await expect.poll(() => held.length).toBe(1);
+    await held.holding(1);
     await open(p.page, EP.bare);
     await p.page.locator('.p2p-ep-title').waitFor();
-    await held.shift()!.continue();
+    await held.releaseFirst();
     await requestsSettled(p.page);
     expect(await p.page.locator('.p2p-ep-title').innerText()).toBe('北京钱程网络科技有限公司');
 
     // The full enterprise, then the bare one while its industries and app detail are still open.
     await open(p.page, EP.all);
-    await expect.poll(() => held.length).toBe(1);
-    await held.shift()!.continue();
-    await expect.poll(() => held.length).toBe(2);
+    await held.holding(1);
+    await held.releaseFirst();
+    await held.holding(2);
     await expect.poll(() => visibleDrawers(p.page)).toEqual([1, 3]);
     expect(await p.page.locator('.LightBlueSegmentedButton').isVisible()).toBe(true);
     await p.page.locator('.LightBlueSegmentedButton').getByText('APP').click();
     await open(p.page, EP.bare);
     await expect.poll(() => p.page.locator('.p2p-ep-title').innerText()).toBe('北京钱程网络科技有限公司');
-    for (const r of held.splice(0)) await r.continue();
+    await held.release();
     await requestsSettled(p.page);
     // Neither P2P nor app data: no tab bar, and nothing of the first enterprise.
     expect(await p.page.locator('.LightBlueSegmentedButton').isVisible()).toBe(false);
@@ -261,10 +259,10 @@ describe('P2P drawer screen', () => {
 
     // Another opening while an indicator drawer waits for its mask: that drawer draws nothing.
     await open(p.page, EP.all);
-    await expect.poll(() => held.length).toBe(1);
-    await held.shift()!.continue();
-    await expect.poll(() => held.length).toBe(2);
-    for (const r of held.splice(0)) await r.continue();
+    await held.holding(1);
+    await held.releaseFirst();
+    await held.holding(2);
+    await held.release();
     await requestsSettled(p.page);
     await p.page.locator('.LightBlueSegmentedButton').getByText('P2P').click();
     await drawer(p.page, 10).locator('.p2p-drawer-title').click();

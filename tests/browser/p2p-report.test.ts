@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { BASE, phone, closeBrowser, snap, requestsSettled } from './harness';
 import { HOSTILE_MARKUP } from '../../demo/lib/hostile.mjs';
+import { holdAnswers, type Held } from './page-helpers';
 
 afterAll(closeBrowser);
 
@@ -138,18 +139,19 @@ describe('P2P topic report', () => {
   });
 
   it('a chip tap selects it alone; a failed request keeps the chart, a late answer of an earlier chip never replaces the selected one', async () => {
-    const held: Route[] = [];
+    let held!: Held;
     let requests: string[] = [];
+    const SLOW_CHIP = 'UDJQRVAwNA';
     const p = await phone(PAGE, {
       pausedClock: T0,
-      before: (page) => {
+      before: async (page) => {
         requests = watch(page);
-        return page.route((u) => u.pathname.endsWith(APP_LIST), (route) => {
+        await page.route((u) => u.pathname.endsWith(APP_LIST) && u.searchParams.get('epId') !== SLOW_CHIP, (route) => {
           const epId = new URL(route.request().url()).searchParams.get('epId')!;
           if (epId === 'UDJQRVAwMw') return route.abort();
-          if (epId === 'UDJQRVAwNA') return void held.push(route);
           return fulfil(route, listOf(epId));
         });
+        held = await holdAnswers(page, (u) => u.pathname.endsWith(APP_LIST) && u.searchParams.get('epId') === SLOW_CHIP);
       },
     });
     await expect.poll(() => requests.length).toBe(5);
@@ -165,10 +167,10 @@ describe('P2P topic report', () => {
 
     // The slow chip, then another before its answer: the chart is the tapped chip's, also after the late answer.
     await p.page.locator('[data-chip="3"]').click();
-    await expect.poll(() => held.length).toBe(1);
+    await held.arrived(1);
     await p.page.locator('[data-chip="1"]').click();
     await expect.poll(() => chartText(p.page, '_APP_DATA_CONTRAST')).toContain('UDJQRVAwMg-1');
-    await fulfil(held[0], listOf('UDJQRVAwNA'));
+    await fulfil(held.take(), listOf(SLOW_CHIP));
     await requestsSettled(p.page);
     expect(await selectedChip(p.page)).toEqual(['汇信贷']);
     expect(await chartText(p.page, '_APP_DATA_CONTRAST')).toContain('UDJQRVAwMg-1');

@@ -7,60 +7,86 @@
  * clock meanwhile).
  */
 import { expect } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { APIResponse, Page, Route } from 'playwright-core';
 
 /** Which requests to hold: a glob or pattern of their address, or a test of it. */
 export type RequestMatch = string | RegExp | ((url: URL) => boolean);
 
 export interface Held {
-  /** The requests held so far and not yet let through, oldest first. */
+  /** The requests held now (not yet let through), oldest first. */
   readonly routes: Route[];
-  /** The path of each held request after the app-data root (`org/orgNews`), oldest first. */
+  /** The path of each request held now, after the app-data root (`org/orgNews`), oldest first. */
   paths(): string[];
-  /** Waits until `n` requests are held (let-through ones included). */
+  /** Waits until `n` requests have been held in all (let-through ones included). */
   arrived(n: number): Promise<void>;
-  /** Lets the held requests through to the server (those `pick` chooses, else all), in the order held. */
+  /** Waits until `n` requests are held now. */
+  holding(n: number): Promise<void>;
+  /** Lets the requests held now through (those `pick` chooses, else all), in the order held. */
   release(pick?: (route: Route) => boolean): Promise<void>;
-  /** Lets the oldest held request through. */
+  /** Lets the oldest request held now through. */
   releaseFirst(): Promise<void>;
+  /** Lets the newest request held now through. */
+  releaseLast(): Promise<void>;
   /** Lets the held request whose path is `path` through (see `paths`). */
   releasePath(path: string): Promise<void>;
-  /** Takes the held request whose path is `path` out of the hold, for the test to answer otherwise. */
-  take(path: string): Route;
+  /** Takes the held request whose path is `path` (else the oldest) out of the hold, for the test to answer otherwise. */
+  take(path?: string): Route;
   /** Stops holding: what is held stays held, later requests go through at once. */
   stop(): Promise<void>;
+  /** Stops holding and lets everything held through. */
+  end(): Promise<void>;
+}
+
+export interface HoldOptions {
+  /**
+   * Fetches each held request's answer from the server at once, so releasing hands it over without waiting
+   * for the server (whose demo answers may come late by design).
+   */
+  prefetch?: boolean;
 }
 
 /** The part of a request's path that names it: after the app-data root, else the whole path. */
 export const requestPath = (route: Route): string => new URL(route.request().url()).pathname.replace(/^.*\/KELVRA_APP_BACK\//, '');
 
 /** Holds every request of `page` that `match` selects until the test releases it. Set up before the page opens. */
-export async function holdAnswers(page: Page, match: RequestMatch): Promise<Held> {
+export async function holdAnswers(page: Page, match: RequestMatch, { prefetch = false }: HoldOptions = {}): Promise<Held> {
   const routes: Route[] = [];
+  const fetched = new Map<Route, Promise<APIResponse>>();
   let count = 0;
   await page.route(match, (route) => {
     count++;
     routes.push(route);
+    if (prefetch) fetched.set(route, route.fetch());
   });
-  const take = (path: string) => {
-    const route = routes.find((r) => requestPath(r) === path);
-    if (!route) throw new Error(`no held request for ${path} (held: ${routes.map(requestPath).join(', ')})`);
+  const take = (path?: string) => {
+    const route = routes.find((r) => path === undefined || requestPath(r) === path);
+    if (!route) throw new Error(`no held request for ${path ?? 'any path'} (held: ${routes.map(requestPath).join(', ')})`);
     routes.splice(routes.indexOf(route), 1);
     return route;
   };
   const letThrough = async (chosen: Route[]) => {
     for (const r of chosen) if (routes.includes(r)) routes.splice(routes.indexOf(r), 1);
-    for (const r of chosen) await r.continue();
+    for (const r of chosen) {
+      const response = fetched.get(r);
+      await (response ? r.fulfill({ response: await response }) : r.continue());
+    }
   };
+  const stop = () => page.unroute(match);
   return {
     routes,
     paths: () => routes.map(requestPath),
     arrived: (n) => expect.poll(() => count, { timeout: 10_000 }).toBe(n),
+    holding: (n) => expect.poll(() => routes.length, { timeout: 10_000 }).toBe(n),
     release: (pick = () => true) => letThrough(routes.filter(pick)),
     releaseFirst: () => letThrough(routes.slice(0, 1)),
+    releaseLast: () => letThrough(routes.slice(-1)),
     releasePath: (path) => letThrough([take(path)]),
     take,
-    stop: () => page.unroute(match),
+    stop,
+    end: async () => {
+      await letThrough(routes.slice());
+      await stop();
+    },
   };
 }
 

@@ -39,13 +39,7 @@ export const pendingRequests = (p: Page) => p.locator('script[src*="monreport_do
  */
 export async function holdReportAnswers(page: Page, end: string) {
   const held = await holdAnswers(page, (url: URL) => url.pathname.endsWith(end));
-  return {
-    arrived: held.arrived,
-    release: async () => {
-      await held.release();
-      await held.stop();
-    },
-  };
+  return { arrived: held.arrived, release: held.end };
 }
 
 /** Picks a month in the picker dialog and confirms (or cancels). */

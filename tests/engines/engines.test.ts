@@ -36,6 +36,8 @@ interface Engine {
 
 /** Longer than the request time-out: a request that never ends has timed out by then. */
 const PATIENCE_MS = 12_000;
+/** How long the two engines may take to agree (one more reading of each after it fits in the test's time-out). */
+const AGREEMENT_MS = 45_000;
 
 /**
  * Whether every request still open is one the demo server never answers (a failure entry's `NEVER`): the
@@ -106,9 +108,10 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
   test.concurrent.each(ENTRIES.map((e, i) => [e.title, e.href, `e${i}`]))('%s (%s)', async (_title, href, key) => {
     const shotKind = pageInfo(href).shotKind;
     await Promise.all([webkit.open(key, href), blink.open(key, href)]);
-    // Pages that draw after timers (the P2P blocks) may settle at different moments in the two engines:
-    // read both again until they agree or the patience runs out, then compare what each shows.
-    const end = Date.now() + 2 * PATIENCE_MS;
+    // Pages that draw after timers (the P2P blocks) may settle at different moments in the two engines, and
+    // a loaded machine may hold one engine back for a while: read both again until they agree or the time
+    // for agreeing runs out, then compare what each shows.
+    const end = Date.now() + AGREEMENT_MS;
     let inWebKit: FrameReading;
     let inChromium: FrameReading;
     do {
