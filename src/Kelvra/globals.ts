@@ -1,5 +1,5 @@
 /** The entity-detail page's globals: the first generation's host globals and the page's own. */
-import { detailLinks } from '../host/links';
+import { detailLinks } from '../host/detail-links';
 import { failureHandlers, OnImgError } from '../host/failure';
 import { config } from '../host/config';
 import { _ShareData } from '../host/share';
@@ -7,7 +7,7 @@ import { attachFirstGeneration, configGlobals, type FirstGenerationGlobals } fro
 import { hostGlobals } from '../host/bridge-globals';
 import { LimitUserAccessView } from '../platform/popup';
 import { __ShowLoadMask, __HideLoadMask } from '../platform/mask';
-import { drawPendingCharts } from '../platform/chart-host';
+import { completeForShot } from '../platform/reveal-order';
 import { shotRoots } from './registry';
 
 /** The failure handlers of the page, over its message pop-up. */
@@ -16,7 +16,7 @@ export const { OnErrorFn, OnFailureFn } = failureHandlers((text) => new LimitUse
 export function attachGlobals(extra: FirstGenerationGlobals): void {
   attachFirstGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(1, _ShareData, { roots: shotRoots(), beforeShot: drawPendingCharts }),
+    ...hostGlobals(1, _ShareData, { roots: shotRoots(), beforeShot: completeForShot }),
     ...detailLinks,
     OnErrorFn,
     OnFailureFn,

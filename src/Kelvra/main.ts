@@ -6,7 +6,8 @@ import './kelvra.css';
 import.meta.glob('./view/*/*.css', { eager: true });
 import { configurePage, pageConfig, remoteUrl, config } from '../host/config';
 import { loadSanitizer } from '../host/sanitize-later';
-import { installLinkHandler, detailLinks } from '../host/links';
+import { installLinkHandler } from '../host/links';
+import { detailLinks } from '../host/detail-links';
 import { installPortraitFallback } from '../host/failure';
 import { setShareData } from '../host/share';
 import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
@@ -44,6 +45,7 @@ const _CustomTag = startCustomTagPanel({
   request: ({ path, params, success, final }) => jsonp({ url: remoteUrl() + path, params, success, final }),
   alert: (message) => alertBox('提示', message),
   reloadPage: () => window.location.reload(),
+  showMask: () => __ShowLoadMask(),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   timeout: () => config().__DefaultTimeOut,
 });

@@ -5,7 +5,7 @@
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
 import { chartAmount, chartCount } from '../report-frame/values';
-import { recordRows, text } from '../host/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 
 interface MonthlyAxes {

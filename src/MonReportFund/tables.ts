@@ -8,7 +8,7 @@ import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { columnTable, renderTable } from '../report-frame/table';
-import { asIs, percent, ratio, two } from '../report-frame/values';
+import { asIs, decimals, percent, ratio, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
@@ -59,7 +59,7 @@ export function currencyRows(data: ReportList, establishment: boolean): Row[] {
       avermoney: ratio(r.money, r.disclonum),
       numSum: asIs(totals.numSum),
       disclonumSum: asIs(totals.disclonumSum),
-      moneySum: two(totals.moneySum, ''),
+      moneySum: decimals(totals.moneySum),
       allnumpro: percent(totals.numpro, establishment ? NA : ''),
       allmoneypro: percent(totals.moneypro, establishment ? NA : ''),
       ...ym(data),

@@ -6,10 +6,9 @@
 import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart, trendChart } from '../report-frame/charts';
-import { asIs, chartAmount, chartCount } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { chartAmount, chartCount } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
-const text = (v: unknown) => String(asIs(v));
 
 /** `draw_IpoData`: amounts as bars against the top axis, counts as a line against the bottom one. */
 export function drawIpoData(data: ReportList): ChartOption {

@@ -3,10 +3,9 @@
  * with `year` and `month` set): summary, markets, industries, areas and exits. Pure: the answer list in,
  * the built record and the paragraph out. This report has no commentary.
  */
-import { fixed } from '../host/format';
 import type { NarrativeOut, ReportList } from '../report-frame/declaration';
 import { fillSentence, paragraph, type BuiltRecord } from '../report-frame/narrative';
-import { asIs, hundredMillions, percent, present, quotient, rate, summedHundredths, two } from '../report-frame/values';
+import { asIs, decimals, hundredMillions, hundredths, percent, quotient, rate, summedHundredths, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 export const IPO_DETAIL_TEMPLATE =
@@ -26,18 +25,15 @@ export const EXIT_DETAIL_TEMPLATE =
 
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 
-/** A fraction × 100 with two decimals for a sentence that writes the "%" itself; empty when missing. */
-export const hundredfold = (value: unknown): string => rate(value).replace(/%$/, '');
 
 /** `draw_ipoDetail` record, from element 0. */
 export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
   const e = recordRows(data)[0];
   if (!e) return null;
-  const money2 = two(e.allIpoMoney, '');
+  const money2 = decimals(e.allIpoMoney);
   const top = recordRows(e.top10List);
   const name = (i: number) => asIs(top[i]?.ipo_name);
-  const amount = (i: number) => (top[i] ? two(top[i].ipo_money, '') : '');
-  const minMoney = present(e.MinMoney);
+  const amount = (i: number) => (top[i] ? decimals(top[i].ipo_money) : '');
   return {
     ...ym(data),
     allIpoNum: asIs(e.allIpoNum),
@@ -55,7 +51,7 @@ export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
     AllIPOMoney: hundredMillions(money2),
     avrIPOMoney: quotient(money2, e.allIpoNum, 1 / 100),
     MaxMoney: hundredMillions(e.MaxMoney),
-    MinMoney: minMoney === null ? (e.MinMoney === 0 || e.MinMoney === '0' ? '0.00' : '') : fixed(minMoney * 100, 2),
+    MinMoney: quotient(e.MinMoney, 1, 100),
     top10lenght: Array.isArray(e.top10List) ? e.top10List.length : '',
     top10List0: name(0),
     top10List1: name(1),
@@ -63,7 +59,7 @@ export function ipoDetailRecord(data: ReportList): BuiltRecord | null {
     top10List0Money: amount(0),
     top10List1Money: amount(1),
     top10List2Money: amount(2),
-    vcpeNumPro: hundredfold(e.vcpeNumPro),
+    vcpeNumPro: hundredths(e.vcpeNumPro),
   };
 }
 
@@ -76,10 +72,10 @@ export function ipoNumDetailRecord(data: ReportList): BuiltRecord | null {
     TerritoryIpoNum: asIs(e.TerritoryIpoNum),
     AbroadIpoNum: asIs(e.AbroadIpoNum),
     TerritoryIpoMoney: two(e.TerritoryIpoMoney, 0),
-    AbroadIpoMoney: two(e.AbroadIpoMoney, ''),
-    TerritoryIpoNumProp: hundredfold(e.TerritoryIpoNumProp),
-    TerritoryIpoMoneyProp: hundredfold(e.TerritoryIpoMoneyProp),
-    AbroadIpoMoneyProp: hundredfold(e.AbroadIpoMoneyProp),
+    AbroadIpoMoney: decimals(e.AbroadIpoMoney),
+    TerritoryIpoNumProp: hundredths(e.TerritoryIpoNumProp),
+    TerritoryIpoMoneyProp: hundredths(e.TerritoryIpoMoneyProp),
+    AbroadIpoMoneyProp: hundredths(e.AbroadIpoMoneyProp),
     AbroadIpoNumProp: rate(e.AbroadIpoNumProp),
   };
 }
@@ -140,7 +136,7 @@ export function exitDetailRecord(data: ReportList): BuiltRecord | null {
     MomNumW: asIs(e.MomNumW),
     AnNumN: rate(e.AnNumN),
     MomNumN: percent(e.MomNumN, 0),
-    averReturnMulti: two(e.averReturnMulti, ''),
+    averReturnMulti: decimals(e.averReturnMulti),
   };
 }
 

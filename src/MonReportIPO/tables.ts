@@ -7,7 +7,7 @@ import { html, join, type SafeHtml } from '../host/html';
 import { tap } from '../host/links';
 import type { ReportList } from '../report-frame/declaration';
 import { columnTable, renderTable, type Column } from '../report-frame/table';
-import { asIs, pairLists, percent, two, type Paired } from '../report-frame/values';
+import { asIs, decimals, orAbsent, pairLists, percent, two, type Paired } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
@@ -141,7 +141,7 @@ export function enterpriseRows(data: ReportList): Row[] {
       org_name_cn: asIs(r.org_names),
       orgs: pairLists(r.org_ids, r.org_names),
       ep_id: r.ep_id,
-      exit_return_multiple: two(r.exit_return_multiple, undefined),
+      exit_return_multiple: orAbsent(decimals(r.exit_return_multiple)),
     };
     if (typeof r.fund_ids === 'string' && r.fund_ids !== '') {
       row.funds = pairLists(r.fund_ids, r.fund_names);

@@ -5,7 +5,7 @@
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl, type RingSlice } from '../report-frame/charts';
 import { asIs, chartAmount, chartCount, decimals, two } from '../report-frame/values';
-import { recordRows, text } from '../host/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 const LIGHT_BLUE = '#87CEFA';
 const CORAL = '#FF7F50';

@@ -8,7 +8,7 @@ import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { columnTable, countWithDisclosed, renderTable, type Column, type RowWhen } from '../report-frame/table';
-import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { asIs, decimals, orAbsent, pairLists, percent, rate, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
@@ -66,13 +66,13 @@ export function industryRows(data: ReportList): Row[] {
     industry: asIs(r.industry),
     investNum: asIs(r.investNum),
     investDiscloNum: asIs(r.investDiscloNum),
-    caseNumPropor: percent(r.caseNumPropor, undefined),
+    caseNumPropor: orAbsent(rate(r.caseNumPropor)),
     investMoney: two(r.investMoney, 0.01),
     investMoneyPropor: percent(r.investMoneyPropor, 0.01),
     allInvestNum: asIs(t.allInvestNum),
     allinvestDiscloNum: asIs(t.allDiscloNum),
     allInvestMoney: two(t.allInvestMoney, 0.01),
-    allcaseNumPropor: percent(t.caseNumPropor, undefined),
+    allcaseNumPropor: orAbsent(rate(t.caseNumPropor)),
     allinvestMoneyPropor: percent(t.investMoneyPropor, 0.01),
   }));
 }
@@ -98,7 +98,7 @@ export function shareRows(data: ReportList, name: 'area' | 'round'): Row[] {
     [name]: asIs(r[name]),
     investNum: asIs(r.investNum),
     investDiscloNum: asIs(r.investDiscloNum),
-    caseNumPropor: percent(r.caseNumPropor, undefined),
+    caseNumPropor: orAbsent(rate(r.caseNumPropor)),
     investMoney: two(r.investMoney, 0.01),
     averInvestMoney: two(r.averInvestMoney, 0.01),
     investMoneyPropor: percent(r.investMoneyPropor, 0.01),
@@ -107,7 +107,7 @@ export function shareRows(data: ReportList, name: 'area' | 'round'): Row[] {
     allInvestMoney: two(t.allInvestMoney, 0.01),
     allaverInvestMoney: two(t.averInvestMoney, 0.01),
     allinvestMoneyPropor: percent(t.investMoneyPropor, 0.01),
-    allcaseNumPropor: percent(t.caseNumPropor, undefined),
+    allcaseNumPropor: orAbsent(rate(t.caseNumPropor)),
     ...ym(data),
   }));
 }
@@ -143,15 +143,15 @@ export function exitRows(data: ReportList): Row[] {
   return rows.map((r) => ({
     exitType: asIs(r.exitType),
     exitNum: asIs(r.exitNum),
-    exitNumPropor: percent(r.exitNumPropor, undefined),
+    exitNumPropor: orAbsent(rate(r.exitNumPropor)),
     exitMoney: two(r.exitMoney, 0.01),
     exitMoneyPropor: percent(r.exitMoneyPropor, 0.01),
-    averReportMulti: two(r.averReportMulti, ''),
+    averReportMulti: decimals(r.averReportMulti),
     allExitNum: asIs(t.allExitNum),
     allExitMoney: two(t.allExitMoney, 0.01),
-    allaverReportMulti: two(t.averReportMulti, ''),
-    allexitNumPropor: percent(t.exitNumPropor, undefined),
-    allexitMoneyPropor: percent(t.exitMoneyPropor, undefined),
+    allaverReportMulti: decimals(t.averReportMulti),
+    allexitNumPropor: orAbsent(rate(t.exitNumPropor)),
+    allexitMoneyPropor: orAbsent(rate(t.exitMoneyPropor)),
     ...ym(data),
   }));
 }

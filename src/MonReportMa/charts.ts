@@ -2,7 +2,7 @@
 import type { ChartOption } from '../platform/chart-host';
 import { ringChart, trendChart, type RingDecl } from '../report-frame/charts';
 import { asIs, chartAmount, chartCount, decimals } from '../report-frame/values';
-import { recordRows, text } from '../host/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 const AMOUNT = '并购金额（US $M）';
 const COUNT = '并购案例数(个)';

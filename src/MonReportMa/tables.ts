@@ -10,14 +10,14 @@ import { isSet } from '../host/conditions';
 import { fixed, isEmptyValue, isNotEmpty } from '../host/format';
 import type { ReportList } from '../report-frame/declaration';
 import { columnTable, countWithDisclosed, renderTable, type Column } from '../report-frame/table';
-import { asIs, percent, present, two } from '../report-frame/values';
+import { asIs, decimals, percent, present, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
 const ym = (data: ReportList) => ({ year: data.year, month: data.month });
 const monthTitle = (r: Row, text: string) => `${r.year}年${r.month}月${text}`;
 /** A value unchanged; absent when missing or 0. */
-const unlessEmpty = (v: unknown) => (isEmptyValue(v) ? undefined : v);
+const unlessEmpty = (v: unknown) => (isEmptyValue(v) ? undefined : asIs(v));
 
 export const CROSS_BORDER_NOTE = '注：本报告已经剔除关联交易';
 
@@ -36,7 +36,7 @@ export function typeRows(data: ReportList): Row[] {
       maNumP: percent(r.maNumP, 0.01),
       allMaNum: asIs(t.allMaNum),
       maDiscloNumSum: asIs(t.maDiscloNumSum),
-      maMoneySum: two(t.maMoneySum, ''),
+      maMoneySum: decimals(t.maMoneySum),
       maNumSumP: percent(t.maNumSumP, 0.01),
       maMoneySumP: percent(t.maMoneySumP, 0.01),
     };

@@ -7,11 +7,10 @@ import type { ChartOption } from '../platform/chart-host';
 import type { ReportList } from '../report-frame/declaration';
 import { ringChart } from '../report-frame/charts';
 import { fixed, toNumber } from '../host/format';
-import { asIs, chartCount } from '../report-frame/values';
-import { recordRows } from '../host/values';
+import { chartCount } from '../report-frame/values';
+import { recordRows, scalarText as text } from '../host/values';
 
 type Rec = Record<string, unknown>;
-const text = (v: unknown) => String(asIs(v));
 
 interface BarDecl {
   axisName: string;
@@ -25,14 +24,17 @@ function barChart(data: ReportList, decl: BarDecl): ChartOption {
   return {
     tooltip: { trigger: 'axis', textStyle: { align: 'left' }, extraCssText: 'text-align:left;' },
     legend: { data: decl.series.map((s) => s.name), top: 0, left: 'center' },
-    grid: { left: 10, right: 30, top: 50, bottom: 30, containLabel: true },
+    // Room below the tick labels for the axis name.
+    grid: { left: 10, right: 30, top: 50, bottom: 44, containLabel: true },
     yAxis: { type: 'category', data: list.map((r) => text(r.date)), axisLabel: { fontSize: 10 } },
     xAxis: {
       type: 'value',
       position: 'bottom',
       name: decl.axisName,
-      nameLocation: 'end',
-      nameTextStyle: { align: 'right', verticalAlign: 'top', padding: [24, 0, 0, 0], fontSize: 11 },
+      // Centred under the tick labels (rotated ones take more room), never over them or cut at the edge.
+      nameLocation: 'middle',
+      nameGap: decl.rotate ? 44 : 26,
+      nameTextStyle: { fontSize: 11, lineHeight: 13 },
       axisLabel: { rotate: decl.rotate ? 45 : 0, fontSize: 10 },
     },
     series: decl.series.map((s) => ({

@@ -5,12 +5,12 @@
  * line). Pure: built rows in, markup out.
  */
 import { html, join, type SafeHtml } from '../host/html';
-import { fixed, isNotEmpty, toNumber } from '../host/format';
+import { isNotEmpty } from '../host/format';
 import { tap } from '../host/links';
 import { isSet } from '../host/conditions';
 import type { ReportList } from '../report-frame/declaration';
 import { columnTable, renderTable } from '../report-frame/table';
-import { asIs, pairLists, percent, two } from '../report-frame/values';
+import { asIs, decimals, orAbsent, pairLists, percent, two } from '../report-frame/values';
 import { recordRows } from '../host/values';
 
 type Row = Record<string, unknown>;
@@ -19,7 +19,7 @@ type Row = Record<string, unknown>;
 export const UNLINKED_INVESTOR = '2372344';
 
 /** Counts: unchanged, the empty text when missing or 0. */
-const count = (v: unknown) => (isSet(v) ? v : '');
+const count = (v: unknown) => (isSet(v) ? asIs(v) : '');
 const share = (v: unknown) => percent(v, undefined);
 
 export interface Investor {
@@ -27,19 +27,13 @@ export interface Investor {
   investorName: string | undefined;
 }
 
-/** An amount with two decimals when it is a number (0 gives "0.00"); absent otherwise. */
-function amountOrAbsent(v: unknown): string | undefined {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return undefined;
-  const n = toNumber(v);
-  return Number.isFinite(n) ? fixed(n, 2) : undefined;
-}
-
 export function listingRows(data: ReportList): Row[] {
   return recordRows(data).map((r) => ({
     ep_shortname_cn: asIs(r.ep_shortname_cn),
     industry: asIs(r.industry),
     round: asIs(r.round),
-    money: amountOrAbsent(r.money),
+    // A value of 0 shows "0.00".
+    money: orAbsent(decimals(r.money)),
     invest_enterprise_value: two(r.invest_enterprise_value, 0.01),
     orgs: pairLists(r.org_ids, r.org_names).map((p): Investor => ({ investorId: p.id, investorName: p.name })),
   }));

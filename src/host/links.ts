@@ -1,5 +1,6 @@
 import { html, type SafeHtml } from './html';
 import { text } from './values';
+import type { detailLinks } from './detail-links';
 import { _GET_EMAIL_URL, isWebUrl } from './format';
 import { remoteUrl } from './config';
 
@@ -24,7 +25,6 @@ export const address = {
   personInvestList: (id: string) => `appdetail://#openPersonInvestList//${id}`,
   news: (id: string) => `appdetail://openNewsDetailView//${id}`,
   qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
-  tel: (text: string) => `tel://${text}`,
   /** null when the text holds no mail address. */
   mail: (text: string) => {
     const list = _GET_EMAIL_URL(text);
@@ -46,7 +46,7 @@ const navigate: Hand = (addr) => {
   try {
     window.location.href = addr;
   } catch (e) {
-    // The web view refuses addresses it cannot parse (a telephone text with spaces after "tel://").
+    // The web view refuses addresses it cannot parse; the address forms above are built to parse.
     console.warn('address not handed over:', addr, e);
   }
 };
@@ -54,30 +54,9 @@ const openWindow: Hand = (addr) => {
   window.open(addr);
 };
 
-const go = (addr: string | null) => {
-  if (addr !== null) navigate(addr);
-};
-
 /** Hands any address to the host by the guarded navigation (an address the web view refuses is logged). */
 export const handOver = (addr: string): void => navigate(addr);
 
-/** Link functions of the entity-detail page, under their page-global names. */
-export const detailLinks = {
-  _Native_Detail_Org: (id: unknown) => go(address.org(text(id))),
-  _Native_Detial_Fund: (id: unknown) => go(address.fund(text(id))),
-  _Native_Detail_Ep: (id: unknown) => go(address.ep(text(id))),
-  _Native_Detail_Person: (id: unknown) => go(address.person(text(id))),
-  _Native_Detail_Lp: (id: unknown) => go(address.lp(text(id))),
-  _Native_Event_Sp: (id: unknown) => go(address.sp(text(id))),
-  _Native_Detail_QccCompany: (id: unknown) => go(address.qccCompany(text(id))),
-  _Native_Detail_Event: (type: unknown, id: unknown) => go(address.event(text(type), text(id))),
-  _OpenNewsDetailFromOrg: (id: unknown) => go(address.news(text(id))),
-  _SearchQccCompany: (name: unknown) => go(address.qccSearch(text(name))),
-  _Native_TelTo: (number: unknown) => go(address.tel(text(number))),
-  _Native_MailTo: (mail: unknown) => go(address.mail(text(mail))),
-  _Native_OutUri: (url: unknown) => go(address.outUri(text(url))),
-  _ShowBarcodeImg: (id: unknown, type: unknown) => go(address.barcode(text(id), text(type))),
-};
 
 const open = (addr: string) => openWindow(addr);
 
@@ -95,10 +74,10 @@ export type LinkName = keyof typeof detailLinks | keyof typeof reportLinks | (st
 
 /**
  * Markup attributes that make an element a link: a tap calls the named link function with the arguments.
- * The arguments travel as escaped JSON, never as script text.
+ * The arguments travel as escaped JSON, never as script text. The element is in the keyboard's tab order.
  */
 export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
-  return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}"`;
+  return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}" tabindex="0"`;
 }
 
 /**
@@ -120,10 +99,10 @@ export function installLinkHandler(table: Record<string, (...args: unknown[]) =>
     }
     fn(...args);
   });
-  // A tappable element that carries a button or link role answers Enter (and Space for a button) like a tap.
+  // A tappable element answers Enter (and Space when it is a button) like a tap.
   root.addEventListener('keydown', (event) => {
     const e = event as KeyboardEvent;
-    const el = (e.target as Element | null)?.closest?.('[data-link][role="button"], [data-link][role="link"]') as HTMLElement | null;
+    const el = (e.target as Element | null)?.closest?.('[data-link]') as HTMLElement | null;
     if (!el || !(e.key === 'Enter' || (e.key === ' ' && el.getAttribute('role') === 'button'))) return;
     e.preventDefault();
     el.click();

@@ -4,7 +4,8 @@
  * own (links, loaders, views).
  */
 import type { HostGlobals } from './bridge-globals';
-import type { detailLinks, reportLinks } from './links';
+import type { reportLinks } from './links';
+import type { detailLinks } from './detail-links';
 import type { PageConfig } from './config';
 import { BUILD_ID } from './build';
 import { FIRST_SCREEN_EVENT, firstScreenSignal, type FirstScreen } from './first-screen';

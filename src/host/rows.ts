@@ -55,5 +55,5 @@ export function drawRows(rows: readonly Row[], look: RowLook): SafeHtml {
 
 /** The barcode row: a tap shows the barcode picture of `id` with its type word. */
 export function drawBarcodeRow(id: unknown, type: string, look: RowLook): SafeHtml {
-  return html`<div class="${look.row} ${look.barcode}" role="button" tabindex="0" ${tap('_ShowBarcodeImg', id, type)}>${look.lead ?? ''}<span class="${look.label}">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
+  return html`<div class="${look.row} ${look.barcode}" role="button" ${tap('_ShowBarcodeImg', id, type)}>${look.lead ?? ''}<span class="${look.label}">二维码：</span><span class="icon-qrcode" aria-hidden="true"></span></div>`;
 }

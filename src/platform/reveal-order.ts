@@ -7,6 +7,7 @@
  *
  * `revealStep` is the rule itself, pure; `revealInOrder` runs it with a timer per ready section.
  */
+import { drawPendingCharts } from './chart-host';
 
 /** What is known of a section: nothing yet, its markup ready (held back), shown, or known to stay empty. */
 export type SlotState = 'waiting' | 'ready' | 'shown' | 'empty';
@@ -59,6 +60,23 @@ export interface RevealOrder {
   empty(slot: number): void;
 }
 
+/** The orders of the page that still hold sections back, so a host call can show them at once. */
+const holding = new Set<() => void>();
+
+/**
+ * Shows at once every section whose markup is ready but still waits for one above it, on every screen of the
+ * page: the screenshot document shows every section whose data is in.
+ */
+export function revealHeldSections(): void {
+  for (const showReady of [...holding]) showReady();
+}
+
+/** What the screenshot does first: every held section shown, then every chart still waiting drawn. */
+export function completeForShot(): void {
+  revealHeldSections();
+  drawPendingCharts();
+}
+
 export function revealInOrder(count: number, show: (slot: number) => void, env: RevealEnv = pageTimers, wait = REVEAL_WAIT_MS): RevealOrder {
   let slots: SlotState[] = Array(count).fill('waiting');
   const timers: unknown[] = [];
@@ -70,7 +88,11 @@ export function revealInOrder(count: number, show: (slot: number) => void, env: 
       env.clearTimeout(timers[slot]);
       show(slot);
     }
+    if (slots.includes('ready')) holding.add(showReady);
+    else holding.delete(showReady);
   };
+  // Every held section as if its wait had run out, in frame order.
+  const showReady = () => slots.forEach((state, slot) => state === 'ready' && apply({ slot, kind: 'overdue' }));
   return {
     ready(slot) {
       if (slots[slot] !== 'waiting') return;

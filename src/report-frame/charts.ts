@@ -35,14 +35,23 @@ function legendRoom(names: readonly string[]): number {
   return longest * LEGEND_FONT + 40;
 }
 
+const AXIS_NAME_FONT = 11;
+const AXIS_NAME_GAP = 8;
+
+/** Room at the right for the value axes' names, written after the axes' ends: their longest line. */
+function axisNameRoom(names: readonly string[]): number {
+  const longest = Math.max(0, ...names.flatMap((n) => n.split('\n')).map((line) => line.length));
+  return longest * AXIS_NAME_FONT + AXIS_NAME_GAP + 4;
+}
+
 function valueAxis(name: string, position: 'top' | 'bottom'): Record<string, unknown> {
   return {
     type: 'value',
     position,
     name,
     nameLocation: 'end',
-    nameGap: 8,
-    nameTextStyle: { align: 'left', fontSize: 11, lineHeight: 13 },
+    nameGap: AXIS_NAME_GAP,
+    nameTextStyle: { align: 'left', fontSize: AXIS_NAME_FONT, lineHeight: 13 },
     axisTick: { show: true, length: 5 },
     axisLabel: { formatter: '{value}', rotate: 45, fontSize: 10 },
     axisLine: { show: position === 'top' },
@@ -58,9 +67,10 @@ export function trendChart(decl: TrendDecl): ChartOption {
     legend: bottom
       ? { data: [...decl.legend], orient: 'horizontal', left: 'center', bottom: 0, padding: 5, textStyle: { fontSize: LEGEND_FONT } }
       : { data: [...decl.legend], orient: 'vertical', right: 0, top: 'middle', padding: 5, textStyle: { fontSize: LEGEND_FONT } },
+    // The axis names stand after the axes' right ends: the plot leaves them room, so none is cut at the edge.
     grid: bottom
-      ? { left: 10, right: 30, top: 15, bottom: 40, containLabel: true }
-      : { left: 10, right: legendRoom(decl.legend), top: 15, bottom: 10, containLabel: true },
+      ? { left: 10, right: Math.max(30, axisNameRoom([decl.topAxis, decl.bottomAxis])), top: 15, bottom: 40, containLabel: true }
+      : { left: 10, right: Math.max(legendRoom(decl.legend), axisNameRoom([decl.topAxis, decl.bottomAxis])), top: 15, bottom: 10, containLabel: true },
     yAxis: {
       type: 'category',
       position: 'left',
@@ -129,6 +139,8 @@ export function ringChart(decl: RingDecl): ChartOption {
         center: [`${decl.centreX ?? 25}%`, '55%'],
         radius: ['45%', '80%'],
         label: { show: true, position: 'inside', formatter: decl.label ?? '{d}%', fontSize: 10 },
+        // A label that would lie over another (thin slices side by side) is left out; the tooltip still has it.
+        labelLayout: { hideOverlap: true },
         labelLine: { show: false },
         data: decl.slices.map((s) => ({ name: s.name, value: s.value })),
       },

@@ -26,11 +26,10 @@ export function percent(value: unknown, placeholder: Placeholder = ''): string |
   return n === null ? placeholder : `${fixed(n * 100, 2)}%`;
 }
 
-/** A fraction as a percentage for a sentence: two decimals and "%", the empty text when missing. */
+/** A fraction as a percentage with two decimals and "%", 0 included ("0.00%"); the empty text when missing. */
 export function rate(value: unknown): string {
-  const n = present(value);
-  if (n === null) return value === 0 || value === '0' ? '0.00%' : '';
-  return `${fixed(n * 100, 2)}%`;
+  const n = numeric(value);
+  return n === null ? '' : `${fixed(n * 100, 2)}%`;
 }
 
 /** US $M as "亿美元": ÷ 100, two decimals; the empty text when missing. */
@@ -49,9 +48,8 @@ export function ratio(amount: unknown, count: unknown, scale = 1): string | unde
 
 /** A fraction × 100 with two decimals and no "%" (the sentence writes it); "0.00" for 0, empty when missing. */
 export function hundredths(value: unknown): string {
-  const n = present(value);
-  if (n === null) return value === 0 || value === '0' ? '0.00' : '';
-  return fixed(n * 100, 2);
+  const n = numeric(value);
+  return n === null ? '' : fixed(n * 100, 2);
 }
 
 /** A number of the answer, 0 included; null when missing or not a number. */
@@ -72,11 +70,17 @@ export function quotient(amount: unknown, divisor: unknown, scale = 1): string {
   return d === 0 ? '0.00' : fixed((a / d) * scale, 2);
 }
 
-/** Two decimals for a sentence: "0.00" for 0, the empty text when missing. */
+/**
+ * Two decimals, 0 included ("0.00"); the empty text when missing. (The placeholders of `two` are for values
+ * whose rule drops 0 as well.)
+ */
 export function decimals(value: unknown): string {
   const n = numeric(value);
   return n === null ? '' : fixed(n, 2);
 }
+
+/** A table value that is absent (no row) only when missing: `orAbsent(rate(v))`, `orAbsent(decimals(v))`. */
+export const orAbsent = (text: string): string | undefined => (text === '' ? undefined : text);
 
 /**
  * The sum of fractions × 100 with two decimals (a top three's total share, unrounded parts), or the empty
@@ -88,9 +92,12 @@ export function summedHundredths(values: readonly unknown[]): string {
   return fixed((ns as number[]).reduce((s, n) => s + n, 0) * 100, 2);
 }
 
-/** A value shown as it came, the empty text when missing (counts and names of table rows). */
-export function asIs(value: unknown): unknown {
-  return value === null || value === undefined ? '' : value;
+/**
+ * A value shown as it came (counts and names of sentences and table rows): a text or a number; anything
+ * else (missing, an object, a list, a boolean) is the empty text, so nothing prints "[object Object]" or "true".
+ */
+export function asIs(value: unknown): string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 }
 
 /** A chart value: amounts two decimals (a number for the chart), counts unchanged, missing as 0. */

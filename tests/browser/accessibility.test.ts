@@ -22,6 +22,40 @@ describe('tappable icons', () => {
   });
 });
 
+describe('every tappable element is reachable by keyboard', () => {
+  it.each([
+    { page: ORG, ready: '#_OrgInvestEvent' },
+    { page: 'Kelvra/index.html#openEpDetailView/RVAwMDE', ready: '#_EpDeal' },
+    { page: 'Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ', ready: '#org_invest_case_info' },
+    { page: 'Kelvra4_0/index.html#openPersonDetail/UEVSMDE', ready: '#person_invest_case_info' },
+    { page: 'MonReportInvest/index.html', ready: '#InvestNum_TABLE .rf-link' },
+    { page: 'P2PTopic/index.html', ready: '.p2p-name' },
+  ])('$page: in the tab order', async ({ page, ready }) => {
+    const p = await openPhone(page);
+    try {
+      await p.page.locator(ready).first().waitFor({ timeout: 10_000 });
+      const outside = await p.page.$$eval('[data-link]', (els) =>
+        els.filter((e) => (e as HTMLElement).tabIndex < 0).map((e) => `${e.tagName.toLowerCase()}.${e.className} ${(e as HTMLElement).dataset.link}`),
+      );
+      expect(outside).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+
+  it('Enter on a tappable box without a role opens it', async () => {
+    const p = await openPhone('Kelvra4_0/index.html#openPersonDetail/UEVSMDE');
+    try {
+      const latest = p.page.locator('#person_base_info .figure', { hasText: '最近投资' });
+      await latest.focus();
+      await p.page.keyboard.press('Enter');
+      await expect.poll(() => p.handedOver()).toEqual(['appdetail://#openEventDetail/invest//SU5WMDE']);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
 /** Contrast ratio of two CSS colours (`rgb(r, g, b)`), by the relative luminance of their sRGB channels. */
 function contrast(fg: string, bg: string): number {
   const lum = (c: string) => {

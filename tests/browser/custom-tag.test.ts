@@ -121,7 +121,10 @@ describe('custom-tag panel', () => {
   it.each([
     ['a phone', 375, 667, 290, 667 * 0.6],
     ['a short phone', 375, 500, 290, 350],
+    // The phone panel on a phone held sideways, inside the screen.
+    ['a phone in landscape', 667, 375, 290, 350],
     ['a tablet', 800, 900, 400, 400],
+    ['a tablet in landscape', 1024, 768, 400, 400],
   ])('on %s (%i x %i) the panel is %i x %i px, its two lists sharing the free height and scrolling inside', async (_, width, height, w, h) => {
     const p = await phone('Kelvra/index.html#QccCompanyDetail/Q0MwMDQ', { width, height });
     await p.page.locator('#_QccCompanyBody .x-tag-row').click({ timeout: 10_000 });

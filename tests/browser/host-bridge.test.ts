@@ -61,7 +61,7 @@ describe('host bridge on the entity-detail page', () => {
       w._Native_MailTo('没有邮箱');
       w._Native_OutUri('not a url');
       w._Native_TelTo('0755-88886666');
-      w._Native_TelTo('0755 8888'); // not a valid address: refused by the web view, the page goes on
+      w._Native_TelTo('010-6588 6601'); // the space the web view refuses travels percent-encoded
     });
     // The web view parses what it is handed: the mail form's "@" and ";" arrive percent-encoded.
     const handed = (await p.handedOver()).map((a) => (a.startsWith('mailto:') ? decodeURIComponent(a) : a));
@@ -70,6 +70,7 @@ describe('host bridge on the entity-detail page', () => {
       'appdetail://searchQccCompany//%E4%BA%91%E5%9B%BE%20%E6%99%BA%E8%81%94',
       'mailto://a@b.cn;c@d.com',
       'tel://0755-88886666',
+      'tel://010-6588%206601',
     ]);
   });
 

@@ -115,14 +115,18 @@ describe('app information screen', () => {
     const shown = async (n: number) => {
       await p.page.evaluate((k) => (window as unknown as { _Show_AppIndex_Explain(n: number): void })._Show_AppIndex_Explain(k), n);
       const box = p.page.locator('.x-explain-view').last();
-      const out = { title: await box.locator('.x-explain-title').innerText(), lines: (await box.locator('.x-explain-text').innerText()).split('\n') };
+      // The title's distance below the top of the white box.
+      const below = await box.locator('.x-explain').evaluate((b) => Math.round(b.querySelector('.x-explain-title')!.getBoundingClientRect().top - b.getBoundingClientRect().top));
+      const out = { title: await box.locator('.x-explain-title').innerText(), lines: (await box.locator('.x-explain-text').innerText()).split('\n'), below };
       await box.click();
       return out;
     };
-    expect(await shown(7)).toMatchObject({ title: '专业机构制作融资资料的优势' });
+    expect(await shown(1)).toMatchObject({ title: '用户系数', below: 15 });
+    expect(await shown(7)).toMatchObject({ title: '专业机构制作融资资料的优势', below: 30 });
+    expect((await shown(8)).below).toBe(30);
     expect((await shown(7)).lines).toHaveLength(3);
     expect((await shown(8)).lines).toHaveLength(5);
-    expect(await shown(13)).toEqual({ title: '', lines: [''] });
+    expect(await shown(13)).toEqual({ title: '', lines: [''], below: 15 });
     await expect.poll(() => p.page.locator('.x-explain-view').count()).toBe(0);
   });
 

@@ -191,6 +191,11 @@ describe('second-generation person page', () => {
     expect(JSON.parse((await tel.getAttribute('data-args'))!)).toEqual([
       '021-5050 8888<img src="data:," width="0" height="0" onerror="window.__xss=1"><b>（转）</b>',
     ]);
+    // The tap reaches the dialler: the characters the web view refuses travel percent-encoded.
+    await tel.click();
+    expect(await p.handedOver()).toEqual([
+      'tel://021-5050%208888%3Cimg%20src="data%3A,"%20width="0"%20height="0"%20onerror="window.__xss=1"%3E%3Cb%3E%EF%BC%88%E8%BD%AC%EF%BC%89%3C/b%3E',
+    ]);
   });
 
   it('a person without name or facts shows "佚名" and "无"; a failing career request shows its pop-up alone', async () => {

@@ -45,7 +45,41 @@ async function drawerPage(before?: (page: Page) => Promise<unknown> | void): Pro
   return Object.assign(p, { get requests() { return requests; } });
 }
 
+/**
+ * Where a drawer's title bar stands on the scrolling screen: its top and bottom against the screen's top edge,
+ * the screen's height, and whether the screen is scrolled to its end.
+ */
+const titleBar = (p: Page, n: number) =>
+  p.locator('.p2p-ep-scroll').evaluate((s, n) => {
+    const bar = document.querySelector(`#_p2pDrawer${n} .p2p-drawer-title`)!.getBoundingClientRect();
+    const edge = s.getBoundingClientRect().top + s.clientTop;
+    return { top: Math.round(bar.top - edge) || 0, bottom: Math.round(bar.bottom - edge), screen: s.clientHeight, atEnd: s.scrollTop >= s.scrollHeight - s.clientHeight - 1 };
+  }, n);
+
 describe('P2P drawer screen', () => {
+  it.each([
+    // Drawer 8 opens with two 500 px charts below its title; the base drawers 3 and 2 stay open under drawer 1.
+    { what: 'opening an indicator drawer', n: 8, act: async (p: Page) => {
+      await p.locator('.LightBlueSegmentedButton button', { hasText: 'P2P' }).click();
+      await drawer(p, 8).locator('.p2p-drawer-title').click();
+    } },
+    { what: 'the close button of a base drawer', n: 1, act: async (p: Page) => {
+      for (const n of [3, 2, 1]) await drawer(p, n).locator('.p2p-drawer-title').click();
+      await p.locator('.p2p-ep-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+      await drawer(p, 1).locator('.p2p-drawer-close').click();
+    } },
+  ])('$what leaves its title bar whole at the top of the screen', async ({ n, act }) => {
+    const p = await drawerPage();
+    await open(p.page, EP.all);
+    await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
+    await requestsSettled(p.page);
+    await act(p.page);
+    await expect.poll(async () => (await titleBar(p.page, n)).top, { timeout: 5000 }).toBe(0);
+    const bar = await titleBar(p.page, n);
+    expect(bar.atEnd).toBe(false);
+    await snap(p.page, `p2p-drawer-scroll-${n}`);
+  });
+
   it('opens through Main.showEpDetailView: mask, record, requests in order, tabs, indicator drawers closing each other', async () => {
     let held!: Held;
     const p = await drawerPage(async (page) => void (held = await holdAnswers(page, (u) => u.pathname.endsWith('/ep/epDetil'))));
@@ -82,12 +116,8 @@ describe('P2P drawer screen', () => {
     expect(await visibleDrawers(p.page)).toEqual([1, 2, 3]);
     await drawer(p.page, 2).locator('.p2p-drawer-title').click();
     expect(await drawer(p.page, 2).locator('tr').allInnerTexts()).toEqual(['分类\t名称', '翎拓行业\t互联网金融', '国标行业\t其他金融业', '证监会行业\t货币金融服务']);
-    // Opening scrolls the screen to the drawer's title (or to the end when the rest is shorter than the screen).
-    const scrolled = () => p.page.locator('.p2p-ep-scroll').evaluate((s) => {
-      const target = document.getElementById('_p2pDrawer2')!.offsetTop + 15;
-      return [s.scrollTop, Math.min(target, s.scrollHeight - s.clientHeight)];
-    });
-    await expect.poll(async () => { const [at, want] = await scrolled(); return Math.abs(at - want) <= 1 && at > 0; }).toBe(true);
+    // Opening scrolls the screen towards the drawer's title (here the rest is shorter than the screen: to the end).
+    await expect.poll(async () => { const b = await titleBar(p.page, 2); return b.atEnd && b.top > 0 && b.bottom <= b.screen; }).toBe(true);
     await drawer(p.page, 1).locator('.p2p-drawer-title').click();
     expect(await drawer(p.page, 1).locator('.p2p-drawer-text').innerText()).toContain('一家<专注>个人');
     await snap(p.page, 'p2p-drawer-base');

@@ -81,6 +81,15 @@ describe('P2P topic report', () => {
     // Block 5 started block 6: the five leading apps as chips, the first selected and requested untapped.
     expect(await chipNames(p.page)).toEqual(['稳盈金服', '汇信贷', '橙子理财', '钱程网', '安盈在线']);
     expect(await selectedChip(p.page)).toEqual(['稳盈金服']);
+    // One row inside the strip, scrolling sideways: every chip can be scrolled to and tapped.
+    const strip = await p.page.locator('#_APP_DATA_CONTRAST_FILTER').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const chips = [...el.querySelectorAll('[data-chip]')].map((c) => c.getBoundingClientRect());
+      return { rows: new Set(chips.map((c) => Math.round(c.top))).size, inside: chips.every((c) => c.top >= box.top && c.bottom <= box.bottom), scrolls: el.scrollWidth > el.clientWidth };
+    });
+    expect(strip).toEqual({ rows: 1, inside: true, scrolls: true });
+    await p.page.locator('[data-chip]').last().scrollIntoViewIfNeeded();
+    expect(await p.page.locator('[data-chip]').last().isVisible()).toBe(true);
     await p.page.locator('#_APP_DATA_CONTRAST svg').waitFor();
     expect(requests).toEqual([
       '//ajax/p2p_do/ajaxInvestTopJSONP', '//ajax/p2p_do/ajaxNoInvestTopJSONP', '//ajax/p2p_do/ajaxInvestNumTopJSONP',

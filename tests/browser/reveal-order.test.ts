@@ -84,6 +84,23 @@ describe('organisation screen: sections revealed in frame order', () => {
     expect(await menu(p.page)).toEqual(MENU);
   });
 
+  it('a screenshot while sections wait for the one above them shows every section whose data is in', async () => {
+    const hold = await openHeld();
+    const { p } = hold;
+    for (const path of ['fundentity/fundList', 'invest/investList', 'exit/exitList', 'org/orgNews']) await hold.release(path);
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(['_OrgBody', '_OrgDesc']);
+    const shot = await p.page.evaluate(() => (window as unknown as { GetShotHtmlSource(p: string, k: string): string }).GetShotHtmlSource('ios', 'org'));
+    // Every section in the document stands as it would on screen: none is left hidden.
+    const sections = [...shot.matchAll(/<div id="(_Org\w+)"([^>]*)>/g)].map((m) => [m[1], /\bhidden\b/.test(m[2])]);
+    expect(sections.filter(([, hidden]) => hidden)).toEqual([]);
+    for (const id of ['_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent', '_OrgNews']) expect(shot).toContain(`<div id="${id}"`);
+    // The screen shows them too, with their menu entries; the slow sections still come in their places.
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(['_OrgBody', '_OrgDesc', '_OrgManagementFund', '_OrgInvestEvent', '_OrgExitEvent', '_OrgManagementTeam', '_OrgContact', '_OrgNews']);
+    for (const path of ['org/investStrategy', 'org/statInvest', 'org/statExit']) await hold.release(path);
+    expect(await visibleSections(p.page, FRAME_OF)).toEqual(FRAME);
+    expect(await menu(p.page)).toEqual(MENU);
+  });
+
   it('a section whose request fails is settled at once: the sections below it do not wait', async () => {
     const hold = await openHeld();
     const { p } = hold;

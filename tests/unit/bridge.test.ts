@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { keptMarkup, shotDocument, isExclude } from '../../src/host/screenshot';
 import { serializeShare, deliver } from '../../src/host/share';
 import { address } from '../../src/host/links';
+import { telAddress } from '../../src/host/detail-links';
 import { errorMessage } from '../../src/host/failure';
 import { makeEventBackButton, BACK_TOAST, BACK_BUTTON_EVENT } from '../../src/host/back-button';
 import { sortMenu, menuScrollTarget } from '../../src/platform/detail-frame';
@@ -75,8 +76,30 @@ describe('address forms', () => {
     [address.mail('无'), null],
     [address.outUri('http://vista.cn'), 'outuri//http://vista.cn'],
     [address.outUri('vista.cn'), null],
-    [address.tel('010-1234 5678'), 'tel://010-1234 5678'],
   ])('%j', (actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('telephone addresses: unchanged when the web view takes them, else only the refused characters encoded', () => {
+  it.each([
+    ['0755-88886666', 'tel://0755-88886666'],
+    ['(010)6588-6601', 'tel://(010)6588-6601'],
+    ['010-6588 6601 ', 'tel://010-6588%206601'], // trailing spaces are dropped by the web view anyway
+    ['010-6588 6601', 'tel://010-6588%206601'],
+    ['+86 10 6588 6601', 'tel://+86%2010%206588%206601'],
+    ['010-6588 6601转8001', 'tel://010-6588%206601转8001'],
+    ['010|6588^6601', 'tel://010%7C6588%5E6601'],
+    ['<010>[6588]\\6601', 'tel://%3C010%3E%5B6588%5D%5C6601'],
+    ['010 6588/66 01', 'tel://010%206588/66 01'], // after the host part the web view encodes by itself
+    ['010:12', 'tel://010:12'],
+    ['010 转:8001', 'tel://010%20转:8001'], // a numeric port parses
+    ['010 转:分机', 'tel://010%20转%3A分机'],
+    ['a@b c', 'tel://a@b%20c'],
+  ])('%j', (text, expected) => {
+    const addr = telAddress(text);
+    expect(addr).toBe(expected);
+    // Every address handed over is one the web view takes.
+    expect(() => new URL(addr)).not.toThrow();
+  });
 });
 
 describe('failure messages', () => {

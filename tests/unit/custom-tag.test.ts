@@ -13,7 +13,9 @@ function setup() {
   const timers: { fn: () => void; ms: number }[] = [];
   const drawn = { shown: false, mine: [] as MyTag[], candidates: [] as Candidate[], marked: [] as boolean[], spinning: false, text: '' };
   let reloads = 0;
+  const mask: boolean[] = [];
   const panel = new CustomTagPanel({
+    showMask: () => mask.push(true),
     request: (r) => pending.push(r),
     alert: (message) => new Promise((close) => alerts.push({ message, close: () => close() })),
     reloadPage: () => reloads++,
@@ -43,7 +45,7 @@ function setup() {
     panel.open('E1', '1');
     answer('custom_tag/get', { success: true, data: mine });
   };
-  return { panel, pending, alerts, timers, drawn, answer, ready, reloads: () => reloads };
+  return { panel, pending, alerts, timers, drawn, answer, ready, reloads: () => reloads, mask };
 }
 
 describe('custom-tag panel: start and opening', () => {
@@ -279,6 +281,31 @@ describe('custom-tag panel: closing', () => {
     // The time-out that would have reloaded in any case does nothing more.
     s.timers.find((t) => t.ms === 10000)!.fn();
     expect(s.reloads()).toBe(1);
+  });
+
+  it('while "完成" waits for changes in flight the load mask shows and the panel does not open again', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.tapCandidate(0);
+    s.panel.done();
+    expect(s.mask).toEqual([true]);
+    const asked = s.pending.length;
+    s.panel.open('E1', '1');
+    s.panel.open('Q2', '2');
+    expect([s.drawn.shown, s.pending.length, s.panel.sourceId]).toEqual([false, asked, 'E1']);
+    s.answer('custom_tag/add', { success: true });
+    expect(s.reloads()).toBe(1);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    ['without changes', () => undefined],
+    ['after changes that have all ended', (s) => (s.panel.tapCandidate(0), s.answer('custom_tag/add', { success: true }))],
+  ])('"完成" %s shows no mask', (_, act) => {
+    const s = setup();
+    s.ready([]);
+    act(s);
+    s.panel.done();
+    expect(s.mask).toEqual([]);
   });
 
   it('"完成" reloads after the request time-out at the latest', () => {

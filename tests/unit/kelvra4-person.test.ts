@@ -16,6 +16,9 @@ describe('person fields', () => {
     [{ packInfo: 'A::B::C' }, 'A', 'B::C'],
     [{ packInfo: '::合伙人' }, '', '合伙人'],
     [{ packInfo: '' }, '', ''],
+    [{ packInfo: '   ' }, '', ''],
+    [{ packInfo: ' ::合伙人' }, '', '合伙人'],
+    [{ packInfo: '红杉远景::  ' }, '红杉远景', ''],
     [{}, '', ''],
   ])('packInfo of %j: employer "%s", position "%s"', (record, companyName, positionCn) => {
     expect(person(record)).toMatchObject({ companyName, positionCn });
@@ -26,6 +29,7 @@ describe('person fields', () => {
     [{ recentCase: '芯原微电子' }, '芯原微电子', ''],
     [{ recentCase: 'A::B::C' }, 'A', 'B::C'],
     [{ recentCase: '' }, '', ''],
+    [{ recentCase: '  ' }, '', ''],
     [{}, '', ''],
   ])('recentCase of %j: name "%s", event id "%s"', (record, recentCase, recentCaseId) => {
     expect(person(record)).toMatchObject({ recentCase, recentCaseId });
@@ -35,6 +39,7 @@ describe('person fields', () => {
     [{ investTrend: '消费,医疗健康' }, ['消费', '医疗健康']],
     [{ investTrend: ' 消费 ,,' }, [' 消费 ', '', '']],
     [{ investTrend: '' }, []],
+    [{ investTrend: '  ' }, []],
     [{}, []],
   ])('investTrend of %j gives %j', (record, trendArr) => {
     expect(person(record).trendArr).toEqual(trendArr);
@@ -89,6 +94,8 @@ describe('person templates', () => {
       ['ShowDetailLongText ["任职机构","五个字机构"]', 'OpenView ["appdetail://#openPersonInvestList//P1"]'],
     ],
     [{ investCount: 0 }, '无 任职机构 无 所在职位 未披露 投资案例 无 最近投资', []],
+    // Blank texts are no employer, position or latest case: "无", and no pop-up to open.
+    [{ packInfo: '   ', recentCase: ' ', investCount: 0 }, '无 任职机构 无 所在职位 未披露 投资案例 无 最近投资', []],
     [{ investCount: '0' }, '无 任职机构 无 所在职位 0 投资案例 无 最近投资', []],
   ])('key facts of %j', (record, shown, expectedTaps) => {
     const out = tpl('person_base_tpl', person(record));
@@ -200,6 +207,7 @@ describe('person controller', () => {
     ['only an English name', { personNameEn: 'David Chen', packInfo: '高瓴远航股权投资管理有限公司', recentCase: '芯原微电子', investCount: 0 }, [3]],
     ['a blank Chinese name and a blank biography', { personNameCn: ' ', personDesc: ' ', investTrend: '' }, [3]],
     ['nothing', {}, [3]],
+    ['blank directions', { investTrend: '  ' }, [3]],
     ['a biography and directions', { personDesc: '<p>简介</p>', investTrend: ',' }, [2, 3, 5]],
   ])('a person with %s activates items %j; empty lists leave their placeholders', (_, record, items) => {
     const page = fakePersonPage();

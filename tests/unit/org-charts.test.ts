@@ -55,9 +55,9 @@ describe('industry and district rankings', () => {
     ]);
     expect(o.legend).toEqual({
       show: true, orient: 'vertical', right: 0, top: 'middle', data: ['投资案例数', '投资金额'], itemHeight: 12, textStyle: { fontSize: 12 },
-      backgroundColor: 'rgba(255,255,255,0.8)',
     });
-    expect(o.grid).toEqual({ left: 30, top: 30, right: 5, bottom, borderColor: '#fff' });
+    // The plot stops where the legend begins: no bar under it.
+    expect(o.grid).toEqual({ left: 30, top: 30, right: 100, bottom, borderColor: '#fff' });
   });
 
   it('tooltip per axis position prints the amount with formatMoney after "USD" and a non-breaking space', () => {

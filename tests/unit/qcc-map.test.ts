@@ -4,7 +4,7 @@ import { taps } from './markup-lines';
 
 type Series = {
   name: string; orient: string; top?: number; bottom?: number; height: number; data: { name: string; children: Record<string, unknown>[] }[];
-  itemStyle: { color: string }; label: { position: string };
+  itemStyle: { color: string }; label: { position: string }; edgeShape: string; lineStyle: { color: string; type: string };
 };
 const seriesOf = (o: unknown) => (o as { series: Series[] }).series;
 /** Where the root stands, in pixels from the top of the chart area. */
@@ -24,6 +24,8 @@ describe('relation chart', () => {
     expect([down.name, down.orient, down.itemStyle.color, down.label.position]).toEqual(['参控股公司', 'TB', '#99CCFF', 'bottom']);
     expect([up.name, up.orient, up.itemStyle.color, up.label.position]).toEqual(['股东', 'BT', '#0066CC', 'top']);
     for (const s of [down, up]) {
+      // Elbowed grey links, solid.
+      expect([s.edgeShape, s.lineStyle.color, s.lineStyle.type]).toEqual(['polyline', '#ccc', 'solid']);
       expect(rootY(s)).toBe(share * MAP_HEIGHT);
       expect(s.height).toBe(50);
       expect(s.data[0].name).toBe('云图智联');

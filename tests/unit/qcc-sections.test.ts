@@ -3,6 +3,9 @@ import { formatMoney } from '../../src/host/format';
 import { mergeRecords, qccBody, qccTagSource, tagBlock } from '../../src/Kelvra/view/qcc/body';
 import { entityLink, holdingCapital } from '../../src/Kelvra/view/qcc/lists';
 import { qccSections } from '../../src/Kelvra/view/qcc/sections';
+import { QccCompanyDetailView } from '../../src/Kelvra/view/qcc';
+import { EpDetailView } from '../../src/Kelvra/view/ep';
+import type { EpRecord } from '../../src/Kelvra/view/ep/types';
 import { sectionOutput, type ScreenContext } from '../../src/Kelvra/engine';
 import type { SafeHtml } from '../../src/host/html';
 import type { QccRecord } from '../../src/Kelvra/view/qcc/types';
@@ -77,6 +80,39 @@ describe('registered-company body', () => {
     const body = qccBody('_QccCompanyBody', { id: 'Q', companyName: '<b>&"', qccTags: [{ tag_name: '<i>' }] }).value;
     expect(body).toContain('<h1 class="x-name">&lt;b&gt;&amp;&quot;</h1>');
     expect(body).toContain('<span class="tag">&lt;i&gt;</span>');
+  });
+});
+
+describe('whose tags and barcode the body of each screen shows', () => {
+  const bodyOf = <D>(sections: readonly { id: string }[]) => sections.find((s) => s.id === '_QccCompanyBody') as Parameters<typeof sectionOutput<D>>[0];
+  const chips = (markup: string) => [...markup.matchAll(/<span class="tag">([^<]*)<\/span>/g)].map((m) => m[1]);
+  const ENTERPRISE: EpRecord = { epId: 'RVAwMDE', epNameCn: '微澜', qccCompanyId: 'QCC1', tags: [{ tag_name: '物流' }] };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['epId null', { id: 'QCC1', companyName: 'C', epId: null, qccTags: [{ tag_name: 'q' }] }, 'QCC1'],
+    ['epId empty', { id: 'QCC1', companyName: 'C', epId: '', qccTags: [{ tag_name: 'q' }] }, 'QCC1'],
+    ['tags null', { id: 'QCC1', companyName: 'C', tags: null }, 'QCC1'],
+    ['another epId and its tags', { id: 'QCC1', companyName: 'C', epId: 'OTHER', tags: [{ tag_name: 'x' }] }, 'QCC1'],
+    ['no id: the barcode of the requested company', { companyName: 'C' }, 'QCC1'],
+  ])('enterprise screen, company record with %s: the enterprise\'s tags, the registered company\'s barcode', (_, company, barcodeId) => {
+    const ctx: ScreenContext<EpRecord> = { view: 'EpDetailView', data: ENTERPRISE, id: 'RVAwMDE', fields: {} };
+    const out = (sectionOutput(bodyOf<EpRecord>(EpDetailView.sections), ctx, [company]) as SafeHtml).value;
+    expect(taps(out).filter(([name]) => name !== '_SearchQccCompany')).toEqual([
+      ['_ShowBarcodeImg', [barcodeId, 'QccCompanyDetail']],
+      ['_ShowCustomTag', ['RVAwMDE', '1']],
+    ]);
+    expect(chips(out)).toEqual(['物流']);
+  });
+
+  it.each<[string, QccRecord, [string, string], [string, string]]>([
+    ['neither id nor epId: the route\'s id', { companyName: 'C', qccTags: [{ tag_name: 'q' }] }, ['Q', 'QccCompanyDetail'], ['Q', '2']],
+    ['an empty id: the route\'s id', { id: '', companyName: 'C' }, ['Q', 'QccCompanyDetail'], ['Q', '2']],
+    ['its own id', { id: 'QCC9', companyName: 'C' }, ['QCC9', 'QccCompanyDetail'], ['QCC9', '2']],
+    ['an epId: the enterprise\'s tags', { id: 'QCC9', epId: 'E', companyName: 'C' }, ['QCC9', 'QccCompanyDetail'], ['E', '1']],
+  ])('registered-company screen, a record with %s', (_, record, barcode, tags) => {
+    const ctx: ScreenContext<QccRecord> = { view: 'QccCompanyDetailView', data: record, id: 'Q', fields: {} };
+    const out = (sectionOutput(bodyOf<QccRecord>(QccCompanyDetailView.sections), ctx) as SafeHtml).value;
+    expect(taps(out)).toEqual([['_ShowBarcodeImg', barcode], ['_ShowCustomTag', tags]]);
   });
 });
 

@@ -191,9 +191,18 @@ describe('charts', () => {
     expect(option.tooltip.trigger).toBe('axis');
   });
 
+  it.each(['right', 'bottom'] as const)('trend chart with the legend at the %s: the plot leaves room for the axis names at its right end', (legendAt) => {
+    const o = trendChart({ categories: [], topAxis: ' 投资案例数\n(个)', bottomAxis: ' 投资金额\n（US $M）', series: [], legend: ['投资案例数(个)'], legendAt }) as Record<string, any>;
+    // The longest name line, " 投资案例数" (6 characters of 11 px), after the axis end and its gap.
+    expect(o.grid.right).toBeGreaterThanOrEqual(6 * 11 + o.xAxis[0].nameGap);
+    expect(o.xAxis.map((a: any) => [a.nameLocation, a.nameTextStyle.fontSize])).toEqual([['end', 11], ['end', 11]]);
+  });
+
   it('ring chart: a ring with share labels, and the empty look only without slices', () => {
     const ring = ringChart({ title: 'T', tooltip: '{b} : {c}(个) {d}%', legendX: 220, seriesName: 's', centreX: 30, slices: [{ name: 'a', value: 1 }], emptyLook: true }) as Record<string, any>;
     expect(ring.series[0]).toMatchObject({ type: 'pie', center: ['30%', '55%'], radius: ['45%', '80%'], label: { formatter: '{d}%', position: 'inside' } });
+    // Labels of thin neighbouring slices never pile up: one that would overlap is left out.
+    expect(ring.series[0].labelLayout).toEqual({ hideOverlap: true });
     expect(ring.legend).toMatchObject({ orient: 'vertical', left: 220, top: 50 });
     expect(ring.graphic).toBeUndefined();
     const empty = ringChart({ title: 'T', tooltip: '', seriesName: '', slices: [], emptyLook: true }) as Record<string, any>;

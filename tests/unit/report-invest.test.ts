@@ -79,10 +79,10 @@ describe('investment tables', () => {
     ]);
     const v = markup.value;
     expect(v).toContain('<span class="rf-investor">个人</span>');
-    expect(v).toContain('<span class="rf-investor rf-link" data-link="_ShowOrgDetail" data-args="[&quot;200&quot;]">红杉</span>');
-    expect(v).toContain('data-link="_ShowOrgDetail" data-args="[&quot;300&quot;]">启明</span>');
+    expect(v).toContain('<span class="rf-investor rf-link" data-link="_ShowOrgDetail" data-args="[&quot;200&quot;]" tabindex="0">红杉</span>');
+    expect(v).toContain('data-link="_ShowOrgDetail" data-args="[&quot;300&quot;]" tabindex="0">启明</span>');
     expect(v).not.toContain('&quot;400&quot;');
-    expect(v).toContain('data-link="_ShowEpDetail" data-args="[&quot;RVAx&quot;]">星河</span>');
+    expect(v).toContain('data-link="_ShowEpDetail" data-args="[&quot;RVAx&quot;]" tabindex="0">星河</span>');
   });
 
   it('industries: count with the disclosed count in brackets, placeholders, totals from the second row', () => {

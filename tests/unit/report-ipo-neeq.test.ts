@@ -242,4 +242,13 @@ describe('NEEQ charts', () => {
     expect(value.yAxis.data).toEqual(['2016-09', '2016-10']);
     expect(value.series[0].data).toEqual([null, 88.89]);
   });
+
+  it('the value axis name stands centred under the tick labels, further down when they are rotated', () => {
+    const deal = drawNewThreeDealData(list([])) as any;
+    const value = drawNeeqEpVCPEData(list([])) as any;
+    expect([deal.xAxis.nameLocation, deal.xAxis.axisLabel.rotate, value.xAxis.nameLocation, value.xAxis.axisLabel.rotate]).toEqual(['middle', 45, 'middle', 0]);
+    expect(deal.xAxis.nameGap).toBeGreaterThan(value.xAxis.nameGap);
+    // Room below the labels for the two lines of the name.
+    expect(deal.grid.bottom).toBeGreaterThanOrEqual(deal.xAxis.nameGap - 10);
+  });
 });

@@ -83,8 +83,8 @@ describe('M&A tables', () => {
   it('the ten largest deals: buyer and seller as light-blue links', () => {
     const markup = draw_MaTop10List(list([{ buyer: '甲', buyer_id: 'B1', buyer_industry: 'IT', seller: '乙', seller_id: 'S1', ma_money_us: 12.345 }]));
     expect(reportLines(markup)).toEqual(['NO.1', '买方：甲', '行业：IT', '卖方：乙', '并购金额（US $M）：12.35']);
-    expect(markup.value).toContain('<span class="rf-value rf-link rf-link-light" data-link="_ShowBuyerDetail" data-args="[&quot;B1&quot;]">甲</span>');
-    expect(markup.value).toContain('data-link="_ShowSellerDetail" data-args="[&quot;S1&quot;]">乙</span>');
+    expect(markup.value).toContain('<span class="rf-value rf-link rf-link-light" data-link="_ShowBuyerDetail" data-args="[&quot;B1&quot;]" tabindex="0">甲</span>');
+    expect(markup.value).toContain('data-link="_ShowSellerDetail" data-args="[&quot;S1&quot;]" tabindex="0">乙</span>');
   });
 
   it('cross-border deals: "N/A" below 0.005, no amount row without amount, the note after the last entry and for an empty list', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { revealInOrder, revealStep, REVEAL_WAIT_MS, type RevealEnv, type SlotEvent, type SlotState } from '../../src/platform/reveal-order';
+import { revealHeldSections, revealInOrder, revealStep, REVEAL_WAIT_MS, type RevealEnv, type SlotEvent, type SlotState } from '../../src/platform/reveal-order';
 
 /** `r2` = slot 2 ready, `e1` = slot 1 stays empty, `o3` = slot 3's wait ran out. */
 const event = (code: string): SlotEvent => ({ slot: Number(code.slice(1)), kind: ({ r: 'ready', e: 'empty', o: 'overdue' } as const)[code[0] as 'r' | 'e' | 'o'] });
@@ -83,5 +83,28 @@ describe('the bounded wait', () => {
     clock.advance(REVEAL_WAIT_MS * 2);
     expect(shown).toEqual([1]);
     expect(clock.pending()).toBe(0);
+  });
+});
+
+describe('a screenshot while sections are held', () => {
+  it('shows every held section of every screen at once, in frame order; what arrives later follows the rule', () => {
+    const clock = fakeTimers();
+    const first: number[] = [];
+    const second: number[] = [];
+    const a = revealInOrder(4, (slot) => first.push(slot), clock.env);
+    const b = revealInOrder(2, (slot) => second.push(slot), clock.env);
+    a.ready(3);
+    a.ready(1);
+    b.ready(1);
+    expect([first, second]).toEqual([[], []]);
+    revealHeldSections();
+    expect([first, second]).toEqual([[1, 3], [1]]);
+    expect(clock.pending()).toBe(0);
+    // Nothing is shown twice, and a later arrival above a waiting slot waits again.
+    revealHeldSections();
+    a.ready(2);
+    expect(first).toEqual([1, 3]);
+    a.ready(0);
+    expect(first).toEqual([1, 3, 0, 2]);
   });
 });

@@ -3,12 +3,12 @@
  * item lists with rules, description and contact sections. Pure: records in, markup out.
  */
 import { html, join, sanitized, type HtmlValue, type SafeHtml } from '../../host/html';
-import { holds, isSet } from '../../host/conditions';
+import { hasAmount, holds, isSet } from '../../host/conditions';
 import { tap } from '../../host/links';
 import { text } from '../../host/values';
 import { drawBarcodeRow, drawRows, type Row, type RowLook } from '../../host/rows';
 
-export { holds, isSet };
+export { hasAmount, holds, isSet };
 
 export type { Row };
 

@@ -19,6 +19,12 @@ function panelMarkup(): SafeHtml {
   </div>`;
 }
 
+/**
+ * Whether the device is a phone: its screen's shorter side is under 600 px. The screen, not the window, so a
+ * phone held sideways still gets the phone panel.
+ */
+export const isPhoneDevice = (s: Pick<Screen, 'width' | 'height'> = screen): boolean => Math.min(s.width, s.height) < 600;
+
 /** The pop-up's elements and the drawing half of the panel. */
 export class TagPanelDom implements TagView {
   readonly shade: HTMLElement;
@@ -30,6 +36,7 @@ export class TagPanelDom implements TagView {
   constructor() {
     this.shade = openModal({ content: panelMarkup(), className: 'tag-shade' });
     this.shade.hidden = true;
+    this.shade.querySelector('.tag-panel')!.classList.toggle('tag-phone', isPhoneDevice());
     this.mine = this.shade.querySelector('#my-tagdataview')!;
     this.candidates = this.shade.querySelector('#alternative-data')!;
     this.field = this.shade.querySelector('#add-text')!;

@@ -70,6 +70,8 @@ export interface TagDeps {
   /** The platform's alert box titled "提示"; resolves when it is closed. */
   alert(message: string): Promise<void>;
   reloadPage(): void;
+  /** The load mask over the whole screen, shown while "完成" waits to reload (the reload takes it away). */
+  showMask(): void;
   setTimeout(fn: () => void, ms: number): unknown;
   /** `__DefaultTimeOut`: how long "完成" waits at most for changes still in flight. */
   timeout(): number;
@@ -109,8 +111,12 @@ export class CustomTagPanel {
     this.loadCandidates(1);
   }
 
-  /** `_ShowCustomTag`: set the source, show, load my tags and then re-mark the candidates. */
+  /**
+   * `_ShowCustomTag`: set the source, show, load my tags and then re-mark the candidates. Nothing once "完成"
+   * has asked for the page reload: the page would be reloaded from under the panel.
+   */
   open(sourceId: unknown, sourceType: unknown): void {
+    if (this.reloadPending) return;
     const id = text(sourceId);
     const type = text(sourceType);
     // Loads asked for before this opening were for what was shown then: their answers are dropped.
@@ -183,13 +189,14 @@ export class CustomTagPanel {
   /**
    * "完成": hides at once. After changes the page is reloaded, but only once every add and delete still in
    * flight has ended (at the latest after the request time-out): a reload before that could cancel the
-   * change or show the list without it.
+   * change or show the list without it. Meanwhile the load mask shows.
    */
   done(): void {
     this.hide();
     if (!this.isChange) return;
     this.reloadPending = true;
     if (this.inFlight === 0) return this.reloadOnce();
+    this.deps.showMask();
     this.deps.setTimeout(() => this.reloadOnce(), this.deps.timeout());
   }
 

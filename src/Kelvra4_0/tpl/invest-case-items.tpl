@@ -7,7 +7,7 @@
         <div class="case_name">{{c.epShortnameCn || c.epNameCn}}</div>
         <div class="grey_items">
           <span>{{c.roundName || "未披露"}}</span>
-          <span>{{#if c.moneyIsopen == 1}}{{formatMoney(c.investInvestorMoney)}} {{c.investInvestorMoneyCurrency}}{{#if c.moneyIsreal == 1}} (估){{/if}}{{else}}未披露{{/if}}</span>
+          <span>{{#if c.moneyIsopen == 1}}{{#if hasAmount(c.investInvestorMoney)}}{{formatMoney(c.investInvestorMoney)}} {{c.investInvestorMoneyCurrency}}{{#if c.moneyIsreal == 1}} (估){{/if}}{{else}}未披露{{/if}}{{else}}未披露{{/if}}</span>
         </div>
         <div class="tags">{{#each c.tags as t}}<span class="tag">{{t}}</span>{{/each}}</div>
       </div>

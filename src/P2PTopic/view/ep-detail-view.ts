@@ -207,9 +207,13 @@ export class EpDetailView implements MainChild {
     }, CHART_MASK_MS);
   }
 
+  /**
+   * Scrolls so that the drawer's title bar stands at the top of the screen, or to the end when the rest is
+   * shorter than the screen. The target is the bar's own top (the drawer's box, below its 15 px margin).
+   */
   private scrollToTitle(d: Drawer): void {
     const s = this.scroller;
-    const target = d.el.offsetTop + 15;
+    const target = d.el.getBoundingClientRect().top - (s.getBoundingClientRect().top + s.clientTop) + s.scrollTop;
     const top = target + s.clientHeight < s.scrollHeight ? target : s.scrollHeight - s.clientHeight;
     s.scrollTo({ top, behavior: 'smooth' });
   }

@@ -318,6 +318,7 @@ export async function customTagPanel(sourceId: string, sourceType: string): Prom
       },
       alert: () => Promise.resolve(),
       reloadPage: () => undefined,
+      showMask: () => undefined,
       setTimeout: () => undefined,
       timeout: () => 10_000,
       view: {

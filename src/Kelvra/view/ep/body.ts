@@ -2,8 +2,8 @@
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodyBlock, isSet, type Row } from '../../template/forms';
-import { tagBlock } from '../qcc/body';
+import { bodyBlock, hasAmount, isSet, type Row } from '../../template/forms';
+import { tagBlock, type TagSource } from '../qcc/body';
 import type { EpRecord } from './types';
 import { text } from '../../../host/values';
 
@@ -14,7 +14,7 @@ export const EP_BARCODE_TYPE = 'openEpDetailView';
 export const epName = (r: EpRecord): string => text(isSet(r.epNameCn) ? r.epNameCn : r.epShortnameCn);
 
 export function epBodyRows(r: EpRecord): Row[] {
-  const capital = isSet(r.epRegCapitalCurrency) && isSet(r.epRegCapital);
+  const capital = isSet(r.epRegCapitalCurrency) && hasAmount(r.epRegCapital);
   return [
     { label: '中文简称', value: r.epShortnameCn, when: isSet(r.epShortnameCn) && r.epShortnameCn !== r.epNameCn },
     { label: '企业网址', value: r.epWeb, when: isSet(r.epWeb) && isWebUrl(r.epWeb), link: tap('_Native_OutUri', r.epWeb), wholeRow: true },
@@ -30,7 +30,10 @@ export function epBodyRows(r: EpRecord): Row[] {
   ];
 }
 
+/** The enterprise's tags (source type "1"): what every tag block of the enterprise screen shows and edits. */
+export const epTagSource = (r: EpRecord): TagSource => ({ sourceId: r.epId, sourceType: '1', tags: r.tags });
+
 /** `EpBodyTpl`; the tag block edits the enterprise's tags (source type "1"). */
 export function epBody(id: string, r: EpRecord): SafeHtml {
-  return bodyBlock(id, epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock({ sourceId: r.epId, sourceType: '1', tags: r.tags }));
+  return bodyBlock(id, epName(r), epBodyRows(r), { id: r.epId, type: EP_BARCODE_TYPE }, tagBlock(epTagSource(r)));
 }

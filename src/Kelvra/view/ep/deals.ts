@@ -5,7 +5,7 @@
 import { html, join, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { hasAmount, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import type { Rec } from './types';
 import { records, text } from '../../../host/values';
 import { dealRecords, type DealList } from '../../../host/deals';
@@ -15,7 +15,7 @@ export type DealKind = 'invest' | 'ipo' | 'ma' | 'exit';
 /** The date row; the double arrow at its right opens the event. Without a date neither row nor link. */
 export function dealDateRow(kind: DealKind, date: unknown, eventId: unknown): SafeHtml | '' {
   if (!isSet(date)) return '';
-  return html`<div class="x-row ep-deal-date"><span><span class="x-label">时间：</span><span class="x-value">${text(date)}</span></span><span class="ep-deal-open x-link" role="link" tabindex="0" aria-label="查看事件" ${tap(
+  return html`<div class="x-row ep-deal-date"><span><span class="x-label">时间：</span><span class="x-value">${text(date)}</span></span><span class="ep-deal-open x-link" role="link" aria-label="查看事件" ${tap(
     '_Native_Detail_Event',
     kind,
     eventId,
@@ -23,11 +23,11 @@ export function dealDateRow(kind: DealKind, date: unknown, eventId: unknown): Sa
 }
 
 const set = (label: string, value: unknown): Row => ({ label, value, when: 'set' });
-/** Currency and amount, shown when both are set. */
+/** Currency and amount, shown when the currency is set and the amount gives a figure. */
 const money = (label: string, currency: unknown, amount: unknown, space = ' '): Row => ({
   label,
   value: amount,
-  when: isSet(currency) && isSet(amount),
+  when: isSet(currency) && hasAmount(amount),
   show: `${text(currency)}${space}${formatMoney(amount)}`,
 });
 

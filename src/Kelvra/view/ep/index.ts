@@ -11,7 +11,7 @@ import { contactsSection, descSection, request } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
 import { relationChartTypes } from '../qcc/chart-types';
-import { epBody } from './body';
+import { epBody, epTagSource } from './body';
 import { showEpDeal } from './deals';
 import { hasDeals } from '../../../host/deals';
 import { showIndustry } from './industry';
@@ -45,7 +45,9 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
       id: '_QccCompanyBody',
       from: [COMPANY_DETAIL],
       when: ([company]: unknown[]) => isRecord(company),
-      render: ([company]: unknown[], { data }: ScreenContext<EpRecord>, id: string) => qccBody(id, mergeRecords(company as Record<string, unknown>, data)),
+      // The registered company's facts and barcode (the id it was asked by when it names none), the enterprise's tags.
+      render: ([company]: unknown[], { data }: ScreenContext<EpRecord>, id: string) =>
+        qccBody(id, mergeRecords(company as Record<string, unknown>, data), { companyId: text(data.qccCompanyId), tags: epTagSource(data) }),
     },
     descSection({ id: '_EpDesc', heading: '企业简介', from: 'record', value: (r: EpRecord) => r?.descCn }),
     { id: '_EpIndustry', from: [INDUSTRY], when: ([list]: unknown[]) => hasRecords(list), render: ([list]: unknown[], _ctx, id) => showIndustry(id, list) },

@@ -4,7 +4,7 @@ import { formatReturnMultiple, formatStake, isShowOrg } from '../../../host/form
 import { tap } from '../../../host/links';
 import { text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
-import { bodyBlock, isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { bodyBlock, hasAmount, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import { companySection, dicCn, dicEn, eventBarcode, eventDescSection, industryRow, linkedRow, money, orgDetailRows, setNonZero, subRecord, type Rec } from './shared';
 import { bodySection } from '../../section-forms';
 
@@ -12,7 +12,7 @@ export function exitBodyRows(r: Rec): Row[] {
   return [
     { label: '退出时间', value: r.exitDate, when: 'nonBlank' },
     { label: '退出方式', value: r.exitType, when: 'set', show: text(dicCn(r.exitType)) },
-    { label: '退出金额', value: r.exitMoney, when: isSet(dicEn(r.exitInvestMoneyCurrency)) && setNonZero(r.exitMoney), show: money(r.exitInvestMoneyCurrency, r.exitMoney) },
+    { label: '退出金额', value: r.exitMoney, when: isSet(dicEn(r.exitInvestMoneyCurrency)) && hasAmount(r.exitMoney), show: money(r.exitInvestMoneyCurrency, r.exitMoney) },
     industryRow('行业(翎拓)', r.ep),
     { label: '回报倍数', value: r.exitReturnMultiple, when: setNonZero(r.exitReturnMultiple), show: formatReturnMultiple(r.exitReturnMultiple) },
     { label: '内部收益率', value: r.exitReturnRate, when: setNonZero(r.exitReturnRate), show: formatStake(r.exitReturnRate) ?? '' },

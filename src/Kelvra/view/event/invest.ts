@@ -5,7 +5,7 @@ import { tap } from '../../../host/links';
 import { recordRows, text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
 import { bodySection, listSection } from '../../section-forms';
-import { bodyBlock, isSet, labelRows, type Row } from '../../template/forms';
+import { bodyBlock, hasAmount, isSet, labelRows, type Row } from '../../template/forms';
 import {
   companySection, dicCn, dicEn, eventBarcode, eventDescSection, industryRow, intermediariesSection, linkedRow, money, orgDetailRows,
   regionRow, subRecord, type Rec,
@@ -17,7 +17,7 @@ export function investBodyRows(r: Rec): Row[] {
   return [
     { label: '投资时间', value: r.investDate, when: 'nonBlank' },
     regionRow('投资地区', ep, isSet(dicCn(ep?.epRegistrationPlace))),
-    { label: '投资金额', value: r.investMoney, when: isSet(dicEn(r.investMoneyCurrency)) && isSet(r.investMoney), show: money(r.investMoneyCurrency, r.investMoney) },
+    { label: '投资金额', value: r.investMoney, when: isSet(dicEn(r.investMoneyCurrency)) && hasAmount(r.investMoney), show: money(r.investMoneyCurrency, r.investMoney) },
     industryRow('行业(翎拓)', ep),
     { label: '投资阶段', value: dicCn(r.investStage), when: 'set' },
     { label: '轮次', value: dicCn(r.investRound), when: 'set' },

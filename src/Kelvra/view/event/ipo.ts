@@ -3,7 +3,7 @@ import type { SafeHtml } from '../../../host/html';
 import { formatCapitalization, formatMoney, formatStake } from '../../../host/format';
 import { text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
-import { bodyBlock, isSet, type Row } from '../../template/forms';
+import { bodyBlock, hasAmount, isSet, type Row } from '../../template/forms';
 import { companySection, dicCn, dicEn, eventBarcode, eventDescSection, industryRow, intermediariesSection, priced, setNonZero, type Rec } from './shared';
 
 /** The rows every listing form begins with. */
@@ -19,7 +19,7 @@ export const LISTING_ROWS: Readonly<Record<3 | 4 | 5, (r: Rec) => Row[]>> = {
     const currency = isSet(dicEn(r.ipoRaisedMoneyCurrency));
     return [
       ...listingRows(r),
-      { label: '筹资额', value: r.ipoRaisedMoney, when: currency && isSet(r.ipoRaisedMoney), show: `${text(dicEn(r.ipoRaisedMoneyCurrency))}\u00a0${formatMoney(r.ipoRaisedMoney)}` },
+      { label: '筹资额', value: r.ipoRaisedMoney, when: currency && hasAmount(r.ipoRaisedMoney), show: `${text(dicEn(r.ipoRaisedMoneyCurrency))}\u00a0${formatMoney(r.ipoRaisedMoney)}` },
       { label: '发行价', value: r.ipoStockPrice, when: currency && isSet(r.ipoStockPrice), show: priced(r.ipoRaisedMoneyCurrency, r.ipoStockPrice) },
       { label: '市盈率', value: r.ipoRate, when: 'set', show: text(r.ipoRate) },
       { label: '首日收盘价', value: r.ipoClosePrice, when: currency && isSet(r.ipoClosePrice), show: priced(r.ipoRaisedMoneyCurrency, r.ipoClosePrice) },

@@ -4,7 +4,7 @@ import { tap } from '../../../host/links';
 import { recordRows, text } from '../../../host/values';
 import type { ScreenDecl } from '../../engine';
 import { bodySection, listSection } from '../../section-forms';
-import { bodyBlock, isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { bodyBlock, hasAmount, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 import {
   companySection, dicCn, displayedCompany, eventBarcode, eventDescSection, industryRow, intermediariesSection, linkedRow, money, regionRow,
   setNonZero, subRecord, type Rec,
@@ -18,8 +18,8 @@ export function maBodyRows(r: Rec): Row[] {
     { label: '结束时间', value: r.maEndDate, when: 'nonBlank' },
     { label: '并购状态', value: dicCn(r.maStatus), when: 'set' },
     { label: '并购股权', value: r.maStake, when: setNonZero(r.maStake), show: `${text(r.maStake)}%` },
-    { label: '并购金额', value: r.maMoney, when: currency && isSet(r.maMoney), show: money(r.maMoneyCurrency, r.maMoney) },
-    { label: '企业估值', value: r.maStakeMoney, when: currency && isSet(r.maStakeMoney), show: money(r.maMoneyCurrency, r.maStakeMoney) },
+    { label: '并购金额', value: r.maMoney, when: currency && hasAmount(r.maMoney), show: money(r.maMoneyCurrency, r.maMoney) },
+    { label: '企业估值', value: r.maStakeMoney, when: currency && hasAmount(r.maStakeMoney), show: money(r.maMoneyCurrency, r.maStakeMoney) },
   ];
 }
 

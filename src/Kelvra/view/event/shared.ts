@@ -8,7 +8,7 @@ import { tap } from '../../../host/links';
 import { hasEntries, isRecord, recordRows, text } from '../../../host/values';
 import type { RecordSection } from '../../engine';
 import { descSection, listSection } from '../../section-forms';
-import { isSet, labelRows, titledSection, type Row } from '../../template/forms';
+import { hasAmount, isSet, labelRows, titledSection, type Row } from '../../template/forms';
 
 export type Rec = Record<string, unknown>;
 
@@ -87,7 +87,7 @@ export function companyContent(c: Rec, arrow: CompanyMember<string>['arrow']): S
   }</div>`;
   const rows = labelRows([
     { label: '成立时间', value: c.epSetupDate, when: 'set' },
-    { label: '最新估值', value: c.epValue, when: 'set', show: `USD\u00a0${formatMoney(c.epValue)}` },
+    { label: '最新估值', value: c.epValue, when: hasAmount(c.epValue), show: `USD\u00a0${formatMoney(c.epValue)}` },
     { label: '企业网址', value: c.epWeb, when: isSet(c.epWeb) && isWebUrl(c.epWeb) },
   ]);
   const desc = isSet(c.epDescData)

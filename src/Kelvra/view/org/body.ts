@@ -2,7 +2,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { bodyBlock, isSet, type Row } from '../../template/forms';
+import { bodyBlock, hasAmount, isSet, type Row } from '../../template/forms';
 import type { OrgRecord } from './types';
 import { text } from '../../../host/values';
 
@@ -23,7 +23,7 @@ export function orgBodyRows(r: OrgRecord): Row[] {
     {
       label: '管理资本量',
       value: r.orgManageCapital,
-      when: 'set',
+      when: hasAmount(r.orgManageCapital),
       show: `${text(r.orgManageCapitalCurrency)}\u00a0${formatMoney(r.orgManageCapital)}`,
     },
   ];

@@ -45,6 +45,9 @@ export interface RankChartDecl {
   bottom: number;
 }
 
+/** The vertical legend at the right: its longest entry ("投资案例数") with its icon and gap. */
+const RANK_LEGEND_ROOM = 100;
+
 export const INDUSTRY_CHART: RankChartDecl = { title: '已投行业排行', bottom: 80 };
 export const DISTRICT_CHART: RankChartDecl = { title: '已投城市排行', bottom: 60 };
 
@@ -66,10 +69,9 @@ export function rankChart(decl: RankChartDecl, list: readonly RankEntry[]): Char
       data: ['投资案例数', '投资金额'],
       itemHeight: 12,
       textStyle: { fontSize: 12 },
-      // The legend stands over the plot area's right edge: a light backing keeps it readable over the bars.
-      backgroundColor: 'rgba(255,255,255,0.8)',
     },
-    grid: { left: 30, top: 30, right: 5, bottom: decl.bottom, borderColor: '#fff' },
+    // The plot ends where the legend begins, so the legend never lies over a bar.
+    grid: { left: 30, top: 30, right: RANK_LEGEND_ROOM, bottom: decl.bottom, borderColor: '#fff' },
     xAxis: [{ type: 'category', position: 'bottom', data: names, axisLabel: { rotate: 45, fontSize: 12 }, splitLine: { show: false } }],
     yAxis: [
       { type: 'value', name: '案例数', axisLine: { show: false } },

@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, isDisplayed } from '../../../host/format';
 import { tap } from '../../../host/links';
-import { isSet, labelRows } from '../../template/forms';
+import { hasAmount, isSet, labelRows } from '../../template/forms';
 import type { ExitItem, InvestItem } from './types';
 import { text } from '../../../host/values';
 
@@ -14,7 +14,7 @@ export type EventKind = 'invest' | 'exit';
  */
 export function eventTimeLine(kind: EventKind, date: unknown, eventId: unknown): SafeHtml | '' {
   if (!isSet(date)) return '';
-  return html`<div class="x-row org-event-time"><span>时间：${text(date)}</span><span class="org-event-open x-link" role="link" tabindex="0" aria-label="查看事件" ${tap(
+  return html`<div class="x-row org-event-time"><span>时间：${text(date)}</span><span class="org-event-open x-link" role="link" aria-label="查看事件" ${tap(
     '_Native_Detail_Event',
     kind,
     eventId,
@@ -37,7 +37,7 @@ export function investItem(i: InvestItem): SafeHtml {
     {
       label: '金额',
       value: i.investMoney,
-      when: 'set',
+      when: hasAmount(i.investMoney),
       show: `${text(i.investMoneyCurrency)} ${formatMoney(i.investMoney)}${isEstimate(i.investMoneyIsreal) ? '(e)' : ''}`,
     },
   ])}`;
@@ -51,7 +51,7 @@ export function exitItem(e: ExitItem): SafeHtml {
     {
       label: '累计投资金额',
       value: e.exitInvestMoney,
-      when: 'set',
+      when: hasAmount(e.exitInvestMoney),
       show: `${text(e.exitInvestMoneyCurrency)} ${formatMoney(e.exitInvestMoney)}`,
     },
   ])}`;

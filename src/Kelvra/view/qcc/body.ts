@@ -25,14 +25,14 @@ export interface TagSource {
  */
 export function tagBlock(source: TagSource): SafeHtml {
   const chips = records<TagEntry>(source.tags).map((t) => html`<span class="tag">${text(t.tag_name)}</span>`);
-  return html`<hr class="x-rule"><div class="x-row x-tag-row" role="button" tabindex="0" ${tap('_ShowCustomTag', source.sourceId, source.sourceType)}><span class="icon-tags" aria-hidden="true"></span><span class="x-tag-label">TAG</span><span class="x-tag-add"><span class="icon-pin" aria-hidden="true"></span>添加</span></div>${
+  return html`<hr class="x-rule"><div class="x-row x-tag-row" role="button" ${tap('_ShowCustomTag', source.sourceId, source.sourceType)}><span class="icon-tags" aria-hidden="true"></span><span class="x-tag-label">TAG</span><span class="x-tag-add"><span class="icon-pin" aria-hidden="true"></span>添加</span></div>${
     chips.length ? html`<div class="x-tags">${chips}</div>` : ''
   }`;
 }
 
-/** With `epId` the enterprise's tags, else the registered company's own. */
-export function qccTagSource(r: QccRecord): TagSource {
-  return isSet(r.epId) ? { sourceId: r.epId, sourceType: '1', tags: r.tags } : { sourceId: r.id, sourceType: '2', tags: r.qccTags };
+/** With `epId` the enterprise's tags, else the registered company's own (`companyId`: the company's id). */
+export function qccTagSource(r: QccRecord, companyId: unknown = r.id): TagSource {
+  return isSet(r.epId) ? { sourceId: r.epId, sourceType: '1', tags: r.tags } : { sourceId: companyId, sourceType: '2', tags: r.qccTags };
 }
 
 const nonBlank = (label: string, value: unknown): Row => rowWhen('nonBlank', label, value);
@@ -68,9 +68,18 @@ export function qccBodyRows(r: QccRecord): Row[] {
   return rows.filter((row): row is Row => row !== null);
 }
 
-/** `QccCompanyBodyTpl`: heading, rows, barcode row of the record's `id`, then the tag block. */
-export function qccBody(id: string, r: QccRecord): SafeHtml {
-  return bodyBlock(id, text(r.companyName), qccBodyRows(r), { id: r.id, type: QCC_BARCODE_TYPE }, tagBlock(qccTagSource(r)));
+/** What the hosting screen knows besides the record: whose body it shows. */
+export interface QccBodyHost {
+  /** The company's id when the record has none: the id the screen asked the record for. */
+  companyId: unknown;
+  /** Whose tags the block shows and edits, where the screen decides it (the enterprise screen: the enterprise's). */
+  tags?: TagSource;
+}
+
+/** `QccCompanyBodyTpl`: heading, rows, barcode row of the company's id, then the tag block. */
+export function qccBody(id: string, r: QccRecord, host: QccBodyHost = { companyId: r.id }): SafeHtml {
+  const companyId = isSet(r.id) ? r.id : host.companyId;
+  return bodyBlock(id, text(r.companyName), qccBodyRows(r), { id: companyId, type: QCC_BARCODE_TYPE }, tagBlock(host.tags ?? qccTagSource(r, companyId)));
 }
 
 /**

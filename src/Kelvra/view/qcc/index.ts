@@ -20,7 +20,8 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
   view: 'QccCompanyDetailView',
   idParam: 'companyId',
   sections: [
-    bodySection('_QccCompanyBody', ({ data }, id) => qccBody(id, data)),
+    // A record that names no company id takes the route's.
+    bodySection('_QccCompanyBody', ({ data, id: companyId }, id) => qccBody(id, data, { companyId })),
     qcc.employee,
     qcc.branch,
     qcc.change,

@@ -5,7 +5,7 @@
 import type { SafeHtml } from '../../../host/html';
 import { formatMoney, isNotEmpty, isNumberString } from '../../../host/format';
 import { tap, type LinkName } from '../../../host/links';
-import { isSet, labelRows, type Row } from '../../template/forms';
+import { hasAmount, isSet, labelRows, type Row } from '../../template/forms';
 import type { Branch, Change, Employee, EntityIds, Holding, Partner } from './types';
 import { text } from '../../../host/values';
 
@@ -61,9 +61,9 @@ export function entityLink(ids: EntityIds): { link: LinkName; id: unknown } | nu
   return null;
 }
 
-/** The registered capital: currency and `formatMoney` of the amount, else the capital text, else nothing. */
+/** The registered capital: currency and `formatMoney` of an amount with a figure, else the capital text, else nothing. */
 export function holdingCapital(h: Holding): string | null {
-  if (isSet(h.reg_capital)) return `${text(h.reg_capital_currency)}\u00a0${formatMoney(h.reg_capital)}`;
+  if (hasAmount(h.reg_capital)) return `${text(h.reg_capital_currency)}\u00a0${formatMoney(h.reg_capital)}`;
   if (isSet(h.registcapi)) return text(h.registcapi);
   return null;
 }

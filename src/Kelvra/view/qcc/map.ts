@@ -80,7 +80,9 @@ function treeSeries(name: string, tree: MapNode, up: boolean, rootY: number) {
     animation: false,
     itemStyle: { color: up ? '#0066CC' : '#99CCFF' },
     label: { position: up ? 'top' : 'bottom', color: '#000', fontSize: 10, lineHeight: 11 },
-    lineStyle: { color: '#ccc', type: 'dashed', curveness: 0 },
+    // Elbowed links from a parent to its children, solid grey.
+    edgeShape: 'polyline',
+    lineStyle: { color: '#ccc', type: 'solid', curveness: 0 },
     emphasis: { disabled: true, label: { show: true } },
   };
 }

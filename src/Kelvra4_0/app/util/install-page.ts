@@ -1,11 +1,12 @@
 /** The page's globals and its delegated tap and image-error handlers, installed once by the start script. */
 import { installSanitizer } from '../../../host/sanitize';
-import { detailLinks, installLinkHandler } from '../../../host/links';
+import { installLinkHandler } from '../../../host/links';
+import { detailLinks } from '../../../host/detail-links';
 import { FmtLongText, FormatChartLabel } from '../../../host/format';
 import { config } from '../../../host/config';
 import { attachSecondGeneration, configGlobals } from '../../../host/page-globals';
 import { hostGlobals } from '../../../host/bridge-globals';
-import { drawPendingCharts } from '../../../platform/chart-host';
+import { completeForShot } from '../../../platform/reveal-order';
 import { loader } from './page-loader';
 import { pageShare } from './browser-kit';
 import { _ErrorLoadEvent, _ErrorLoadPortrait, _ExpandContent, FALLBACKS, OpenView, scrollIndex, ShowDetailLongText } from './page-helpers';
@@ -37,7 +38,7 @@ export function installPage(): void {
   const SHOT_ROOTS = { org: ['.page'], person: ['.page'] };
   attachSecondGeneration({
     ...configGlobals(config()),
-    ...hostGlobals(2, pageShare, { roots: SHOT_ROOTS, log, beforeShot: drawPendingCharts }),
+    ...hostGlobals(2, pageShare, { roots: SHOT_ROOTS, log, beforeShot: completeForShot }),
     ...links,
     _ErrorLoadPortrait,
     _ErrorLoadEvent,

@@ -5,6 +5,7 @@
 import { formatMoney2, formatReturnMultiple, formatStake, FmtLongText, FormatChartLabel, isNotEmpty } from '../../../host/format';
 import { address, tap } from '../../../host/links';
 import type { SafeHtml } from '../../../host/html';
+import { hasAmount } from '../../../host/conditions';
 import type { Helpers } from '../../lib/template';
 
 type AddressKind = keyof typeof address;
@@ -26,6 +27,8 @@ export const templateHelpers: Helpers = {
   FmtLongText: (text, limit, fallback) => FmtLongText(text, Number(limit), String(fallback ?? '')),
   FormatChartLabel,
   isNotEmpty,
+  /** An amount that gives a figure: set, numeric and not zero (the text "0" gives none). */
+  hasAmount,
   nonEmpty,
   /** The first records of a list (nothing when it is not one). */
   slice: (list, start, end) => (Array.isArray(list) ? list.slice(Number(start), end === undefined ? undefined : Number(end)) : []),

@@ -4,7 +4,7 @@
  */
 import { html, type SafeHtml } from '../../../host/html';
 import { formatMoney, formatReturnMultiple, formatStake } from '../../../host/format';
-import { holds } from '../../../host/conditions';
+import { hasAmount, holds } from '../../../host/conditions';
 import { barcodeRow, both, items, labelRows } from '../rows';
 import type { Row } from '../../../host/rows';
 import { dealRecords, type DealList } from '../../../host/deals';
@@ -13,6 +13,8 @@ import { asRecord, scalarText } from '../../../host/values';
 type Rec = Record<string, unknown>;
 
 const money = (currency: unknown, amount: unknown) => `${scalarText(currency)} ${formatMoney(amount)}`;
+/** A money line needs its currency and an amount that gives a figure (the text "0" gives none). */
+const amountIn = (currency: unknown, amount: unknown) => holds('set', currency) && hasAmount(amount);
 
 export function epBodyTpl(ep: Rec): SafeHtml {
   return html`${labelRows(
@@ -20,7 +22,7 @@ export function epBodyTpl(ep: Rec): SafeHtml {
       { label: '成立时间：', value: ep.epSetupDate, when: 'set' },
       { label: '企业总部：', value: ep.epRegistrationPlace, when: 'set' },
       { label: '所在行业：', value: ep.industryName, when: 'set' },
-      { label: '注册资本：', value: ep.epRegCapital, when: 'set', show: money(ep.epRegCapitalCurrency, ep.epRegCapital) },
+      { label: '注册资本：', value: ep.epRegCapital, when: hasAmount(ep.epRegCapital), show: money(ep.epRegCapitalCurrency, ep.epRegCapital) },
     ],
     true,
   )}${barcodeRow(ep.encodeEpId, 'qkep', true)}`;
@@ -51,7 +53,7 @@ const DEAL_BOXES: readonly { title: string; field: DealList; rows: (r: Rec) => R
       { label: '时间：', value: r.investDate, when: 'set', tone: 'date' },
       { label: '地区：', value: r.investPlace, when: 'set' },
       { label: '轮次：', value: r.investRound, when: 'set' },
-      { label: '金额：', value: null, when: both(r.investMoneyCurrency, r.investMoney), show: money(r.investMoneyCurrency, r.investMoney) },
+      { label: '金额：', value: null, when: amountIn(r.investMoneyCurrency, r.investMoney), show: money(r.investMoneyCurrency, r.investMoney) },
       { label: '机构：', value: r.orgList, when: 'set' },
     ],
   },
@@ -62,7 +64,7 @@ const DEAL_BOXES: readonly { title: string; field: DealList; rows: (r: Rec) => R
       { label: '时间：', value: r.ipoDate, when: 'set' },
       { label: '交易所：', value: r.stockMarket, when: 'set' },
       { label: '股票代码：', value: r.ipoStockCode, when: 'set' },
-      { label: '筹资额：', value: null, when: both(r.ipoRaisedMoneyCurrency, r.ipoRaisedMoney), show: money(r.ipoRaisedMoneyCurrency, r.ipoRaisedMoney) },
+      { label: '筹资额：', value: null, when: amountIn(r.ipoRaisedMoneyCurrency, r.ipoRaisedMoney), show: money(r.ipoRaisedMoneyCurrency, r.ipoRaisedMoney) },
       { label: '发行价：', value: null, when: both(r.ipoRaisedMoneyCurrency, r.ipoStockPrice), show: `${scalarText(r.ipoRaisedMoneyCurrency)} ${scalarText(r.ipoStockPrice)}` },
     ],
   },
@@ -73,7 +75,7 @@ const DEAL_BOXES: readonly { title: string; field: DealList; rows: (r: Rec) => R
       { label: '时间：', value: r.maStartDate, when: 'set' },
       { label: '类型：', value: r.maType, when: 'set' },
       { label: '股权：', value: r.maStake, when: 'set', show: formatStake(r.maStake) },
-      { label: '金额：', value: null, when: both(r.maMoneyCurrency, r.maMoney), show: money(r.maMoneyCurrency, r.maMoney) },
+      { label: '金额：', value: null, when: amountIn(r.maMoneyCurrency, r.maMoney), show: money(r.maMoneyCurrency, r.maMoney) },
       { label: '并购状态：', value: r.maStatus, when: 'set' },
     ],
   },
@@ -83,7 +85,7 @@ const DEAL_BOXES: readonly { title: string; field: DealList; rows: (r: Rec) => R
     rows: (r) => [
       { label: '时间：', value: r.exitDate, when: 'set' },
       { label: '退出方式：', value: r.exitType, when: 'set' },
-      { label: '退出金额：', value: null, when: both(r.exitInvestMoneyCurrency, r.exitMoney), show: money(r.exitInvestMoneyCurrency, r.exitMoney) },
+      { label: '退出金额：', value: null, when: amountIn(r.exitInvestMoneyCurrency, r.exitMoney), show: money(r.exitInvestMoneyCurrency, r.exitMoney) },
       { label: '回报倍数：', value: r.exitReturnMultiple, when: 'set', show: formatReturnMultiple(r.exitReturnMultiple) },
       { label: '内部收益率：', value: r.exitReturnRate, when: 'set', show: formatStake(r.exitReturnRate) },
     ],

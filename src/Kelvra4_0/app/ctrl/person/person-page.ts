@@ -44,13 +44,22 @@ export function splitPair(value: string): [string, string] {
   return at < 0 ? [value, ''] : [value.slice(0, at), value.slice(at + 2)];
 }
 
-/** The record as the templates read it: employer and position, the latest case and its id, the directions. */
+/** A field as text when it holds more than spaces (`isNotEmpty`), else the empty text. */
+const nonBlank = (v: unknown): string => {
+  const t = scalarText(v);
+  return isNotEmpty(t) ? t : '';
+};
+
+/**
+ * The record as the templates read it: employer and position, the latest case and its id, the directions.
+ * A text of spaces counts as empty, as on the organisation page: no blank label, box or pop-up.
+ */
 export function personFields(record: PageRecord & { personId: string }): PersonRecord {
-  const [companyName, positionCn] = splitPair(scalarText(record.packInfo));
-  const recent = scalarText(record.recentCase);
+  const [company, position] = splitPair(nonBlank(record.packInfo));
+  const recent = nonBlank(record.recentCase);
   const [recentCase, recentCaseId] = recent ? splitPair(recent) : ['', ''];
-  const trend = scalarText(record.investTrend);
-  return { ...record, companyName, positionCn, recentCase, recentCaseId, trendArr: trend ? trend.split(',') : [] };
+  const trend = nonBlank(record.investTrend);
+  return { ...record, companyName: nonBlank(company), positionCn: nonBlank(position), recentCase, recentCaseId, trendArr: trend ? trend.split(',') : [] };
 }
 
 /** The share title is the Chinese name, else the English one ("佚名" is the banner's alone). */
