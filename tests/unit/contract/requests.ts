@@ -179,6 +179,7 @@ function customTagUses(): RequestUse[] {
     },
     alert: () => Promise.resolve(),
     reloadPage: () => undefined,
+    showMask: () => undefined,
     setTimeout: () => undefined,
     timeout: () => __DefaultTimeOut,
     view: {
