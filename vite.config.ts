@@ -149,9 +149,10 @@ const CHART_FAMILIES: [string, RegExp][] = [
 const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+)-[\w-]+\.js$/.test(fileName);
 
 /**
- * Lets a page that draws charts fetch the chart chunks it can reach (the core and its declared families) in
- * parallel with its first request: `modulepreload` fetches and compiles them, and they are evaluated only when
- * the first chart is drawn.
+ * Lets a page that draws charts fetch the chart worker's script in parallel with its first request (the
+ * worker is started with the page's first chart group and then finds it in the cache). The page's own chart
+ * chunks are not preloaded: they are fetched in idle time once the worker has drawn the page's charts, or at
+ * once where the worker cannot run.
  */
 function chartPreload(): Plugin {
   return {
@@ -162,26 +163,19 @@ function chartPreload(): Plugin {
       handler(html, ctx) {
         const { bundle, chunk: entry } = ctx;
         if (!bundle || !entry) return html;
-        const chunkOf = (file: string) => {
-          const c = bundle[file];
-          return c && c.type === 'chunk' ? c : null;
-        };
         const reached = new Set<string>();
-        const charts = new Set<string>();
+        const workers = new Set<string>();
         const walk = (file: string) => {
           if (reached.has(file)) return;
           reached.add(file);
-          const c = chunkOf(file);
-          if (!c) return;
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk') return;
           c.imports.forEach(walk);
-          for (const d of c.dynamicImports) if (isChartChunk(d)) charts.add(d);
+          for (const a of c.viteMetadata?.importedAssets ?? []) if (/^assets\/chart-worker-[\w-]+\.js$/.test(a)) workers.add(a);
         };
         walk(entry.fileName);
-        // With everything the chart chunks import that the page does not load at start (such as a small shared
-        // runtime chunk), so evaluating the first chart waits for no further request.
-        for (const c of charts) for (const i of chunkOf(c)?.imports ?? []) if (!reached.has(i)) charts.add(i);
-        if (!charts.size) return html;
-        const links = [...charts].sort((a, b) => Number(b.includes('/echarts-')) - Number(a.includes('/echarts-')) || a.localeCompare(b)).map((f) => `<link rel="modulepreload" crossorigin href="../${f}">`);
+        if (!workers.size) return html;
+        const links = [...workers].map((f) => `<link rel="preload" as="script" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
       },
     },
@@ -236,8 +230,21 @@ export default defineConfig({
   server: { host: process.env.BIND_ADDRESS || '127.0.0.1', ...(process.env.PORT ? { port: Number(process.env.PORT), strictPort: true } : {}) },
   define: {
     __KELVRA_BUILD__: JSON.stringify(build.id),
+    // The benchmark slows the chart worker as it slows the page (the DevTools protocol cannot throttle a
+    // worker): its own build sets the factor; every other build, and so every deployed one, has 1.
+    __CHART_WORKER_SLOWDOWN__: JSON.stringify(Math.max(1, Number(process.env.KELVRA_BENCH_WORKER_SLOWDOWN) || 1)),
   },
   plugins: [pageSettings(), buildId(), noSchemaCode(), development(), templatePieces(), chartPreload(), chartCompileHint()],
+  // The chart worker (`src/platform/charts/worker.ts`): a module worker, its chart families chunks of their own.
+  worker: {
+    format: 'es',
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/chart-worker-[hash].js',
+        chunkFileNames: 'assets/chart-worker-[name]-[hash].js',
+      },
+    },
+  },
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

@@ -1,6 +1,7 @@
 // `npm run bench`: builds, starts the demo server and measures every screen set and demo screen against a static
 // snapshot of its own finished document (scripts removed, charts kept as the inline SVG they were drawn as),
-// with the CPU slowed 4x through the DevTools protocol and the demo answers given at once; then Lighthouse
+// with the CPU slowed 4x through the DevTools protocol (the chart worker by its own build, see main) and the
+// demo answers given at once, and after each load the first tap on a chart to its tooltip; then Lighthouse
 // (mobile, its own simulated throttling) on Debian's Chromium. A benchmark, not a test: absolute times vary
 // between machines, the ratios are what to compare.
 //
@@ -33,7 +34,7 @@ const QUIET_MS = 2500;
 const RECORDER = `(() => {
   const b = (window.__bench = { first: null, last: 0, tasks: [], shift: 0, charts: [] });
   const now = () => performance.now();
-  const chartOf = (n) => (n.nodeType === 1 ? n : n.parentElement)?.closest?.('[_echarts_instance_]') ?? null;
+  const chartOf = (n) => (n.nodeType === 1 ? n : n.parentElement)?.closest?.('[_echarts_instance_], [data-chart]') ?? null;
   const ignored = (n) => n.nodeType === 1 && n.matches?.('.x-mask, .x-toast, script, link, style, #appLoadingIndicator');
   new MutationObserver((list) => {
     const t = now();
@@ -72,6 +73,39 @@ const RECORDER = `(() => {
     .observe({ type: 'layout-shift', buffered: true });
 })();`;
 
+/**
+ * Picks the first chart of the first screen and a point on it that shows a tooltip (inside a filled shape of
+ * its drawing, the largest first), and starts watching for the tooltip; returns the point to tap, or null.
+ */
+const TAP_SETUP = `(() => {
+  const charts = [...document.querySelectorAll('[_echarts_instance_], [data-chart]')]
+    .map((c) => [c, c.getBoundingClientRect()])
+    .filter(([, r]) => r.height > 0 && r.top >= 0 && r.bottom <= innerHeight)
+    .sort((a, b) => a[1].top - b[1].top);
+  for (const [chart] of charts) {
+    const shapes = [...chart.querySelectorAll('svg path, svg rect')]
+      .filter((p) => { const f = p.getAttribute('fill'); return f && f !== 'none' && !/^(#fff(fff)?|white|transparent)$/i.test(f) && !p.closest('defs, clipPath'); })
+      .map((p) => [p, p.getBBox()])
+      .filter(([, b]) => b.width > 4 && b.height > 4)
+      .sort((a, b) => b[1].width * b[1].height - a[1].width * a[1].height);
+    for (const [shape, box] of shapes) {
+      for (let i = 1; i < 6; i++) for (let j = 1; j < 6; j++) {
+        const x = box.x + (box.width * i) / 6, y = box.y + (box.height * j) / 6;
+        if (shape.isPointInFill && !shape.isPointInFill(new DOMPoint(x, y))) continue;
+        const at = new DOMPoint(x, y).matrixTransform(shape.getScreenCTM());
+        if (document.elementFromPoint(at.x, at.y) !== shape) continue;
+        const t = (window.__tap = { chart: chart.id, down: null, tooltip: null });
+        addEventListener('pointerdown', (e) => { t.down ??= performance.now(); }, { capture: true, once: true });
+        const tip = () => [...chart.querySelectorAll(':scope > div')].some((d) => !d.querySelector('svg') && d.innerText.trim() && getComputedStyle(d).display !== 'none' && getComputedStyle(d).visibility !== 'hidden' && Number(getComputedStyle(d).opacity) > 0);
+        const look = () => { if (t.down !== null && tip()) t.tooltip = performance.now(); else requestAnimationFrame(look); };
+        requestAnimationFrame(look);
+        return { x: at.x, y: at.y, chart: chart.id };
+      }
+    }
+  }
+  return null;
+})()`;
+
 /** The figures of one load, read once the page is quiet. */
 const READ = `(() => {
   const b = window.__bench;
@@ -83,7 +117,9 @@ const READ = `(() => {
   const nav = performance.getEntriesByType('navigation')[0];
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
   const answers = performance.getEntriesByType('resource').filter((e) => /[?&]callback=/.test(e.name)).map((e) => e.responseEnd);
-  return { first: b.first, last: b.last, tasks: b.tasks, animationFrames: b.animationFrames, shift: b.shift, charts, viewport: vh,
+  // The chart worker's time per chart (it marks each answer), beside the page's own long tasks.
+  const worker = performance.getEntriesByName('chart-drawing').map((e) => e.detail?.took ?? 0);
+  return { first: b.first, last: b.last, tasks: b.tasks, animationFrames: b.animationFrames, shift: b.shift, charts, viewport: vh, worker,
     load: nav ? nav.loadEventEnd : 0, fcp: fcp ? fcp.startTime : null, lastAnswer: answers.length ? Math.max(...answers) : null };
 })()`;
 
@@ -146,6 +182,25 @@ async function load(browser, url, snapshot) {
   await quiet(page);
   const r = await page.evaluate(READ);
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  // The first tap on a chart, at the slowed CPU: from the touch to its tooltip, and the longest task meanwhile.
+  let tap = null;
+  if (!snapshot) {
+    const at = await page.evaluate(TAP_SETUP);
+    if (at) {
+      await page.touchscreen.tap(at.x, at.y);
+      /** @type {{ chart: string, down: number, tooltip: number } | null} */
+      const t = await page
+        .waitForFunction(() => { const w = /** @type {any} */ (window); return w.__tap.tooltip !== null && w.__tap; }, null, { timeout: 5000 })
+        .then((h) => h.jsonValue(), () => null);
+      if (t) {
+        await page.waitForTimeout(300);
+        /** @type {[number, number][]} */
+        const tasks = await page.evaluate(() => /** @type {any} */ (window).__bench.tasks);
+        const during = tasks.filter(([s, d]) => s + d >= t.down && s <= t.tooltip + 50).map(([, d]) => d);
+        tap = { chart: t.chart, toTooltip: t.tooltip - t.down, longest: Math.max(0, ...during) };
+      } else tap = { chart: at.chart, toTooltip: null, longest: null };
+    }
+  }
   let finished = null;
   if (!snapshot) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -176,6 +231,8 @@ async function load(browser, url, snapshot) {
       bytes, first, firstScreen, complete, charts: drawn.length,
       lastAnswerToComplete: r.lastAnswer === null ? null : complete - r.lastAnswer,
       blocking, longest, blockingAll, longestAll, animationFrames: r.animationFrames.length, shift: r.shift, heap: metrics.JSHeapUsedSize,
+      worker: r.worker.reduce((n, d) => n + d, 0), workerLongest: Math.max(0, ...r.worker),
+      tapToTooltip: tap?.toTooltip ?? null, tapLongest: tap?.longest ?? null,
     },
     finished,
   };
@@ -242,7 +299,7 @@ const ms = (n) => (n == null ? '-' : `${Math.round(n)}`);
 const pad = (s, n) => String(s).padStart(n);
 
 function printTable(results) {
-  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT (all)', 'longest (all)', 'CLS', 'heap MB', 'LH perf/a11y'];
+  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT (all)', 'longest (all)', 'worker sum/max', 'tap→tip (longest)', 'CLS', 'heap MB', 'LH perf/a11y'];
   console.log(`\n${head.join(' | ')}`);
   for (const r of results) {
     const { live: l, snapshot: s, bytes = l.bytes } = r;
@@ -257,6 +314,8 @@ function printTable(results) {
       pad(ms(l.lastAnswerToComplete), 5),
       `${pad(ms(l.blocking), 5)} (${ms(l.blockingAll)})`,
       `${pad(ms(l.longest), 5)} (${ms(l.longestAll)})`,
+      `${pad(ms(l.worker), 5)}/${ms(l.workerLongest)}`,
+      `${pad(ms(l.tapToTooltip), 5)} (${ms(l.tapLongest)})`,
       pad(l.shift.toFixed(3), 6),
       pad((l.heap / 1048576).toFixed(1), 5),
       lh,
@@ -265,7 +324,11 @@ function printTable(results) {
 }
 
 async function main() {
-  if (!args['no-build']) execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  // Its own build: the chart worker slowed by the page's factor (the DevTools protocol does not throttle a
+  // worker; Chromium answers that the operation is for pages only). A plain build is put back at the end.
+  const build = (env) => execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  if (!args['no-build']) build({ KELVRA_BENCH_WORKER_SLOWDOWN: String(CPU_SLOWDOWN) });
+  else process.stderr.write('--no-build: the chart worker runs at the speed the existing dist/ was built with\n');
   const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
   BASE = server.origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS });
@@ -287,6 +350,7 @@ async function main() {
     await browser.close();
     await server.close();
   }
+  if (!args['no-build']) build({ KELVRA_BENCH_WORKER_SLOWDOWN: '1' });
   printTable(results);
   mkdirSync(dirname(OUT), { recursive: true });
   writeFileSync(OUT, JSON.stringify({ when: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results }, null, 2));

@@ -1,5 +1,5 @@
 // Run by `npm run build` after Vite: prints, per page, the gzipped bytes it loads at start (JavaScript and
-// CSS), the chart code it can fetch later and its other later JavaScript, all read from the build's manifest,
+// CSS), the chart code it can fetch later (the page's own and its chart worker's) and its other later JavaScript, all read from the build's manifest,
 // and fails the build when a page exceeds its line in `bytes-budget.json` or reaches a chart family that the
 // line does not list.
 import { readFileSync } from 'node:fs';
@@ -36,6 +36,32 @@ function closure(keys, known = new Set()) {
 
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 
+const byFile = new Map(Object.values(manifest).map((m) => [m.file, m]));
+const workerEntries = Object.entries(manifest).filter(([, m]) => m.isWorkerEntry);
+
+/**
+ * The chart worker's code a page can run: the worker a chunk of the page names (as an asset), its static
+ * imports, and its chunks of the chart families the page draws (with what they import).
+ */
+function workerFiles(pageFiles, families) {
+  const files = new Set();
+  const walk = (key) => {
+    const m = manifest[key];
+    if (!m || files.has(m.file)) return;
+    files.add(m.file);
+    for (const i of m.imports ?? []) walk(i);
+  };
+  for (const [key, w] of workerEntries) {
+    if (![...pageFiles].some((f) => byFile.get(f)?.assets?.includes(w.file))) continue;
+    walk(key);
+    for (const d of w.dynamicImports ?? []) {
+      const family = /[\\/]charts[\\/]([\w-]+)\.ts$/.exec(manifest[d]?.src ?? '')?.[1];
+      if (family && families.includes(family)) walk(d);
+    }
+  }
+  return files;
+}
+
 /**
  * What a page loads: its entries' static closure at start, and what dynamic imports can add later. A page
  * with `routes` (a source folder) shows its first section only with the code of the route it was opened
@@ -69,13 +95,16 @@ function pageBytes(entries, routes) {
     }
   }
   const charts = [...later.files].filter((f) => chartFamily(f));
+  const families = charts.map(chartFamily).filter((f) => f !== 'core').sort();
+  const worker = workerFiles(new Set([...atStart, ...later.files]), families);
   return {
     start: sum(atStart),
     entry: sum(start.files),
     route,
     css: sum(new Set([...start.css, ...(route?.css ?? [])])),
-    charts: sum(charts),
-    families: charts.map(chartFamily).filter((f) => f !== 'core').sort(),
+    charts: sum(charts) + sum(worker),
+    worker: sum(worker),
+    families,
     later: sum([...later.files].filter((f) => !chartFamily(f))),
   };
 }

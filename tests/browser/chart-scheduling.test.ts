@@ -75,6 +75,8 @@ describe('chart scheduling', () => {
           performance.getEntriesByType('resource').some((e) => e.name.includes('org/statExit')) &&
           !document.querySelector('script[src*="org/statExit"]'),
       );
+      // All five drawn by the chart worker, but the far ones wait for their turn to be inserted.
+      await p.page.waitForFunction(() => performance.getEntriesByName('chart-drawing').length >= 5);
       expect(await drawn(p.page, 'exit_case_analyze')).toBe(false);
       const drawnByShot = await p.page.evaluate(() => {
         (window as unknown as { GetShotHtmlSource(p: string, k: string): string }).GetShotHtmlSource('ios', 'org');

@@ -72,6 +72,13 @@ async function settle(engine: Engine, key: string, shotKind: string): Promise<Fr
 /** What the two engines must agree on. */
 const comparable = (r: FrameReading) => JSON.stringify([r.ids, r.charts, r.share, comparableShot(r.shot)]);
 
+/** Which way each engine's charts came: drawn by the chart worker, or by the page itself (live). */
+const paths = { Chromium: { worker: 0, page: 0 }, WebKit: { worker: 0, page: 0 } };
+const countPath = (engine: keyof typeof paths, r: FrameReading) => {
+  paths[engine].worker += r.drawings;
+  paths[engine].page += r.charts - r.drawings;
+};
+
 let session: WebKitSession | null = null;
 let chromium: Page | null = null;
 let webkit: Engine;
@@ -100,6 +107,7 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
   }, 60_000);
 
   afterAll(async () => {
+    console.log(`Charts by way (worker drawings / drawn by the page): ${Object.entries(paths).map(([e, p]) => `${e} ${p.worker} / ${p.page}`).join(', ')}`);
     await session?.close();
     await chromium?.context().close();
     await closeBrowser();
@@ -118,6 +126,8 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
       [inWebKit, inChromium] = await Promise.all([settle(webkit, key, shotKind), settle(blink, key, shotKind)]);
     } while (comparable(inWebKit) !== comparable(inChromium) && Date.now() < end);
     await Promise.all([webkit.close(key), blink.close(key)]);
+    countPath('WebKit', inWebKit);
+    countPath('Chromium', inChromium);
     expect(inChromium.errors, 'page errors in Chromium').toEqual([]);
     expect(inWebKit.errors, 'page errors in WebKit').toEqual([]);
     expect(inWebKit.ids, 'elements (sections, blocks) shown').toEqual(inChromium.ids);

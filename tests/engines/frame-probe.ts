@@ -49,8 +49,8 @@ export function openFrame([key, href]: readonly [string, string]): boolean {
 }
 
 /**
- * What the page shows, read from its frame: the ids present, the charts drawn (an SVG inside a chart
- * instance), the JSON-P requests still open, page errors, and the host calls' answers.
+ * What the page shows, read from its frame: the ids present, the charts drawn (an SVG inside a live chart
+ * or a chart worker's drawing) and how many of them are worker drawings, the JSON-P requests still open, page errors, and the host calls' answers.
  */
 export function readFrame([key, shotKind]: readonly [string, string]): FrameReading {
   type Probe = { frame: HTMLIFrameElement; errors: string[]; late: boolean };
@@ -78,7 +78,8 @@ export function readFrame([key, shotKind]: readonly [string, string]): FrameRead
   return {
     url: doc ? doc.URL : '',
     ids,
-    charts: doc ? doc.querySelectorAll('[_echarts_instance_] svg').length : 0,
+    charts: doc ? doc.querySelectorAll('[_echarts_instance_] svg, [data-chart="drawing"] > svg').length : 0,
+    drawings: doc ? doc.querySelectorAll('[data-chart="drawing"] > svg').length : 0,
     pending: doc ? doc.querySelectorAll('script[src*="callback="]').length : 0,
     open: doc
       ? Array.from(doc.querySelectorAll('script[src*="callback="]')).map((s) => {
@@ -104,6 +105,8 @@ export interface FrameReading {
   url: string;
   ids: string[];
   charts: number;
+  /** Of the charts, those drawn by the chart worker (the others the page drew itself). */
+  drawings: number;
   pending: number;
   /** The JSON-P requests still open, as asked (path and query). */
   open: string[];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Scheduler, type ChartEnv, type Chart, type Job, type Painter } from '../../src/platform/chart-host';
+import { Scheduler, type ChartEnv, type Job, type Painter, type Rendered } from '../../src/platform/chart-scheduler';
+import type { Chart } from '../../src/platform/chart-host';
 
 type Report = Parameters<ChartEnv['observe']>[1];
 
@@ -124,5 +125,91 @@ describe('chart scheduling', () => {
     p.scheduler.flush();
     expect(p.drawn).toEqual(['b']);
     expect(await dropped).toBeNull();
+  });
+});
+
+/** A page whose charts the worker draws: each request waits until the test answers it. */
+function workerPage() {
+  const p = fakePage();
+  const asked: { id: string; option: unknown; answer(d: Rendered): void }[] = [];
+  const inserted: string[] = [];
+  p.group.lib = null; // the page's own library is not in
+  p.group.render = (job: Job) =>
+    new Promise<Rendered>((answer) => asked.push({ id: job.el.id, option: job.option, answer }));
+  p.group.paint = (job: Job) => (job.drawing && inserted.push(`${job.el.id}:${(job.drawing as unknown as { v: unknown }).v}`), null);
+  const drawing = (v: unknown) => ({ v }) as unknown as Rendered;
+  return Object.assign(p, { asked, inserted, drawing });
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('chart scheduling with the chart worker', () => {
+  it('asks the worker for one chart at a time, near ones first; inserts a near drawing in a task, a far one when idle', async () => {
+    const p = workerPage();
+    const [a, b, c] = ['a', 'b', 'c'].map(p.el);
+    for (const e of [a, b, c]) void p.scheduler.add(p.group, e, { v: e.id });
+    p.see(a, false);
+    p.see(c, false);
+    p.see(b, true);
+    // The worker was free when the first size came; the near one goes next, before the far one asked earlier.
+    expect(p.asked.map((x) => x.id)).toEqual(['a']);
+    p.asked[0].answer(p.drawing('a'));
+    await settle();
+    expect(p.asked.map((x) => x.id)).toEqual(['a', 'b']);
+    p.asked[1].answer(p.drawing('b'));
+    await settle();
+    expect(p.asked.map((x) => x.id)).toEqual(['a', 'b', 'c']);
+    p.runTask();
+    expect(p.inserted).toEqual(['b:b']);
+    // The far drawing in hand waits for an idle moment.
+    expect(p.waiting).toEqual({ tasks: 0, idles: 1 });
+    p.runIdle();
+    expect(p.inserted).toEqual(['b:b', 'a:a']);
+  });
+
+  it('drops the drawing of a definition replaced while the worker drew it, and asks for the new one', async () => {
+    const p = workerPage();
+    const a = p.el('a');
+    const first = p.scheduler.add(p.group, a, { v: 1 });
+    p.see(a, true);
+    const second = p.scheduler.add(p.group, a, { v: 2 });
+    p.asked[0].answer(p.drawing(1));
+    await settle();
+    expect(p.asked.map((x) => x.option)).toEqual([{ v: 1 }, { v: 2 }]);
+    p.asked[1].answer(p.drawing(2));
+    await settle();
+    p.runTask();
+    expect(p.inserted).toEqual(['a:2']);
+    expect(await Promise.all([first, second])).toEqual([null, null]);
+  });
+
+  it.each([
+    ['released (a closed drawer, a month emptied)', (p: ReturnType<typeof workerPage>) => p.scheduler.drop(() => false)],
+    ['stale by the time the worker answered', (p: ReturnType<typeof workerPage>) => p.asked[0].answer('nothing')],
+  ])('a chart %s is never inserted', async (_, end) => {
+    const p = workerPage();
+    const a = p.el('a');
+    const done = p.scheduler.add(p.group, a, { v: 1 });
+    p.see(a, true);
+    end(p);
+    p.asked[0].answer(p.drawing(1));
+    await settle();
+    p.scheduler.flush();
+    expect(p.inserted).toEqual([]);
+    expect(await done).toBeNull();
+  });
+
+  it('inserts a far drawing at once when a host call needs the document, and says when the worker is done', async () => {
+    const p = workerPage();
+    let drained = 0;
+    p.scheduler.drained = () => drained++;
+    const a = p.el('a');
+    void p.scheduler.add(p.group, a, { v: 1 });
+    p.see(a, false);
+    p.asked[0].answer(p.drawing(1));
+    await settle();
+    expect(drained).toBe(1);
+    p.scheduler.flush();
+    expect(p.inserted).toEqual(['a:1']);
   });
 });

@@ -1,0 +1,99 @@
+/**
+ * A drawn chart comes alive on its first touch: the first `pointerdown` on it (or a mouse moving over it, where
+ * a mouse hovers) creates the live chart in its place, and the gesture is handed to the live chart as if it had
+ * been there from the start, so the tooltip shows where the user tapped and a tap on a legend item toggles it.
+ *
+ * The gesture's own events went to the drawing, which is gone, so the live chart is given them again as mouse
+ * events (the library's gestures: hover, press, move, release, click); while the gesture lasts (and, after a
+ * touch, as long as the browser may still send the mouse events it makes of it) those the browser sends
+ * itself are kept from the chart, so nothing counts twice.
+ */
+import type { Chart } from './chart-host';
+
+/** How long after a touch the browser may still send its compatibility mouse events (the library waits as long). */
+const AFTER_TOUCH_MS = 700;
+
+const GESTURE = ['pointermove', 'pointerup', 'pointercancel'] as const;
+
+const NATIVE = ['mousedown', 'mouseup', 'click', 'dblclick', 'touchstart', 'touchmove', 'touchend'] as const;
+
+type Live = Chart | null | Promise<Chart | null>;
+
+/** Arms `el` to call `goLive` on its first touch; returns the disarming function. */
+export function armFirstTouch(el: HTMLElement, goLive: () => Live): () => void {
+  const win = el.ownerDocument.defaultView ?? window;
+  const onDown = (e: PointerEvent) => {
+    if (!e.isPrimary) return;
+    disarm();
+    replayGesture(win, el, e, goLive());
+  };
+  const onHover = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.buttons) return;
+    disarm();
+    void Promise.resolve(goLive()).then((chart) => chart && dispatch(chart, 'mousemove', e));
+  };
+  const disarm = () => {
+    el.removeEventListener('pointerdown', onDown, true);
+    el.removeEventListener('pointermove', onHover, true);
+  };
+  el.addEventListener('pointerdown', onDown, true);
+  el.addEventListener('pointermove', onHover, true);
+  return disarm;
+}
+
+const replayed = new WeakSet<Event>();
+
+function dispatch(chart: Chart, type: string, at: { clientX: number; clientY: number }): void {
+  const target = (chart.getZr() as unknown as { painter: { getViewportRoot(): HTMLElement | undefined } }).painter.getViewportRoot();
+  if (!target) return;
+  const e = new MouseEvent(type, { clientX: at.clientX, clientY: at.clientY, bubbles: true, cancelable: true, button: 0, buttons: type === 'mouseup' || type === 'click' ? 0 : 1 });
+  replayed.add(e);
+  target.dispatchEvent(e);
+}
+
+/**
+ * Gives the live chart the gesture that `down` began: press where it began, then every move and the release
+ * (with its click) of that pointer, wherever they happen.
+ */
+function replayGesture(win: Window, el: HTMLElement, down: PointerEvent, live: Live): void {
+  const touch = down.pointerType !== 'mouse';
+  let chart: Chart | null = null;
+  let ended: 'up' | 'cancel' | null = null;
+  let last: { clientX: number; clientY: number } = down;
+  // Native events reach the chart again once the gesture (and a touch's mouse events) are over.
+  const keep = (e: Event) => {
+    if (!replayed.has(e)) e.stopPropagation();
+  };
+  for (const type of NATIVE) el.addEventListener(type, keep, true);
+  const release = () => {
+    for (const type of NATIVE) el.removeEventListener(type, keep, true);
+  };
+  const finish = () => {
+    if (!chart) return;
+    dispatch(chart, 'mouseup', last);
+    if (ended === 'up') dispatch(chart, 'click', last);
+    win.setTimeout(release, touch ? AFTER_TOUCH_MS : 0);
+  };
+  const follow = (e: PointerEvent) => {
+    if (e.pointerId !== down.pointerId) return;
+    last = e;
+    if (e.type === 'pointermove') {
+      if (chart) dispatch(chart, 'mousemove', e);
+      return;
+    }
+    for (const type of GESTURE) win.removeEventListener(type, follow, true);
+    ended = e.type === 'pointerup' ? 'up' : 'cancel';
+    finish();
+  };
+  for (const type of GESTURE) win.addEventListener(type, follow, true);
+  const begin = (c: Chart | null) => {
+    chart = c;
+    if (!c) return release();
+    dispatch(c, 'mousemove', down);
+    dispatch(c, 'mousedown', down);
+    // A chart that came alive only after the gesture ended (its code was still loading) gets it whole.
+    if (ended) finish();
+  };
+  if (live instanceof Promise) void live.then(begin);
+  else begin(live);
+}

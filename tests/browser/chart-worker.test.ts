@@ -1,0 +1,90 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phone, closeBrowser } from './harness';
+
+afterAll(closeBrowser);
+
+/** The page never idles: the page's own chart code, fetched in idle time, stays away until a touch needs it. */
+const NEVER_IDLE = 'window.scheduler.postTask = () => new Promise(() => undefined); window.requestIdleCallback = () => 0;';
+/** An older web view: no workers at all. */
+const NO_WORKER = 'delete window.Worker;';
+const ORG = 'Kelvra/index.html#openOrgDetailView/T1JHMDAx';
+const ORG_2 = 'Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ';
+
+/** Records the page's own chart code as it is asked for (the worker's chunks are its own). */
+function chartCode(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(echarts|charts-)[\w-]*\.js$/.test(r.url())) seen.push(r.url());
+  });
+  return seen;
+}
+
+/** The centre-left point of a chart area, scrolled to the top of the screen. */
+async function spot(page: Page, selector: string, dx = 45) {
+  const chart = page.locator(selector);
+  await chart.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  const box = (await chart.boundingBox())!;
+  return { x: box.x + dx, y: box.y + box.height / 2 };
+}
+
+describe('charts drawn by the chart worker', () => {
+  it('arrive as drawings with no chart code on the page; the first tap makes the chart live and shows its tooltip where tapped', async () => {
+    let seen: string[] = [];
+    const p = await phone(ORG, { init: NEVER_IDLE, before: (page) => void (seen = chartCode(page)) });
+    const industry = p.page.locator('#_org_invest_industry');
+    await industry.locator(':scope > svg').waitFor({ timeout: 10_000 });
+    expect(await industry.getAttribute('data-chart')).toBe('drawing');
+    expect(seen).toEqual([]);
+    const at = await spot(p.page, '#_org_invest_industry');
+    await p.page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => industry.innerText()).toContain('互联网\n案例数：45');
+    expect(await industry.innerText()).toContain('投资额：USD\u00a018.5亿');
+    // The live chart took the drawing's place: one drawing in the area, the library's own.
+    expect(await industry.locator('svg').count()).toBe(1);
+    expect(await industry.getAttribute('_echarts_instance_')).toBeTruthy();
+    expect(seen.length).toBeGreaterThan(0);
+  });
+
+  it('a first tap on a legend item toggles it, once', async () => {
+    const p = await phone(ORG_2, { init: NEVER_IDLE });
+    const district = p.page.locator('#org_invest_district');
+    await district.locator(':scope > svg').waitFor({ timeout: 10_000 });
+    await district.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const item = () => district.locator('svg text', { hasText: '投资案例数' });
+    const shown = await item().getAttribute('fill');
+    const legend = (await item().boundingBox())!;
+    await p.page.touchscreen.tap(legend.x + legend.width / 2, legend.y + legend.height / 2);
+    // Hidden through the legend (toggled once, not twice): its item greys out.
+    await expect.poll(() => district.getAttribute('_echarts_instance_')).toBeTruthy();
+    await expect.poll(() => item().getAttribute('fill')).not.toBe(shown);
+    const at = await spot(p.page, '#org_invest_district', 68);
+    await p.page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => district.innerText()).toContain('北京\n案例数：160\n投资额：USD\u00a028.00亿');
+  });
+
+  it('draws again at a new size, in the worker', async () => {
+    const p = await phone(ORG, { init: NEVER_IDLE });
+    const chart = p.page.locator('#_org_invest_industry > svg');
+    await chart.waitFor({ timeout: 10_000 });
+    const width = () => chart.evaluate((s) => Number(s.getAttribute('width')));
+    const before = await width();
+    await p.page.setViewportSize({ width: 414, height: 736 });
+    await expect.poll(width).toBeGreaterThan(before + 30);
+    expect(await p.page.locator('#_org_invest_industry').getAttribute('data-chart')).toBe('drawing');
+  });
+});
+
+describe('an engine without module workers', () => {
+  it('draws every chart on the page, live from the start, with its tooltips', async () => {
+    const p = await phone(ORG, { init: NO_WORKER });
+    const industry = p.page.locator('#_org_invest_industry');
+    for (const id of ['_org_invest_stage', '_org_invest_industry', '_org_invest_district', '_org_invest_year_stat', '_org_exit_year_stat']) {
+      await p.page.locator(`#${id}[_echarts_instance_] svg`).waitFor({ timeout: 10_000 });
+    }
+    expect(await p.page.locator('[data-chart]').count()).toBe(0);
+    const at = await spot(p.page, '#_org_invest_industry');
+    await p.page.mouse.move(at.x, at.y);
+    await expect.poll(() => industry.innerText()).toContain('投资额：USD\u00a018.5亿');
+  });
+});
