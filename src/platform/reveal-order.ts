@@ -29,20 +29,16 @@ export const REVEAL_WAIT_MS = 1000;
  */
 export function revealStep(slots: readonly SlotState[], event: SlotEvent): { slots: SlotState[]; show: number[] } {
   const next = [...slots];
-  const was = next[event.slot];
+  const { slot, kind } = event;
+  const was = next[slot];
   const show: number[] = [];
-  if (event.kind === 'overdue') {
-    if (was === 'ready') next[event.slot] = 'shown';
-    return { slots: next, show: was === 'ready' ? [event.slot] : [] };
+  if (kind === 'overdue') {
+    if (was === 'ready') show.push(slot);
+  } else if (was === 'waiting') {
+    next[slot] = kind;
+    for (let i = 0; i < next.length && next[i] !== 'waiting'; i++) if (next[i] === 'ready') show.push(i);
   }
-  if (was !== 'waiting') return { slots: next, show };
-  next[event.slot] = event.kind;
-  for (let i = 0; i < next.length && next[i] !== 'waiting'; i++) {
-    if (next[i] === 'ready') {
-      next[i] = 'shown';
-      show.push(i);
-    }
-  }
+  for (const i of show) next[i] = 'shown';
   return { slots: next, show };
 }
 

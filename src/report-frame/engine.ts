@@ -171,10 +171,11 @@ export class ReportView {
     page.dataset.held = '';
     // The reveal rule over two slots: the band (settled when its request ends) and everything below it
     // (ready at the first request's end, shown once the band is settled or its wait has run out).
+    // Only slot 1 is ever ready, so it is the one shown.
     const order = revealInOrder(
       2,
-      (slot) => {
-        if (slot === 1 && this.fanOuts.isLatest(generation)) delete page.dataset.held;
+      () => {
+        if (this.fanOuts.isLatest(generation)) delete page.dataset.held;
       },
       this.env.timers,
     );

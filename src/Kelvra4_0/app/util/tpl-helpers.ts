@@ -5,6 +5,7 @@
 import { formatMoney2, formatReturnMultiple, formatStake, FmtLongText, FormatChartLabel, isNotEmpty } from '../../../host/format';
 import { address, tap } from '../../../host/links';
 import type { SafeHtml } from '../../../host/html';
+import { text } from '../../../host/values';
 import { hasAmount } from '../../../host/conditions';
 import type { Helpers } from '../../lib/template';
 
@@ -15,7 +16,7 @@ export function view(kind: unknown, ...args: unknown[]): SafeHtml {
   const k = String(kind);
   if (!Object.hasOwn(address, k)) throw new Error(`no address form "${k}"`);
   const build = address[k as AddressKind] as (...a: string[]) => string | null;
-  return tap('OpenView', build(...args.map((a) => (a === null || a === undefined ? '' : String(a)))));
+  return tap('OpenView', build(...args.map((a) => text(a))));
 }
 
 export const nonEmpty = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
