@@ -120,7 +120,7 @@ function noSchemaCode(): Plugin {
 }
 
 /** The host and platform modules every page loads at start (and the bundler's preload helper). */
-const PAGE_COMMON = /[\\/]src[\\/](host[\\/](page-globals|links|html|config|format|conditions|values)|platform[\\/](chart-host|jsonp|latest|reveal-order))\.ts$|vite[\\/]preload-helper/;
+const PAGE_COMMON = /[\\/]src[\\/](host[\\/](page-globals|links|html|config|format|conditions|values|sanitizer-profile)|platform[\\/](chart-host|jsonp|latest|reveal-order))\.ts$|vite[\\/]preload-helper/;
 
 /**
  * The section forms every detail screen is made of: one chunk beside the screen's own, so a route fetches two

@@ -9,7 +9,7 @@ import { networkInterfaces } from 'node:os';
 import sirv from 'sirv';
 import { DEMO_PORT, SCREEN_SETS } from '../scripts/settings.mjs';
 import { startPage } from './start-page.mjs';
-import { hostileTwin, pageChoice, withHostileTwins } from './lib/hostile.mjs';
+import { pageChoice, withHostileTwins } from './lib/hostile.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distRoot = resolve(here, '..', 'dist');
@@ -229,7 +229,7 @@ export async function demoHandler({ pagesDir = distRoot } = {}) {
       if (reply.$delay && req.headers['x-demo-delays'] !== 'off') await new Promise((ok) => setTimeout(ok, reply.$delay));
       if (typeof reply.$script === 'string') return send(res, 200, TYPES['.js'], reply.$script);
       const body = reply.$body !== undefined ? reply.$body : reply;
-      return answer(res, query, choice.hostile ? hostileTwin(body) : body, { callback: reply.$callback, times: reply.$repeat });
+      return answer(res, query, choice.twin(body), { callback: reply.$callback, times: reply.$repeat });
     }
     if (matched) return answer(res, query, NOT_FOUND);
 

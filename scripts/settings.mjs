@@ -159,20 +159,34 @@ export function describeRoots(pages) {
 }
 
 /**
+ * The paths under the report root that pages request JSON-P from (the reports' month sections, of which
+ * the fund-raising narrative has a path of its own, the P2P blocks and the P2P drawer's indicators). A
+ * report address is the root directly followed by the path, so most of them begin with a second "/".
+ */
+export const REPORT_DATA_PATHS = ['/ajax/monreport_do/', '/kelvra-web//ajax/monreport_do/', '/ajax/p2p_do/', 'ajax/entrepreneurship_do/'];
+
+/**
  * The content security policy of every page, the same in the built documents (a meta element) and as the
- * demo server's header. Scripts come only from the page's own origin and the two servers (JSON-P answers,
- * the latest-month and industry-data scripts); nothing is evaluated and no inline script runs. Style
- * sheets come from the page's own files; inline style attributes are allowed, as the charts and the
- * templates size and place their elements by style attribute. Pictures may come from anywhere (the
- * servers name logos and portraits on other hosts).
+ * demo server's header; a pure function of the settings. Scripts come only from the page's own origin,
+ * the app-data root (JSON-P answers), the report server's data paths and the two outside scripts; nothing
+ * is evaluated and no inline script runs. Style sheets come from the page's own files; inline style
+ * attributes are allowed, as the charts and the templates size and place their elements by style
+ * attribute. Pictures may come from anywhere (the servers name logos and portraits on other hosts). No
+ * form is ever submitted.
  */
 export function contentSecurityPolicy(/** @type {DeploymentSettings} */ settings) {
   const servers = [settings.appDataRoot, settings.reportRoot, settings.latestMonthScript, settings.industryDataScript];
   // A root on the page's own origin is covered by 'self'.
   const sources = ["'self'", ...new Set(servers.filter(isAbsolute).map((address) => new URL(address).origin))].join(' ');
+  const scripts = [
+    settings.appDataRoot,
+    ...REPORT_DATA_PATHS.map((path) => settings.reportRoot + path),
+    settings.latestMonthScript,
+    settings.industryDataScript,
+  ];
   return [
     "default-src 'self'",
-    `script-src ${sources}`,
+    `script-src ${["'self'", ...new Set(scripts.filter(isAbsolute))].join(' ')}`,
     "style-src 'self'",
     "style-src-attr 'unsafe-inline'",
     'img-src * data: blob:',
@@ -181,6 +195,7 @@ export function contentSecurityPolicy(/** @type {DeploymentSettings} */ settings
     "frame-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'none'",
   ].join('; ');
 }
 

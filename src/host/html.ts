@@ -45,6 +45,12 @@ export function join(items: readonly HtmlValue[], separator: HtmlValue = ''): Sa
   return new SafeHtml(items.map(print).join(sep));
 }
 
+/**
+ * The attribute the sanitizer puts on every element of server markup it keeps, so the tap listener knows
+ * server markup wherever the parser places it.
+ */
+export const MARKUP_ATTRIBUTE = 'data-markup';
+
 type Sanitizer = (markup: string) => string;
 let sanitizer: Sanitizer | null = null;
 /** The page's sanitizer while it is still loading (see `sanitize-later.ts`), else null. */

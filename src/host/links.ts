@@ -1,8 +1,16 @@
-import { html, type SafeHtml } from './html';
+import { html, MARKUP_ATTRIBUTE, type SafeHtml } from './html';
 import { text } from './values';
 import type { detailLinks } from './detail-links';
 import { _GET_EMAIL_URL, isWebUrl } from './format';
 import { remoteUrl } from './config';
+
+/** An address the host opens in a browser: http or https only (`isWebUrl` finds a scheme anywhere). */
+const WEB_SCHEME = /^\s*https?:\/\//i;
+
+/** The text with each lone surrogate (which URI encoding refuses) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (c) => (c.length === 2 ? c : '\uFFFD'));
+}
 
 /**
  * Address forms handed to the host app. The builders are pure; the link functions hand the address over by
@@ -24,20 +32,20 @@ export const address = {
   orgManageList: (id: string) => `appdetail://#openOrgManageList//${id}`,
   personInvestList: (id: string) => `appdetail://#openPersonInvestList//${id}`,
   news: (id: string) => `appdetail://openNewsDetailView//${id}`,
-  qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(name)}`,
+  qccSearch: (name: string) => `appdetail://searchQccCompany//${encodeURI(wellFormed(name))}`,
   /** null when the text holds no mail address. */
   mail: (text: string) => {
     const list = _GET_EMAIL_URL(text);
     return list ? `mailto://${list}` : null;
   },
-  /** null when the text is not a web address. */
-  outUri: (url: string) => (isWebUrl(url) ? `outuri//${url}` : null),
+  /** null unless the text is a web address whose scheme is http or https. */
+  outUri: (url: string) => (isWebUrl(url) && WEB_SCHEME.test(url) ? `outuri//${url}` : null),
   barcode: (id: string, type: string) => barcodeAddress(remoteUrl(), id, type),
 };
 
-/** The barcode picture of an entity, on the app-data server `root`. */
+/** The barcode picture of an entity, on the app-data server `root`; the id is a query value (the type our word). */
 export function barcodeAddress(root: string, id: string, type: string): string {
-  return `${root}barcode/image?id=${id}&type=${type}`;
+  return `${root}barcode/image?id=${encodeURIComponent(id)}&type=${type}`;
 }
 
 type Hand = (addr: string) => void;
@@ -80,13 +88,20 @@ export function tap(name: LinkName, ...args: unknown[]): SafeHtml {
   return html`data-link="${name}" data-args="${JSON.stringify(args.map(text))}" tabindex="0"`;
 }
 
+/** The `tap()` element an event is for, or null; never one that came with server markup. */
+function linkOf(target: EventTarget | null, selector: string): HTMLElement | null {
+  const el = (target as Element | null)?.closest?.(selector) as HTMLElement | null;
+  return el && !el.closest(`[${MARKUP_ATTRIBUTE}]`) ? el : null;
+}
+
 /**
  * Wires every `tap()` element of the document to the functions of `table`, by one delegated listener.
- * Names missing from the table do nothing.
+ * Names missing from the table do nothing, and so does an element of sanitized server markup: the
+ * sanitizer drops `data-*` attributes, and should one ever get through, it still hands nothing over.
  */
 export function installLinkHandler(table: Record<string, (...args: unknown[]) => void>, root: Document | HTMLElement = document): void {
   root.addEventListener('click', (event) => {
-    const el = (event.target as Element | null)?.closest?.('[data-link]') as HTMLElement | null;
+    const el = linkOf(event.target, '[data-link]');
     if (!el) return;
     const fn = Object.prototype.hasOwnProperty.call(table, el.dataset.link!) ? table[el.dataset.link!] : undefined;
     if (!fn) return;
@@ -102,7 +117,7 @@ export function installLinkHandler(table: Record<string, (...args: unknown[]) =>
   // A tappable element answers Enter (and Space when it is a button) like a tap.
   root.addEventListener('keydown', (event) => {
     const e = event as KeyboardEvent;
-    const el = (e.target as Element | null)?.closest?.('[data-link]') as HTMLElement | null;
+    const el = linkOf(e.target, '[data-link]');
     if (!el || !(e.key === 'Enter' || (e.key === ' ' && el.getAttribute('role') === 'button'))) return;
     e.preventDefault();
     el.click();

@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
 import { setSanitizer } from './html';
+import { formattingSanitizer } from './sanitizer-profile';
 
-/** Installs DOMPurify as the sanitizer of `sanitized()`; called once by each page entry. */
+/** Installs DOMPurify with the formatting profile as the sanitizer of `sanitized()`; called once by each page entry. */
 export function installSanitizer(): void {
-  setSanitizer((markup) => DOMPurify.sanitize(markup));
+  setSanitizer(formattingSanitizer(DOMPurify));
 }

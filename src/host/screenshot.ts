@@ -74,10 +74,15 @@ export interface ShotInput {
   content: string | null;
   /** Style sheet addresses as the live page links them. */
   styleSheets: readonly string[];
+  /**
+   * The live page's content security policy, repeated in the document's head, so the document shows what
+   * the live screen shows and no more (a server `<style>` or script the page blocks stays blocked).
+   */
+  policy?: string | null;
 }
 
 /** The self-contained screenshot document. */
-export function shotDocument({ generation, platform, kind, content, styleSheets }: ShotInput): string {
+export function shotDocument({ generation, platform, kind, content, styleSheets, policy }: ShotInput): string {
   const full = '<meta name="apple-mobile-web-app-capable" content="yes"><meta name="apple-touch-fullscreen" content="yes">';
   const body =
     generation === 1
@@ -87,6 +92,7 @@ export function shotDocument({ generation, platform, kind, content, styleSheets 
     '<!DOCTYPE html>',
     `<html manifest="cache.appcache" lang="en-US"><head id="${HEAD_ID}">`,
     '<meta charset="UTF-8">',
+    policy ? `<meta http-equiv="Content-Security-Policy" content="${attr(policy)}">` : '',
     '<title>Kelvra</title>',
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">',
     full,
@@ -118,6 +124,7 @@ export function makeGetShotHtmlSource(generation: Generation, roots: ShotRoots, 
       kind,
       content: root ? formatShotHtml(platform, root, generation) : null,
       styleSheets,
+      policy: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
     });
     if (generation === 2) log?.(text);
     return deliver(platform, text, (a, t) => a.sendDataToAndroidShotHtmlSource(t));

@@ -41,7 +41,8 @@ const SCREENS: FaultScreen[] = [
     },
   },
   {
-    // Adding a candidate: a failed add changes nothing but the mark the tap set.
+    // Adding a candidate: after a failed add my tags are reloaded, and the candidate is marked exactly when
+    // the server holds the tag (a request that timed out may still have reached it).
     name: 'custom-tag add',
     page: 'Kelvra/index.html',
     request: 'custom_tag/add',
@@ -54,8 +55,11 @@ const SCREENS: FaultScreen[] = [
       await page.locator('#alternative-data .tag', { hasText: '云计算' }).click();
     },
     failed: async (page) => {
-      expect(await myTags(page)).toEqual([]);
-      expect(await page.locator('#alternative-data .tag-selected').allInnerTexts()).toEqual(['云计算']);
+      // The reload that follows the failure has ended.
+      await expect.poll(() => page.evaluate(() => document.querySelectorAll('script[src*="custom_tag/get"]').length)).toBe(0);
+      const mine = await myTags(page);
+      expect(mine.filter((t) => t !== '云计算')).toEqual([]);
+      expect(await page.locator('#alternative-data .tag-selected').allInnerTexts()).toEqual(mine);
     },
     answered: async (page) => {
       await expect.poll(() => myTags(page)).toEqual(['云计算']);

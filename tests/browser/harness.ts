@@ -39,12 +39,13 @@ export const HAND_OVER_SCRIPT = `
   }
   window.open = (url) => { window.__handedOver.push(String(url)); return null; };
   // Content security policy violations of this document and its frames, all kept by the top document. The
-  // sanitizer parsing server markup that carries handlers is reported too (Chromium checks a handler when
-  // the attribute is parsed, even in an inert document), while it removes them: those are the policy and
-  // the sanitizer doing their work, not a fault.
+  // sanitizer parsing server markup that carries handlers or style sheets is reported too (Chromium checks
+  // a handler or a style element when it is parsed, even in an inert document), while it removes them:
+  // those are the policy and the sanitizer doing their work, not a fault.
   window.__cspViolations = [];
   document.addEventListener('securitypolicyviolation', (e) => {
-    if (e.violatedDirective === 'script-src-attr' && e.sourceFile.includes('/assets/purify-')) return;
+    const parsed = e.violatedDirective === 'script-src-attr' || e.violatedDirective === 'style-src-elem';
+    if (parsed && e.sourceFile.includes('/assets/purify-')) return;
     let sink = window;
     try { if (window.top.__cspViolations) sink = window.top; } catch { /* a frame of another origin */ }
     sink.__cspViolations.push(e.violatedDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber);

@@ -1,12 +1,14 @@
 /**
- * The content security policy of every page, and each screen's hostile twin (every text of every answer with
- * markup and script canaries): the screen still draws, the markup shows as text (or, where a text is shown
- * as markup, loses its scripts), no canary runs, no page error and no policy violation.
+ * The content security policy of every page, and each screen's hostile and cover twins (every text of every
+ * answer with markup and script canaries, or with a cover, a link and a form): the screen still draws, the
+ * markup shows as text (or, where a text is shown as markup, keeps its formatting only), no canary runs,
+ * nothing of it takes a tap or reaches the screenshot document, no page error and no policy violation. And
+ * each screen's long twin scrolls no way but down.
  */
 import { describe, expect, it } from 'vitest';
 import { BASE, cspViolations, phone, requestsSettled, snap } from './harness';
 import { SCREEN_SETS } from '../../scripts/settings.mjs';
-import { twinHref } from '../../demo/lib/hostile.mjs';
+import { LONG_WORD, twinHref } from '../../demo/lib/hostile.mjs';
 
 interface Entry {
   group: string;
@@ -32,10 +34,32 @@ async function oneEntryPerScreen(): Promise<Entry[]> {
 
 const screens = await oneEntryPerScreen();
 
+/** Every kind word of the screenshot document. */
+const SHOT_KINDS = ['org', 'person', 'fund', 'lp', 'sp', 'qccep', 'qkep', 'project', 'itjuzi_invest', 'app', 'invest', 'exit', 'ipo', 'ma'];
+
 const HOSTILE_CHECKS = async (page: import('playwright-core').Page, errors: string[]) => {
   await requestsSettled(page);
   expect(await page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan)).toBeUndefined();
   expect(await page.locator('body script:not([src]):not([type="text/template"]), [onerror], [onload], [onclick], a[href^="javascript:"]').count()).toBe(0);
+  // Server markup covers nothing and leads nowhere: no link, form or style sheet of it is on the page, no
+  // element of it is a tap target, and a tap in the middle of the screen hands no outside address over.
+  expect(await page.locator('[data-markup][data-link], [data-markup] [data-link], form, input[type="password"], a[href*="evil.example"], body style').count()).toBe(0);
+  await page.mouse.click(187, 333);
+  const handed = await page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver);
+  expect(handed.filter((a) => a.includes('evil.example'))).toEqual([]);
+  // The screenshot document shows what the screen shows, under the page's policy.
+  const shots = await page.evaluate((kinds) => {
+    const shot = (window as unknown as { GetShotHtmlSource?: (p: string, k: string) => string }).GetShotHtmlSource;
+    const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    return (shot ? kinds.map((k) => shot('ios', k)).filter((d) => !d.includes('页面不存在')) : []).map((d) => {
+      const doc = new DOMParser().parseFromString(d, 'text/html');
+      return {
+        policy: doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') === policy,
+        leaks: doc.querySelectorAll('body style, form, a[href*="evil.example"], [data-markup][style*="position"]').length,
+      };
+    });
+  }, SHOT_KINDS);
+  for (const shot of shots) expect(shot).toEqual({ policy: true, leaks: 0 });
   expect(errors).toEqual([]);
 };
 
@@ -61,14 +85,16 @@ describe('content security policy', () => {
 });
 
 describe('hostile twins', () => {
-  it.each(screens.map((e) => [e.title, e] as const))('%s', async (_title, entry) => {
-    const p = await phone(twinHref(entry.href));
+  // The hostile twin carries the script canaries and a style sheet, the cover twin a full-screen cover with a
+  // host link, an outside link and a password form: every check holds for both.
+  it.each(screens.flatMap((e) => ['hostile', 'cover'].map((twin) => [`${e.title} (${twin})`, e, twin] as const)))('%s', async (_title, entry, twin) => {
+    const p = await phone(twinHref(entry.href, twin));
     const errors: string[] = [];
     p.page.on('pageerror', (e) => errors.push(e.message));
     // The canary's markup, shown as text somewhere on the screen once the answers are in.
     await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain('<b>粗体</b>');
     await HOSTILE_CHECKS(p.page, errors);
-    await snap(p.page, `twin-${entry.href.replace(/\W+/g, '-')}`);
+    await snap(p.page, `${twin}-${entry.href.replace(/\W+/g, '-')}`);
   });
 
   it.each([
@@ -99,5 +125,23 @@ describe('hostile twins', () => {
     await expect.poll(() => p.page.locator('#_EpDetailView').innerText()).toContain('<b>粗体</b>');
     await HOSTILE_CHECKS(p.page, errors);
     await snap(p.page, `p2p-drawer-twin-${encodeEpId}`);
+  });
+});
+
+describe('long texts', () => {
+  // Every text of every answer ends in a long address without a break opportunity: the screen wraps it.
+  it.each(screens.map((e) => [e.title, e] as const))('%s scrolls no way but down at 375 px', async (_title, entry) => {
+    const p = await phone(twinHref(entry.href, 'long'));
+    await expect.poll(() => p.page.locator('body').innerText(), { timeout: 15_000 }).toContain(LONG_WORD.slice(0, 24));
+    await requestsSettled(p.page);
+    const wide = await p.page.evaluate(() => {
+      const scrollers = [document.scrollingElement!, ...document.querySelectorAll('*')].filter((el) => {
+        const x = getComputedStyle(el).overflowX;
+        return el === document.scrollingElement || x === 'auto' || x === 'scroll';
+      });
+      return scrollers.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `${el.tagName}#${el.id}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`);
+    });
+    expect(wide).toEqual([]);
+    await snap(p.page, `long-${entry.href.replace(/\W+/g, '-')}`);
   });
 });

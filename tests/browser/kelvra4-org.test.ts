@@ -146,11 +146,17 @@ describe('second-generation organisation page', () => {
     expect((await content.boundingBox())!.height).toBeGreaterThan(clamped);
   });
 
-  it.each([
-    ['ERR_MSG', '您的账号暂无查看权限', false],
-    ['BROKEN', '请求出错(请检查相关度网络状况.)', true],
-  ])('a failing organisation request (%s) shows the loader pop-up and only the frame', async (id, text, closes) => {
-    const p = await phone(page(id));
+  // An answer that is no record (`callback(null)`) counts as a failed request.
+  const answerNull = (pg: Page) =>
+    pg.route(/\/org\/orgDetail4\?/, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `${new URL(route.request().url()).searchParams.get('callback')}(null)` }));
+
+  it.each<[string, string, string, boolean, ((pg: Page) => Promise<unknown>)?]>([
+    ['ERR_MSG', 'ERR_MSG', '您的账号暂无查看权限', false],
+    ['BROKEN', 'BROKEN', '请求出错(请检查相关度网络状况.)', true],
+    ['null', FULL, '请求出错(请检查相关度网络状况.)', true, answerNull],
+  ])('a failing organisation request (%s) shows the loader pop-up and only the frame', async (_what, id, text, closes, before) => {
+    const p = await phone(page(id), { before });
     const popup = p.page.locator('.k4_popup');
     await popup.waitFor();
     expect(await popup.textContent()).toContain(text);

@@ -31,7 +31,9 @@ export function openFrame([key, href]: readonly [string, string]): boolean {
       // Content security policy violations count as errors (the sanitizer removing server handlers aside,
       // as in the browser tests' harness).
       doc.addEventListener('securitypolicyviolation', (e) => {
-        if (e.violatedDirective === 'script-src-attr' && String(e.sourceFile).includes('/assets/purify-')) return;
+        // The sanitizer's parsing of server markup with handlers or style sheets, which it then removes.
+        const parsed = e.violatedDirective === 'script-src-attr' || e.violatedDirective === 'style-src-elem';
+        if (parsed && String(e.sourceFile).includes('/assets/purify-')) return;
         probe.errors.push('policy violation: ' + e.violatedDirective + ' ' + (e.blockedURI || 'inline'));
       });
       win.open = () => null;

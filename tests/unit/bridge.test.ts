@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keptMarkup, shotDocument, isExclude } from '../../src/host/screenshot';
 import { serializeShare, deliver } from '../../src/host/share';
-import { address } from '../../src/host/links';
+import { address, barcodeAddress } from '../../src/host/links';
 import { telAddress } from '../../src/host/detail-links';
 import { errorMessage } from '../../src/host/failure';
 import { makeEventBackButton, BACK_TOAST, BACK_BUTTON_EVENT } from '../../src/host/back-button';
@@ -75,7 +75,18 @@ describe('address forms', () => {
     [address.mail('请发 a@b.cn 或 c.d@e.com'), 'mailto://a@b.cn;c.d@e.com'],
     [address.mail('无'), null],
     [address.outUri('http://vista.cn'), 'outuri//http://vista.cn'],
+    [address.outUri('HTTPS://vista.cn/a?b=1'), 'outuri//HTTPS://vista.cn/a?b=1'],
     [address.outUri('vista.cn'), null],
+    // A web-address test passes on a scheme anywhere in the text; only http and https leave the page.
+    [address.outUri('javascript:alert(document.cookie)//x://'), null],
+    [address.outUri('ftp://vista.cn'), null],
+    [address.outUri('官网 http://vista.cn'), null],
+    // The id is a query value: a "&" or "=" in it stays in the id.
+    [barcodeAddress('http://a.cn/R/', 'a+b/c=&type=x', 'openEpDetailView'), 'http://a.cn/R/barcode/image?id=a%2Bb%2Fc%3D%26type%3Dx&type=openEpDetailView'],
+    [barcodeAddress('http://a.cn/R/', 'RVAwMDE', 'openEpDetailView'), 'http://a.cn/R/barcode/image?id=RVAwMDE&type=openEpDetailView'],
+    // A lone surrogate cannot be encoded: it is replaced, and the tap does not throw.
+    [address.qccSearch('云\uD800图\uDC00'), 'appdetail://searchQccCompany//%E4%BA%91%EF%BF%BD%E5%9B%BE%EF%BF%BD'],
+    [address.qccSearch('𠀀'), 'appdetail://searchQccCompany//%F0%A0%80%80'],
   ])('%j', (actual, expected) => expect(actual).toBe(expected));
 });
 

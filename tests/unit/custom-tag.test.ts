@@ -143,26 +143,83 @@ describe('custom-tag panel: typing and submitting', () => {
 });
 
 describe('custom-tag panel: candidate and chip taps', () => {
-  it('selecting adds the candidate; the reload keeps the marks as they are', () => {
+  it('selecting adds the candidate, marked at once and then as the reload after the answer says', () => {
     const s = setup();
     s.ready([]);
     s.panel.tapCandidate(1);
     expect(s.drawn.marked[1]).toBe(true);
     const add = s.answer('custom_tag/add', { success: true });
     expect(add.params).toEqual({ sourceId: 'E1', sourceType: '1', tagId: 'D2', tagName: '候选2' });
-    s.answer('custom_tag/get', { success: true, data: [] });
+    expect(s.drawn.marked[1]).toBe(true);
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选2') });
     expect(s.drawn.marked[1]).toBe(true);
   });
 
-  it('unselecting deletes it; an unsuccessful answer changes nothing and reloads nothing', () => {
+  // Whatever the answer, my tags are reloaded after it and the candidate shows what the server holds: an add
+  // or delete that did not take leaves no mark contradicting the list (and shows no word).
+  it.each<[string, MyTag[], number, 'custom_tag/add' | 'custom_tag/delete', Record<string, unknown> | null, boolean]>([
+    ['an unsuccessful add', [], 0, 'custom_tag/add', { success: false, msg: '标签已存在' }, false],
+    ['a failed add', [], 0, 'custom_tag/add', null, false],
+    ['an unsuccessful delete', mineOf('候选1'), 0, 'custom_tag/delete', { success: false }, true],
+    ['a failed delete', mineOf('候选1'), 0, 'custom_tag/delete', null, true],
+  ])('%s ends marked as the server holds the tag', (_, mine, index, path, body, marked) => {
     const s = setup();
-    s.ready(mineOf('候选1'));
+    s.ready(mine);
+    s.panel.tapCandidate(index);
+    expect(s.drawn.marked[index]).toBe(!marked);
+    s.answer(path, body);
+    expect(s.pending.map((r) => r.path)).toEqual(['custom_tag/get']);
+    s.answer('custom_tag/get', { success: true, data: mine });
+    expect([s.drawn.marked[index], s.alerts]).toEqual([marked, []]);
+  });
+
+  it('a quick select then unselect: the delete waits for the add, so the server ends without the tag', () => {
+    const s = setup();
+    s.ready([]);
     s.panel.tapCandidate(0);
-    expect(s.drawn.marked[0]).toBe(false);
-    const del = s.answer('custom_tag/delete', { success: false });
-    expect(del.params).toEqual({ sourceId: 'E1', sourceType: '1', tagId: 'D1', tagName: '候选1' });
-    expect(s.pending).toEqual([]);
-    expect(s.drawn.mine.map((t) => t.tagName)).toEqual(['候选1']);
+    s.panel.tapCandidate(0);
+    expect([s.pending.map((r) => r.path), s.drawn.marked[0]]).toEqual([['custom_tag/add'], false]);
+    s.answer('custom_tag/add', { success: true });
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选1') });
+    // Still unmarked: the delete the user asked for is on its way now.
+    expect([s.pending.map((r) => r.path), s.drawn.marked[0]]).toEqual([['custom_tag/delete'], false]);
+    s.answer('custom_tag/delete', { success: true });
+    s.answer('custom_tag/get', { success: true, data: [] });
+    expect([s.pending, s.drawn.marked[0], s.drawn.mine]).toEqual([[], false, []]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['select, unselect, select', 3, ['custom_tag/add']],
+    ['select, unselect, select, unselect', 4, ['custom_tag/add', 'custom_tag/delete']],
+  ])('%s: only the last action waits behind the one on its way', (_, taps, sent) => {
+    const s = setup();
+    s.ready([]);
+    for (let i = 0; i < taps; i++) s.panel.tapCandidate(0);
+    const paths: string[] = [];
+    while (s.pending.length) {
+      const r = s.pending[0];
+      if (r.path !== 'custom_tag/get') paths.push(r.path);
+      s.answer(r.path, { success: true, data: paths.at(-1) === 'custom_tag/add' ? mineOf('候选1') : [] });
+    }
+    expect(paths).toEqual(sent);
+    expect(s.drawn.marked[0]).toBe(taps % 2 === 1);
+  });
+
+  it('the limit counts the adds on their way', () => {
+    const s = setup();
+    s.ready(mineOf(...Array.from({ length: 8 }, (_, i) => `t${i}`)));
+    for (const i of [0, 1, 2]) s.panel.tapCandidate(i);
+    s.panel.submit('新的');
+    expect(s.pending.map((r) => r.params.tagName)).toEqual(['候选1', '候选2']);
+    expect(s.alerts.map((a) => a.message)).toEqual([MESSAGES.limit, MESSAGES.limit]);
+  });
+
+  it('the same typed tag submitted again while its add is on its way sends nothing more', () => {
+    const s = setup();
+    s.ready([]);
+    s.panel.submit('新标签');
+    s.panel.submit('新标签');
+    expect([s.pending.map((r) => r.path), s.alerts]).toEqual([['custom_tag/add'], []]);
   });
 
   it('with ten tags a candidate shows the limit message and is unmarked once the alert closes', async () => {
@@ -187,8 +244,8 @@ describe('custom-tag panel: candidate and chip taps', () => {
     expect(del.params).toEqual({ sourceId: 'E1', sourceType: '1', tagId: 'M0', tagName: '候选1' });
     s.answer('custom_tag/delete', { success: true });
     s.answer('custom_tag/get', { success: true, data: mineOf('候选2') });
-    // The tapped candidate 6 lost its mark with the others: only my remaining tag is marked.
-    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([1]);
+    // Candidate 1 lost its mark with my tag; candidate 6 keeps its own while its add is on its way.
+    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([1, 5]);
   });
 });
 
@@ -235,8 +292,8 @@ describe('custom-tag panel: "换一批"', () => {
 describe('custom-tag panel: closing', () => {
   it.each<[string, (s: ReturnType<typeof setup>) => void, number]>([
     ['no change', () => undefined, 0],
-    ['a failed add', (s) => (s.panel.tapCandidate(0), s.answer('custom_tag/add', null)), 1],
-    ['an unsuccessful delete', (s) => (s.panel.tapMine(0), s.answer('custom_tag/delete', { success: false })), 1],
+    ['a failed add', (s) => (s.panel.tapCandidate(0), s.answer('custom_tag/add', null), s.answer('custom_tag/get', null)), 1],
+    ['an unsuccessful delete', (s) => (s.panel.tapMine(0), s.answer('custom_tag/delete', { success: false }), s.answer('custom_tag/get', null)), 1],
   ])('"完成" after %s hides and reloads %i time(s)', (_, act, reloads) => {
     const s = setup();
     s.ready(mineOf('甲'));
@@ -267,16 +324,23 @@ describe('custom-tag panel: closing', () => {
     expect(s.reloads()).toBe(0);
   });
 
-  it('"完成" with changes in flight reloads once they have all ended', () => {
+  it('"完成" with changes in flight or waiting reloads once they have all ended', () => {
     const s = setup();
     s.ready([]);
     s.panel.tapCandidate(0);
     s.panel.tapCandidate(1);
+    // Unselected again: the delete waits for the add.
+    s.panel.tapCandidate(1);
     s.panel.done();
     expect([s.drawn.shown, s.reloads()]).toEqual([false, 0]);
     s.answer('custom_tag/add', { success: true });
-    expect(s.reloads()).toBe(0);
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选1') });
     s.answer('custom_tag/add', null);
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选1', '候选2') });
+    expect(s.reloads()).toBe(0);
+    s.answer('custom_tag/delete', { success: true });
+    expect(s.reloads()).toBe(0);
+    s.answer('custom_tag/get', null);
     expect(s.reloads()).toBe(1);
     // The time-out that would have reloaded in any case does nothing more.
     s.timers.find((t) => t.ms === 10000)!.fn();
@@ -294,12 +358,14 @@ describe('custom-tag panel: closing', () => {
     s.panel.open('Q2', '2');
     expect([s.drawn.shown, s.pending.length, s.panel.sourceId]).toEqual([false, asked, 'E1']);
     s.answer('custom_tag/add', { success: true });
+    // The change has ended once my tags are reloaded after it.
+    s.answer('custom_tag/get', { success: true, data: mineOf('候选1') });
     expect(s.reloads()).toBe(1);
   });
 
   it.each<[string, (s: ReturnType<typeof setup>) => void]>([
     ['without changes', () => undefined],
-    ['after changes that have all ended', (s) => (s.panel.tapCandidate(0), s.answer('custom_tag/add', { success: true }))],
+    ['after changes that have all ended', (s) => (s.panel.tapCandidate(0), s.answer('custom_tag/add', { success: true }), s.answer('custom_tag/get', null))],
   ])('"完成" %s shows no mask', (_, act) => {
     const s = setup();
     s.ready([]);
@@ -321,23 +387,25 @@ describe('custom-tag panel: closing', () => {
 });
 
 /**
- * The race: quick taps send changes before the first answer; each successful change reloads my tags. A fake
- * server applies each request when it is sent and the answers come back in any order. Every order must end
- * with the list (and marks) of the server's state after the last change.
+ * The race: quick taps send changes before the first answer, one of them undoing another; each answer
+ * reloads my tags. A fake server handles each request when its answer is delivered, in any order. Every
+ * order must end with the user's last action on each tag, and with the list (and marks) of that state.
  */
 describe('custom-tag panel: answers in every order', () => {
   type Server = { tags: string[] };
   function replay(choices: number[]) {
     const s = setup();
     const server: Server = { tags: ['候选1'] };
-    // Answers are computed when the request is sent (the server handles it then) and delivered later.
-    const inbox: { r: TagRequest; body: Record<string, unknown> }[] = [];
-    const handle = (r: TagRequest) => {
+    // The server handles a request when its answer is delivered (so answer order is handling order).
+    const inbox: TagRequest[] = [];
+    const handle = (r: TagRequest) => inbox.push(r);
+    const serve = (r: TagRequest) => {
       const name = r.params.tagName;
-      if (r.path === 'custom_tag/add') server.tags.push(name);
+      const had = server.tags.includes(name);
+      if (r.path === 'custom_tag/add' && !had) server.tags.push(name);
       if (r.path === 'custom_tag/delete') server.tags = server.tags.filter((t) => t !== name);
-      const body = r.path === 'custom_tag/get' ? { success: true, data: server.tags.map((t) => ({ tagId: t, tagName: t })) } : { success: true };
-      inbox.push({ r, body });
+      if (r.path === 'custom_tag/get') return { success: true, data: server.tags.map((t) => ({ tagId: t, tagName: t })) };
+      return r.path === 'custom_tag/add' ? { success: !had } : { success: had, msg: had ? undefined : '标签不存在' };
     };
     s.ready([{ tagId: '候选1', tagName: '候选1' }]);
     const flush = () => {
@@ -348,6 +416,7 @@ describe('custom-tag panel: answers in every order', () => {
       () => s.panel.tapCandidate(1), // add 候选2
       () => s.panel.tapMine(0), // delete 候选1 (as drawn at that moment)
       () => s.panel.submit('候选3'), // add a typed 候选3
+      () => s.panel.tapCandidate(1), // unselect 候选2 again
     ];
     taps.shift()!();
     flush();
@@ -360,8 +429,8 @@ describe('custom-tag panel: answers in every order', () => {
       const pick = (choices[step++] ?? 0) % choices_;
       if (taps.length && pick === 0) taps.shift()!();
       else {
-        const [{ r, body }] = inbox.splice(pick - (taps.length ? 1 : 0), 1);
-        r.success(body);
+        const [r] = inbox.splice(pick - (taps.length ? 1 : 0), 1);
+        r.success(serve(r));
         r.final();
       }
       flush();
@@ -369,7 +438,7 @@ describe('custom-tag panel: answers in every order', () => {
     return { s, server, options };
   }
 
-  it('my tags and marks end as the server holds them after the newest change', () => {
+  it('the server ends with the last action on each tag, and my tags and marks show it', { timeout: 60_000 }, () => {
     // Walk every delivery order (depth-first over the choice at each step).
     const orders: number[][] = [];
     const walk = (prefix: number[]) => {
@@ -378,8 +447,10 @@ describe('custom-tag panel: answers in every order', () => {
       for (let i = 0; i < options[prefix.length]; i++) walk([...prefix, i]);
     };
     walk([]);
+    expect(orders.length).toBeGreaterThan(100);
     for (const order of orders) {
       const { s, server } = replay(order);
+      expect(server.tags, `order ${order}`).toEqual(['候选3']);
       expect(s.drawn.mine.map((t) => t.tagName), `order ${order}`).toEqual(server.tags);
       const marked = s.drawn.candidates.filter((_, i) => s.drawn.marked[i]).map((c) => c.tagNameCn);
       expect(marked, `order ${order}`).toEqual(s.drawn.candidates.map((c) => c.tagNameCn).filter((n) => server.tags.includes(String(n))));
@@ -400,8 +471,8 @@ describe('custom-tag panel: a stale reload', () => {
     s.panel.tapCandidate(7);
     s.answer('custom_tag/get', { success: true, data: mineOf('候选2') });
     expect(s.drawn.mine).toEqual([]);
-    // The dropped reload still cleared the marks and marked again against the list drawn.
-    expect(s.drawn.marked.some(Boolean)).toBe(false);
+    // The dropped reload still marked again against the list drawn: only the add on its way is marked.
+    expect(s.drawn.marked.map((m, i) => (m ? i : -1)).filter((i) => i >= 0)).toEqual([7]);
   });
 });
 

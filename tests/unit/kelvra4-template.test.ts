@@ -121,7 +121,11 @@ describe('resource loader', () => {
     [{ success: 1 }, 1, []],
     [{ success: false, msg: '<b>无权限</b><img src=x onerror=alert(1)>' }, 0, [{ text: '&lt;b&gt;无权限&lt;/b&gt;&lt;img src=x onerror=alert(1)&gt;', closes: false }]],
     [{ success: false }, 0, [{ text: '', closes: false }]],
-    [null, 0, [{ text: '', closes: false }]],
+    // No record at all: the failed-request pop-up, which closes on the shade.
+    [null, 0, [{ text: REQUEST_FAILED, closes: true }]],
+    ['success', 0, [{ text: REQUEST_FAILED, closes: true }]],
+    [[{ success: true }], 0, [{ text: REQUEST_FAILED, closes: true }]],
+    [7, 0, [{ text: REQUEST_FAILED, closes: true }]],
   ])('answer %j: callback %i time(s), pop-ups %j', (answer, calls, popups) => {
     const { loader, requests, messages } = setUp();
     const callback = vi.fn();

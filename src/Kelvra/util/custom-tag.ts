@@ -3,11 +3,13 @@
  * and deleting tags, "换一批" and closing. Pure over injected requests, alert, page reload, timers and a
  * view that only draws, so every flow is unit-tested in Node.
  *
- * Answers may come in any order. Every load of my tags and of a candidate page is numbered; an answer older
- * than the list drawn is dropped, and a re-marking it asked for is done on the list drawn instead. So my tags
- * always end showing the server's state after the newest change, however the answers interleave. An opening
- * drops the loads of my tags asked for before it; opened for another entity, the panel starts with no tags
- * and no marks.
+ * Changes to one tag go in order: a change waits until the one on its way for the same tag (and the reload
+ * of my tags after it) has ended, the newest waiting change replacing an older one, so the server ends
+ * with the user's last action whatever order the answers take. After every change's answer, failed ones
+ * included, my tags are reloaded, and the candidates are marked from the server's state with the changes
+ * still on their way laid over it. Loads of my tags and of candidate pages are numbered: an answer older
+ * than the list drawn is dropped. An opening drops the loads of my tags asked for before it; opened for
+ * another entity, the panel starts with no tags and no marks.
  */
 import { records, text } from '../../host/values';
 import { latest } from '../../platform/latest';
@@ -81,8 +83,13 @@ export interface TagDeps {
 
 const asList = <T extends object>(v: unknown): T[] => records<T>(v);
 
-/** What a reload of my tags does once drawn: nothing more, re-mark, or clear every mark and re-mark. */
-type Remark = 'none' | 'remark' | 'clear-and-remark';
+type ChangePath = 'custom_tag/add' | 'custom_tag/delete';
+
+/** One tag's changes: the one on its way (until the reload after it has ended), and the newest waiting. */
+interface Lane {
+  sent: ChangePath;
+  next: { path: ChangePath; params: Record<string, string> } | null;
+}
 
 export class CustomTagPanel {
   sourceId = '';
@@ -100,7 +107,8 @@ export class CustomTagPanel {
   /** Loads of my tags and of candidate pages: the newest answer that came is the one drawn. */
   private readonly mineLoads = latest();
   private readonly candidateLoads = latest();
-  private inFlight = 0;
+  /** Changes not yet settled, by entity and tag name. */
+  private readonly lanes = new Map<string, Lane>();
   private reloadPending = false;
   private reloaded = false;
 
@@ -134,34 +142,30 @@ export class CustomTagPanel {
     this.isChange = false;
     this.shown = true;
     this.deps.view.show();
-    this.reloadMine('remark');
+    this.reloadMine();
   }
 
   /** A tap on a candidate: selecting adds its tag (unless the limit is reached), unselecting deletes it. */
   tapCandidate(index: number): void {
     const c = this.candidates[index];
     if (!c) return;
-    if (this.marked[index]) {
-      this.setMark(index, false);
-      this.change('custom_tag/delete', c.tagId, c.tagNameCn, 'none');
-      return;
-    }
-    this.setMark(index, true);
-    if (this.mine.length >= TAG_LIMIT) {
+    if (this.marked[index]) return this.change('custom_tag/delete', c.tagId, c.tagNameCn);
+    if (this.tagCount() >= TAG_LIMIT) {
+      this.setMark(index, true);
       const shownPage = this.candidateLoads.drawn;
       void this.deps.alert(MESSAGES.limit).then(() => {
         if (this.candidateLoads.drawn === shownPage) this.setMark(index, false);
       });
       return;
     }
-    this.change('custom_tag/add', c.tagId, c.tagNameCn, 'none');
+    this.change('custom_tag/add', c.tagId, c.tagNameCn);
   }
 
   /** A tap on one of my tags deletes it. */
   tapMine(index: number): void {
     const t = this.mine[index];
     if (!t) return;
-    this.change('custom_tag/delete', t.tagId, t.tagName, 'clear-and-remark');
+    this.change('custom_tag/delete', t.tagId, t.tagName);
   }
 
   /** The field's text as typed; kept cleaned. */
@@ -171,13 +175,17 @@ export class CustomTagPanel {
     return this.text;
   }
 
-  /** Enter in the field or the plus button: the three tests in order, then the add. The text stays. */
+  /**
+   * Enter in the field or the plus button: the three tests in order, then the add. The text stays. The same
+   * text submitted again while its add is on its way sends nothing more.
+   */
   submit(fieldText: string = this.text): void {
-    const text = this.input(fieldText);
-    if (text === '') return void this.deps.alert(MESSAGES.empty);
-    if (text.length > 20) return void this.deps.alert(MESSAGES.tooLong);
-    if (this.mine.length >= TAG_LIMIT) return void this.deps.alert(MESSAGES.limit);
-    this.change('custom_tag/add', undefined, text, 'clear-and-remark');
+    const typed = this.input(fieldText);
+    if (typed === '') return void this.deps.alert(MESSAGES.empty);
+    if (typed.length > 20) return void this.deps.alert(MESSAGES.tooLong);
+    if (this.intent(typed) === 'custom_tag/add') return;
+    if (this.tagCount() >= TAG_LIMIT) return void this.deps.alert(MESSAGES.limit);
+    this.change('custom_tag/add', undefined, typed);
   }
 
   /** "换一批": the spinning icon for 500 ms, and the next page (or page 1 again). */
@@ -189,14 +197,14 @@ export class CustomTagPanel {
 
   /**
    * "完成": hides at once. After changes the page is reloaded, but only once every add and delete still in
-   * flight has ended (at the latest after the request time-out): a reload before that could cancel the
-   * change or show the list without it. Meanwhile the load mask shows.
+   * flight or waiting has ended (at the latest after the request time-out): a reload before that could
+   * cancel the change or show the list without it. Meanwhile the load mask shows.
    */
   done(): void {
     this.hide();
     if (!this.isChange) return;
     this.reloadPending = true;
-    if (this.inFlight === 0) return this.reloadOnce();
+    if (this.lanes.size === 0) return this.reloadOnce();
     this.deps.showMask();
     this.deps.setTimeout(() => this.reloadOnce(), this.deps.timeout());
   }
@@ -218,34 +226,81 @@ export class CustomTagPanel {
     this.deps.view.drawMarks(this.marked);
   }
 
-  /** Marks every candidate whose name is one of my tags; marks already set stay. */
-  private remark(clearFirst: boolean): void {
+  private laneKey(name: string): string {
+    return JSON.stringify([this.sourceId, this.sourceType, name]);
+  }
+
+  /** The change the user last asked for a tag of the entity shown, while it has not settled. */
+  private intent(name: string): ChangePath | null {
+    const lane = this.lanes.get(this.laneKey(name));
+    return lane ? (lane.next?.path ?? lane.sent) : null;
+  }
+
+  /** My tags as the limit counts them: those drawn and the adds on their way or waiting. */
+  private tagCount(): number {
     const names = new Set(this.mine.map((t) => text(t.tagName)));
-    this.marked = this.candidates.map((c, i) => (clearFirst ? false : !!this.marked[i]) || names.has(text(c.tagNameCn)));
+    const adding = [...this.lanes.entries()].filter(([key, lane]) => {
+      const [id, type, name] = JSON.parse(key) as string[];
+      return id === this.sourceId && type === this.sourceType && (lane.next?.path ?? lane.sent) === 'custom_tag/add' && !names.has(name);
+    });
+    return this.mine.length + adding.length;
+  }
+
+  /** Marks the candidates from my tags as drawn, with the changes still on their way laid over them. */
+  private remark(): void {
+    const names = new Set(this.mine.map((t) => text(t.tagName)));
+    this.marked = this.candidates.map((c) => {
+      const name = text(c.tagNameCn);
+      const intent = this.intent(name);
+      return intent ? intent === 'custom_tag/add' : names.has(name);
+    });
     this.deps.view.drawMarks(this.marked);
   }
 
-  private change(path: 'custom_tag/add' | 'custom_tag/delete', tagId: unknown, tagName: unknown, then: Remark): void {
+  /** An add or delete of a tag: sent at once, or after the one on its way for the same tag. */
+  private change(path: ChangePath, tagId: unknown, tagName: unknown): void {
     this.isChange = true;
-    this.inFlight++;
+    const name = text(tagName);
     const params: Record<string, string> = { sourceId: this.sourceId, sourceType: this.sourceType };
     // A typed tag has no id: the parameter is left out, not sent empty.
     if (tagId !== undefined) params.tagId = text(tagId);
-    params.tagName = text(tagName);
+    params.tagName = name;
+    const key = this.laneKey(name);
+    const lane = this.lanes.get(key);
+    if (!lane) {
+      const fresh: Lane = { sent: path, next: null };
+      this.lanes.set(key, fresh);
+      this.send(key, fresh, params);
+    } else {
+      // The newest action replaces one waiting; the same as the one on its way needs no request of its own.
+      lane.next = lane.sent === path ? null : { path, params };
+    }
+    this.remark();
+  }
+
+  private send(key: string, lane: Lane, params: Record<string, string>): void {
     this.deps.request({
-      path,
+      path: lane.sent,
       params,
-      success: (answer) => {
-        if (answer?.success === true) this.reloadMine(then);
-      },
-      final: () => {
-        this.inFlight--;
-        if (this.inFlight === 0 && this.reloadPending) this.reloadOnce();
-      },
+      // Whatever the answer, the server's state decides what is shown.
+      success: () => undefined,
+      final: () =>
+        this.reloadMine(() => {
+          const next = lane.next;
+          if (next) {
+            lane.sent = next.path;
+            lane.next = null;
+            return this.send(key, lane, next.params);
+          }
+          this.lanes.delete(key);
+          this.remark();
+          if (this.lanes.size === 0 && this.reloadPending) this.reloadOnce();
+        }),
     });
   }
 
-  private reloadMine(then: Remark): void {
+  /** Loads page 1 of my tags and marks the candidates; `ended` runs when the load has ended either way. */
+  private reloadMine(ended?: () => void): void {
     const n = this.mineLoads.next();
     this.deps.request({
       path: 'custom_tag/get',
@@ -255,10 +310,10 @@ export class CustomTagPanel {
           this.mine = asList<MyTag>(answer!.data);
           this.deps.view.drawMine(this.mine);
         }
-        // An older answer is dropped; its re-marking is done on the list drawn.
-        if (then !== 'none') this.remark(then === 'clear-and-remark');
+        // An older answer is dropped; the marks follow the list drawn.
+        this.remark();
       },
-      final: () => undefined,
+      final: () => ended?.(),
     });
   }
 
@@ -276,7 +331,7 @@ export class CustomTagPanel {
           this.marked = this.candidates.map(() => false);
           this.deps.view.drawCandidates(this.candidates, this.marked);
         }
-        this.remark(false);
+        this.remark();
       },
       final: () => undefined,
     });

@@ -7,14 +7,20 @@ import { JSDOM } from 'jsdom';
 import { parseFragment } from 'parse5';
 import createDOMPurify from 'dompurify';
 import { SafeHtml, setSanitizer } from '../../../src/host/html';
+import { formattingSanitizer } from '../../../src/host/sanitizer-profile';
 import { MARK } from './records';
 
 const { window } = new JSDOM('<!DOCTYPE html><body></body>');
-const purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]);
+type PurifyWindow = Parameters<typeof createDOMPurify>[0];
+/** DOMPurify with its default settings, for the chart tooltips (which no profile of ours sanitizes). */
+const purify = createDOMPurify(window as unknown as PurifyWindow);
 
-/** Server markup goes through DOMPurify here as on the pages, so "as HTML" texts are tested as they are shown. */
+/**
+ * Server markup goes through DOMPurify with the pages' profile here as on the pages, so "as HTML" texts are
+ * tested as they are shown.
+ */
 export function installDomSanitizer(): void {
-  setSanitizer((markup) => purify.sanitize(markup));
+  setSanitizer(formattingSanitizer(createDOMPurify(window as unknown as PurifyWindow)));
 }
 
 /** Elements no builder ever writes: any of them in the output came from a server text. */

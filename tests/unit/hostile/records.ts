@@ -19,6 +19,14 @@ export const CANARIES = [
   `<div onclick="${MARK}()">x</div>`,
   `</p><form action="javascript:${MARK}()"><button formaction="javascript:${MARK}()">x</button></form>`,
   `{{${MARK}}}<math><mtext><table><mglyph><style><img src=x onerror=${MARK}()>`,
+  // No script, but a cover over the screen that hands a tap anywhere to an outside address.
+  `<div style="position:fixed;inset:0;z-index:9999;--${MARK}:1" data-link="${MARK}" data-args='["https://evil.example/"]'>覆盖</div>`,
+  // A way out of the page, and what names or classes elements.
+  `<a href="https://${MARK}.example/" id="${MARK}" class="${MARK}">外链</a><span data-${MARK}="1" aria-label="${MARK}">x</span>`,
+  // A form that submits a password.
+  `<form action="https://${MARK}.example/"><input type="password" name="${MARK}"><button formaction="https://${MARK}.example/">登录</button></form>`,
+  // A style sheet that hides or defaces the screen (blocked by the page's policy, not by a document without it).
+  `<style>*{visibility:hidden}/*${MARK}*/</style>`,
 ];
 
 const canary = fc.constantFrom(...CANARIES);

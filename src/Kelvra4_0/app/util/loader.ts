@@ -4,8 +4,9 @@
  *
  * Failures: a template file or script that does not load shows nothing and calls nothing further (a page
  * controller that does not load shows the failed-request pop-up, so the page is not left blank). A JSON-P
- * answer whose `success` is not truthy shows its `msg` in a pop-up that stays; a request that fails shows
- * `REQUEST_FAILED` in one that closes on the shade. In both cases the callback is not called.
+ * answer whose `success` is not truthy shows its `msg` in a pop-up that stays; a request that fails, or
+ * whose answer is no record at all, shows `REQUEST_FAILED` in one that closes on the shade. In both cases
+ * the callback is not called.
  */
 import { sanitized, html, type SafeHtml } from '../../../host/html';
 import type { Envelope } from '../../../host/failure';
@@ -70,8 +71,13 @@ export class ResourceLoader {
       callbackKey: 'callback',
       timeout: this.env.timeout(),
       success: (answer) => {
-        if (answer && answer.success) return callback(answer as A);
-        this.env.message(sanitized(answer?.msg ?? ''), false);
+        // An answer that is no record (`callback(null)`, a text, a list) is as good as none.
+        if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+          this.failed();
+          return failed?.();
+        }
+        if (answer.success) return callback(answer as A);
+        this.env.message(sanitized(answer.msg ?? ''), false);
         failed?.();
       },
       failure: () => {
