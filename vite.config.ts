@@ -113,7 +113,7 @@ function noSchemaCode(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
         const found = Object.keys(chunk.modules).filter((id) => schemaCode.test(id));
-        if (found.length) this.error(`${chunk.fileName} carries schema code: ${found.join(', ')}`);
+        if (found.length) this.error(`${chunk.fileName} carries schema code (${found.length} modules), e.g. ${found.slice(-2).join(', ')}: import the schema types with \`import type\``);
       }
     },
   };

@@ -14,15 +14,14 @@
 import { records, text } from '../../host/values';
 import { latest } from '../../platform/latest';
 
-export interface MyTag {
-  tagId?: unknown;
-  tagName?: unknown;
-}
+import type * as Answer from '../../contract/app-data';
+import type { Tolerant } from '../../contract/tolerant';
 
-export interface Candidate {
-  tagId?: unknown;
-  tagNameCn?: unknown;
-}
+/** One of my tags ("custom_tag/get"). */
+export type MyTag = Tolerant<typeof Answer.MyTag>;
+
+/** A candidate tag ("dic/tag"). */
+export type Candidate = Tolerant<typeof Answer.Candidate>;
 
 export const PAGE_SIZE = 12;
 export const TAG_LIMIT = 10;

@@ -124,7 +124,7 @@ const baseList = (n: number, field: 'result' | 'data', tpl: (list: readonly unkn
   screen.join('base', n);
 };
 
-const LOCATION: DrawerRequest = {
+export const LOCATION: DrawerRequest = {
   server: 'report',
   path: 'ajax/entrepreneurship_do/appIndustryLocationJSONP',
   params: byEp,

@@ -1,26 +1,13 @@
-/** Records of the enterprise screen as the app-data server sends them. */
+/**
+ * Records of the enterprise screen, as their answer schemas name them (src/contract/app-data.ts); each
+ * field is read as it comes.
+ */
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
-/** `epData`: the `result` of "ep/epDetil", with `epId` added by the loader. */
-export interface EpRecord {
-  epNameCn?: unknown;
-  epShortnameCn?: unknown;
-  epWeb?: unknown;
-  epSetupDate?: unknown;
-  epRegistrationPlace?: unknown;
-  industryName?: unknown;
-  epRegCapital?: unknown;
-  epRegCapitalCurrency?: unknown;
-  epId?: unknown;
-  tags?: unknown;
-  descCn?: unknown;
-  epContact?: unknown;
-  qccCompanyId?: unknown;
-  [field: string]: unknown;
-}
+/** `epData`: the `result` of "ep/epDetil", with `epId` added by the loader (and the registration merged in). */
+export type EpRecord = Tolerant<typeof Answer.EpRecord> & { epId?: unknown; [field: string]: unknown };
 
-export interface IndustryEntry {
-  dicType?: unknown;
-  dicNameCn?: unknown;
-}
+export type IndustryEntry = Tolerant<typeof Answer.IndustryEntry>;
 
 export type Rec = Record<string, unknown>;

@@ -1,48 +1,23 @@
-/** Records of the fund screen as the app-data server sends them. */
+/**
+ * Records of the fund screen, as their answer schemas name them (src/contract/app-data.ts); each field is
+ * read as it comes.
+ */
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
 /** A dictionary entry: printed by its Chinese name, else its English one. */
-export interface DictionaryEntry {
-  dicNameCn?: unknown;
-  dicNameEn?: unknown;
-}
+export type DictionaryEntry = Tolerant<typeof Answer.DictionaryEntry>;
 
 /** `fundData`: the payload of "fund/fundDetil", with `fundId` added by the loader. */
-export interface FundRecord {
-  fundNameCn?: unknown;
-  fundNameEn?: unknown;
-  fundWeb?: unknown;
-  fundSetupDate?: unknown;
-  fundHeadquartersPlace?: unknown;
-  fundType?: unknown;
-  manageOrg?: unknown;
-  fundGoalMoney?: unknown;
-  fundGoalMoneyUs?: unknown;
-  fundRaiseStatus?: unknown;
-  fundEventDesc?: unknown;
-  investmentStrategy?: { stage?: unknown; industry?: unknown; investArea?: unknown } | null;
-  fundContacts?: unknown;
+export type FundRecord = Omit<Tolerant<typeof Answer.FundRecord>, 'investmentStrategy'> & {
+  investmentStrategy?: Tolerant<typeof Answer.InvestmentStrategy> | null;
   fundId?: unknown;
-}
+};
 
 /** One row of the "fund/lp" answer: an LP's commitment, with the raise it belongs to. */
-export interface RaiseRow extends LpEntry {
-  raiseId?: unknown;
-  raiseRound?: unknown;
-  raiseStatus?: unknown;
-  raiseMoney?: unknown;
-  raiseMoneyUs?: unknown;
-  raiseMoneyCurrency?: unknown;
-}
+export type RaiseRow = Tolerant<typeof Answer.RaiseRow>;
 
-export interface LpEntry {
-  lpId?: unknown;
-  lpNameCn?: unknown;
-  lpNameEn?: unknown;
-  lpType?: unknown;
-  raiseLpPromiseMoney?: unknown;
-  raiseLpPromiseMoneyUs?: unknown;
-  lpDisplayStatus?: unknown;
-}
+export type LpEntry = Tolerant<typeof Answer.LpEntry>;
 
 /** A raise (round): its fields from its first row, and the LP entries of all its rows in row order. */
 export interface RaiseGroup {

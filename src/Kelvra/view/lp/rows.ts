@@ -5,34 +5,16 @@ import { tap } from '../../../host/links';
 import { isSet, labelRows, type Row } from '../../template/forms';
 import { hasAmount, moneyIn, rmbElseUsd } from '../../template/money';
 import { text } from '../../../host/values';
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
 export const LP_BARCODE_TYPE = 'openLpDetailView';
 
 /** `lpData`: the payload of "lp/lpDetil", with `lpId` added by the loader. */
-export interface LpRecord {
-  lpNameCn?: unknown;
-  lpShortnameCn?: unknown;
-  lpWeb?: unknown;
-  lpType?: unknown;
-  lpCapitalType?: unknown;
-  lpRegistrationPlace?: unknown;
-  lpManageCapital?: unknown;
-  lpManageCapitalCurrency?: unknown;
-  lpId?: unknown;
-  descCn?: unknown;
-  lpContact?: unknown;
-  [field: string]: unknown;
-}
+export type LpRecord = Tolerant<typeof Answer.LpRecord> & { lpId?: unknown; [field: string]: unknown };
 
 /** An element of the "raise/fundList" answer. */
-export interface FundCommitment {
-  raiseLpInvestDate?: unknown;
-  fundName?: unknown;
-  fundId?: unknown;
-  fundType?: unknown;
-  raiseLpPromiseMoney?: unknown;
-  raiseLpPromiseMoneyUs?: unknown;
-}
+export type FundCommitment = Tolerant<typeof Answer.FundCommitment>;
 
 export function lpBodyRows(r: LpRecord): Row[] {
   const capital = isSet(r.lpManageCapitalCurrency) && hasAmount(r.lpManageCapital);

@@ -1,70 +1,23 @@
-/** Records of the organisation screen as the app-data server sends them. */
+/**
+ * Records of the organisation screen, as their answer schemas name them (src/contract/app-data.ts); each
+ * field is read as it comes.
+ */
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
-export interface TeamEntry {
-  personId?: unknown;
-  personNameCn?: unknown;
-  personNameEn?: unknown;
-  personCareerPositionCn?: unknown;
-  personCareerPositionEn?: unknown;
-  personTel?: unknown;
-  personManageteamOrder?: unknown;
-}
+export type TeamEntry = Tolerant<typeof Answer.TeamEntry>;
 
 /** `orgData`: the payload of "org/orgDetil", with `orgId` added by the loader. */
-export interface OrgRecord {
-  orgNameCn?: unknown;
-  orgWeb?: unknown;
-  orgSetupDate?: unknown;
-  orgHeadquartersPlace?: unknown;
-  orgType?: unknown;
-  orgCapitalType?: unknown;
-  fundCount?: unknown;
-  orgManageCapital?: unknown;
-  orgManageCapitalCurrency?: unknown;
-  orgDesc?: unknown;
-  manageTeam?: unknown;
-  orgContacts?: unknown;
-  orgId?: unknown;
-}
+export type OrgRecord = Tolerant<typeof Answer.OrgRecord> & { orgId?: unknown };
 
-export interface FundItem {
-  fundId?: unknown;
-  fundShortName?: unknown;
-  fundName?: unknown;
-}
-
-export interface InvestItem {
-  eventId?: unknown;
-  investDate?: unknown;
-  epShortNameCn?: unknown;
-  epDisplayStatus?: unknown;
-  industry?: unknown;
-  investRound?: unknown;
-  investMoney?: unknown;
-  investMoneyCurrency?: unknown;
-  investMoneyIsreal?: unknown;
-}
-
-export interface ExitItem {
-  eventId?: unknown;
-  exitDate?: unknown;
-  firstInvestDate?: unknown;
-  exitEpName?: unknown;
-  exitReturnMultiple?: unknown;
-  exitInvestMoney?: unknown;
-  exitInvestMoneyCurrency?: unknown;
-}
-
-export interface NewsItem {
-  newsId?: unknown;
-  title?: unknown;
-  source?: unknown;
-  newsCreatetime?: unknown;
-}
+export type FundItem = Tolerant<typeof Answer.FundItem>;
+export type InvestItem = Tolerant<typeof Answer.InvestItem>;
+export type ExitItem = Tolerant<typeof Answer.ExitItem>;
+export type NewsItem = Tolerant<typeof Answer.NewsItem>;
 
 /** Stage entry: [case count, stage name]. */
-export type StageEntry = readonly [count?: unknown, name?: unknown];
+export type StageEntry = Tolerant<typeof Answer.StageEntry>;
 /** Industry and district entry: [case count, name, invested amount in millions]. */
-export type RankEntry = readonly [count?: unknown, name?: unknown, amount?: unknown];
+export type RankEntry = Tolerant<typeof Answer.RankEntry>;
 /** Statistics row: [not used, year, number of events, amount in millions]. */
-export type StatEntry = readonly [unused?: unknown, year?: unknown, count?: unknown, amount?: unknown];
+export type StatEntry = Tolerant<typeof Answer.StatEntry>;

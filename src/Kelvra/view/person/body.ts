@@ -5,25 +5,15 @@ import { portraitIcon } from '../../../host/failure';
 import { tap } from '../../../host/links';
 import { isSet, labelRows } from '../../template/forms';
 import { text } from '../../../host/values';
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
 export const PERSON_BARCODE_TYPE = 'openPersonDetail';
 
-export interface CareerEntry {
-  personCareer?: unknown;
-  companyName?: unknown;
-  positionCn?: unknown;
-}
+export type CareerEntry = Tolerant<typeof Answer.CareerEntry>;
 
 /** `personData`: the payload of "person/personDetail", with `personId` added by the loader. */
-export interface PersonRecord {
-  personPhoto?: unknown;
-  personNameCn?: unknown;
-  personNameEn?: unknown;
-  personMail?: unknown;
-  descCn?: unknown;
-  personCareer?: unknown;
-  personId?: unknown;
-}
+export type PersonRecord = Tolerant<typeof Answer.PersonRecord> & { personId?: unknown };
 
 /** The portrait's address: the picture root, "/upload", then the path exactly as received. */
 export const portraitAddress = (root: string, photo: unknown): string => `${root}/upload${text(photo)}`;

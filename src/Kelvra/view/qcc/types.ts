@@ -1,76 +1,26 @@
-/** Records of the registered-company sections as the app-data server sends them. */
+/**
+ * Records of the registered-company sections, as their answer schemas name them
+ * (src/contract/app-data.ts); each field is read as it comes.
+ */
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
-export interface TagEntry {
-  tag_name?: unknown;
-}
+export type TagEntry = Tolerant<typeof Answer.TagEntry>;
 
 /** The `data` of "qcc/company_detail"; on the enterprise screen merged with the enterprise record. */
-export interface QccRecord {
-  id?: unknown;
-  companyName?: unknown;
-  website?: unknown;
-  registNo?: unknown;
-  registCapi?: unknown;
-  operName?: unknown;
-  startDate?: unknown;
-  checkDate?: unknown;
-  econKind?: unknown;
-  companyStatus?: unknown;
-  scope?: unknown;
-  address?: unknown;
-  termStart?: unknown;
-  teamEnd?: unknown;
-  belongOrg?: unknown;
-  qccTags?: unknown;
-  contact?: unknown;
-  epId?: unknown;
-  tags?: unknown;
+export type QccRecord = Tolerant<typeof Answer.QccRecord> & {
   /** Enterprise fields the merge brings in. */
   epWeb?: unknown;
   epShortnameCn?: unknown;
   epNameCn?: unknown;
-}
+};
 
-export interface Partner {
-  stockName?: unknown;
-  stockType?: unknown;
-  pCompanyId?: unknown;
-}
-
-export interface Employee {
-  name?: unknown;
-  job?: unknown;
-}
-
-export interface Branch {
-  name?: unknown;
-  regNo?: unknown;
-  belongOrg?: unknown;
-  bCompanyId?: unknown;
-}
-
-export interface Change {
-  changeDate?: unknown;
-  changeName?: unknown;
-  before1?: unknown;
-  after1?: unknown;
-}
+export type Partner = Tolerant<typeof Answer.Partner>;
+export type Employee = Tolerant<typeof Answer.Employee>;
+export type Branch = Tolerant<typeof Answer.Branch>;
+export type Change = Tolerant<typeof Answer.Change>;
 
 /** The ids that say which database record a held company is, in the order a tap tries them. */
-export interface EntityIds {
-  epid?: unknown;
-  spid?: unknown;
-  lpid?: unknown;
-  fundid?: unknown;
-  orgid?: unknown;
-  qcc_id?: unknown;
-}
+export type EntityIds = Tolerant<typeof Answer.EntityIds>;
 
-export interface Holding extends EntityIds {
-  NAME?: unknown;
-  opername?: unknown;
-  termstart?: unknown;
-  reg_capital?: unknown;
-  reg_capital_currency?: unknown;
-  registcapi?: unknown;
-}
+export type Holding = Tolerant<typeof Answer.Holding>;

@@ -4,29 +4,16 @@ import { isWebUrl } from '../../../host/format';
 import { tap } from '../../../host/links';
 import { isSet, type Row } from '../../template/forms';
 import { text } from '../../../host/values';
+import type * as Answer from '../../../contract/app-data';
+import type { Tolerant } from '../../../contract/tolerant';
 
 export const SP_BARCODE_TYPE = 'openSpDetailView';
 
 /** `spData`: the payload of "sp/spDetil", with `spId` added by the loader. */
-export interface SpRecord {
-  spNameCn?: unknown;
-  spShortnameCn?: unknown;
-  spWeb?: unknown;
-  spSetupDate?: unknown;
-  spRegistrationPlace?: unknown;
-  spCapitalType?: unknown;
-  spId?: unknown;
-  descCn?: unknown;
-  spContact?: unknown;
-  [field: string]: unknown;
-}
+export type SpRecord = Tolerant<typeof Answer.SpRecord> & { spId?: unknown; [field: string]: unknown };
 
 /** An element of the "sp/dealList" answer. */
-export interface Deal {
-  eventName?: unknown;
-  eventType?: unknown;
-  eventId?: unknown;
-}
+export type Deal = Tolerant<typeof Answer.Deal>;
 
 export function spBodyRows(r: SpRecord): Row[] {
   return [
