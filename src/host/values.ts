@@ -7,6 +7,9 @@
 /** A field as text; absent values print as nothing. */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** A value as the second generation's templates print it: as `text`, and `false` (a failed test) prints nothing. */
+export const printedText = (v: unknown): string => (v === false ? '' : text(v));
+
 /**
  * A field as text where only texts and numbers are values (ids and names of the P2P page, the second
  * generation's person record): an object, a list, a boolean or a number that is not finite prints as nothing.

@@ -1,5 +1,6 @@
 /** The evaluator: an expression's value against the data record, the loop variables and the helpers. */
 import { TemplateError, type Expr } from './syntax';
+import { printedText } from '../../../host/values';
 
 export type Helper = (...args: unknown[]) => unknown;
 export type Helpers = Readonly<Record<string, Helper>>;
@@ -55,10 +56,9 @@ export function evaluate(e: Expr, s: Scope): unknown {
         case '<=':
           return x <= y;
         default:
-          return `${text(a)}${text(b)}`;
+          return `${printedText(a)}${printedText(b)}`;
       }
     }
   }
 }
 
-export const text = (v: unknown) => (v === null || v === undefined || v === false ? '' : String(v));

@@ -2,11 +2,12 @@
 import { escapeHtml, sanitized, SafeHtml } from '../../../host/html';
 import type { Node } from './syntax';
 import { parseTemplate } from './parse';
-import { evaluate, text, truthy, type Helpers, type Scope } from './evaluate';
+import { evaluate, truthy, type Helpers, type Scope } from './evaluate';
+import { printedText } from '../../../host/values';
 
 function print(v: unknown): string {
   if (v instanceof SafeHtml) return v.value;
-  return escapeHtml(text(v));
+  return escapeHtml(printedText(v));
 }
 
 function run(nodes: Node[], s: Scope, out: string[]): void {
