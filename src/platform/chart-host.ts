@@ -13,6 +13,7 @@
  */
 import type { EChartsCoreOption, ECharts, use } from 'echarts/core';
 import type { ChartPainter } from './chart-painter';
+import type { WorkerPort } from './chart-worker';
 
 export type ChartOption = EChartsCoreOption;
 export type Chart = ECharts;
@@ -30,6 +31,55 @@ export type ChartTypes = () => Promise<readonly ChartFamily[]>;
 
 type Definition = ChartOption | (() => ChartOption | null);
 type Painting = typeof import('./chart-painter');
+
+/**
+ * The page's chart worker, started with its first chart group so it boots while the page starts; what it
+ * says before the painter listens is kept and handed on. Null where the engine has no workers.
+ */
+let started: { worker: Worker; heard: Event[] } | null | undefined;
+function startWorker(): void {
+  if (started !== undefined) return;
+  started = null;
+  if (typeof Worker !== 'function') return;
+  try {
+    const worker = new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: 'charts' });
+    const heard: Event[] = [];
+    worker.onmessage = (e) => void heard.push(e);
+    worker.onerror = (e) => void heard.push(e);
+    started = { worker, heard };
+  } catch {
+    // no module workers: the page draws
+  }
+}
+
+/** @internal The started worker for the painter (once), its first words given to the handlers it sets. */
+export function takeWorker(): WorkerPort | null {
+  const s = started;
+  started = null;
+  if (!s) return null;
+  const { worker, heard } = s;
+  const replay = (type: string, fn: ((e: never) => void) | null) => {
+    for (const e of heard.filter((h) => h.type === type)) fn?.(e as never);
+  };
+  return {
+    postMessage: (m) => worker.postMessage(m),
+    terminate: () => worker.terminate(),
+    get onmessage() {
+      return worker.onmessage as WorkerPort['onmessage'];
+    },
+    set onmessage(fn) {
+      worker.onmessage = fn as Worker['onmessage'];
+      replay('message', fn);
+    },
+    get onerror() {
+      return worker.onerror as WorkerPort['onerror'];
+    },
+    set onerror(fn) {
+      worker.onerror = fn as Worker['onerror'];
+      replay('error', fn);
+    },
+  };
+}
 
 let painting: Promise<Painting> | null = null;
 let painted: Painting | null = null;
@@ -53,6 +103,7 @@ export class ChartGroup {
   private pending: Promise<unknown> = Promise.resolve();
 
   constructor(types: ChartTypes, win: Window = window) {
+    startWorker();
     this.painterLoaded = loadPainting().then((m) => {
       if (this.disposed) return null;
       this.painter = new m.ChartPainter(types, win);

@@ -10,7 +10,7 @@
  * run, the page draws every chart itself, live from the start.
  */
 import type { use } from 'echarts/core';
-import type { Chart, ChartOption, ChartTypes } from './chart-host';
+import { takeWorker, type Chart, type ChartOption, type ChartTypes } from './chart-host';
 import { Scheduler, browserEnv, type Job, type Rendered } from './chart-scheduler';
 import { startChartWorker, type ChartWorker } from './chart-worker';
 import { offThreadDefinition } from './chart-definition';
@@ -27,7 +27,7 @@ const scheduler = new Scheduler(browserEnv);
 
 let worker: ChartWorker | null = null;
 /** The page's one chart worker, started with its first chart group. */
-const chartWorker = (): ChartWorker => (worker ??= startChartWorker(() => scheduler.pump()));
+const chartWorker = (): ChartWorker => (worker ??= startChartWorker(() => scheduler.pump(), takeWorker));
 
 /** Groups whose charts the worker drew: their library is fetched once the worker is done, in idle time. */
 const drawnOffThread = new Set<ChartPainter>();

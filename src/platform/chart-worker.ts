@@ -1,5 +1,6 @@
 /**
- * The page's side of the chart worker: one module worker per page, started with the first chart group. It
+ * The page's side of the chart worker: one module worker per page, started by the chart host with the first
+ * chart group (`startWorker` of `chart-host.ts`, so it boots while the page starts). It
  * answers first whether it can draw (a module worker that measures texts on an `OffscreenCanvas`); where it
  * cannot, or cannot be started at all (older web views), the page draws its charts itself, as before.
  */
@@ -26,17 +27,8 @@ export interface WorkerPort {
   terminate(): void;
 }
 
-function browserWorker(): WorkerPort | null {
-  if (typeof Worker !== 'function') return null;
-  try {
-    return new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: 'charts' }) as unknown as WorkerPort;
-  } catch {
-    return null;
-  }
-}
-
 /** Starts a worker; `changed` is called when it turns ready or failed. */
-export function startChartWorker(changed: () => void, make: () => WorkerPort | null = browserWorker, timer = setTimeout): ChartWorker {
+export function startChartWorker(changed: () => void, make: () => WorkerPort | null, timer = setTimeout): ChartWorker {
   const port = make();
   let state: WorkerState = port ? 'starting' : 'failed';
   let next = 1;
