@@ -8,6 +8,6 @@ export default defineConfig({
     globalSetup: ['tests/browser/global-setup.ts'],
     testTimeout: 90_000,
     hookTimeout: 60_000,
-    maxConcurrency: 4,
+    maxConcurrency: 6,
   },
 });
