@@ -33,6 +33,17 @@ const FundTypeRing = reportAnswer(list(row({
   fundnum: Num,
 })));
 
+/** One fund type's row of the fund-type tables (raised and established), after their totals fields. */
+const FUND_TYPE_FIELDS = {
+  fundname: Text,
+  fundnum: Num,
+  funddisclonum: Num,
+  fundmoney: Num,
+  avermoney: Num,
+  fundNumPro: Num,
+  fundMoneyPro: Num,
+};
+
 /** The monthly trend of funds raised or established. */
 const FundTrend = reportAnswer(list(row({
   date: Text,
@@ -116,13 +127,7 @@ export const REPORT_ANSWERS = {
     fundMoneySumPro: Num,
     fundMoneySum: Num,
     averMoney: Num,
-    fundname: Text,
-    fundnum: Num,
-    funddisclonum: Num,
-    fundmoney: Num,
-    avermoney: Num,
-    fundNumPro: Num,
-    fundMoneyPro: Num,
+    ...FUND_TYPE_FIELDS,
   }))),
   '/ajax/monreport_do/FundCurrencyListJSONP/': CurrencyTable,
   '/ajax/monreport_do/FundDataJSONP/': FundTrend,
@@ -147,13 +152,7 @@ export const REPORT_ANSWERS = {
     fundMoneySumPro: Num,
     allFundMoney: Num,
     averMoney: Num,
-    fundname: Text,
-    fundnum: Num,
-    funddisclonum: Num,
-    fundmoney: Num,
-    avermoney: Num,
-    fundNumPro: Num,
-    fundMoneyPro: Num,
+    ...FUND_TYPE_FIELDS,
   }))),
   '/ajax/monreport_do/IndustryIpoDataListJSONP/': reportAnswer(list(row({
     allIpoNum: Num,

@@ -1,14 +1,15 @@
 /** The page helpers that template markup calls by name, and the fallback pictures of images that fail to load. */
 import { html } from '../../../host/html';
 import { handOver } from '../../../host/links';
+import { text } from '../../../host/values';
 import { openModal } from '../../../platform/popup';
 import { removeClass } from './classes';
 
 /** Hands a detail address to the host: written to the log, then the web view navigates to it. */
 export function OpenView(addr: unknown): void {
-  const text = String(addr ?? '');
-  console.log(text);
-  handOver(text);
+  const address = text(addr);
+  console.log(address);
+  handOver(address);
 }
 
 export function scrollIndex(id: unknown): void {
