@@ -42,7 +42,7 @@ function startWorker(): void {
   started = null;
   if (typeof Worker !== 'function') return;
   try {
-    const worker = new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: 'charts' });
+    const worker = new Worker(new URL('./charts/worker-entry.ts', import.meta.url), { type: 'module', name: 'charts' });
     const heard: Event[] = [];
     worker.onmessage = (e) => void heard.push(e);
     worker.onerror = (e) => void heard.push(e);
