@@ -55,7 +55,7 @@ async function answer(req: DrawRequest): Promise<void> {
   let drawing: Drawing | null = null;
   try {
     await Promise.all(familiesOf(req.option as Record<string, unknown>).map(loadFamily));
-    drawing = svgDrawing(req.option, req.width, req.height);
+    drawing = svgDrawing(req.option, req.width, req.height, req.pathFrames !== false);
   } catch {
     drawing = null; // the page draws this one itself
   }
