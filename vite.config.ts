@@ -223,11 +223,13 @@ function chartWorker(): Plugin {
 }
 
 /**
- * Lets a page that draws charts fetch the chart worker's script and what it imports first (the worker's code
- * and the chart library's core) in parallel with its first request: the worker is started with the page's
- * first chart group and then finds them in the cache. The families come with the first chart that draws
- * them; the page's own chart code is the same chunks, evaluated on the page in idle time once the worker has
- * drawn the page's charts, on a first touch, or at once where the worker cannot run.
+ * Lets a page that draws charts fetch the chart worker's script and the worker's code (which the script
+ * imports first) in parallel with its first request: the worker is started with the page's first chart group
+ * and then finds them in the cache. The chart library's chunks are not preloaded by the page: the worker
+ * fetches them itself, and the page's own import of the same chunks later (in idle time, on a first touch)
+ * then comes from the HTTP cache, which V8 compiles off the main thread as it streams in. A chunk the page
+ * document preloaded is taken from the document's memory cache instead and compiled on the main thread, all
+ * its functions at once for the compile hint: a task of 150-350 ms at a 4x slowed CPU.
  */
 function chartPreload(): Plugin {
   return {
@@ -249,9 +251,7 @@ function chartPreload(): Plugin {
         const startsWorker = [...closure(entry.fileName)].some((f) => chunkOf(f)!.moduleIds.includes(CHART_HOST));
         const script = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === CHART_WORKER) as Rolldown.OutputChunk | undefined;
         if (!startsWorker || !script) return html;
-        const files = new Set([script.fileName]);
-        for (const d of script.dynamicImports) closure(d, files);
-        const links = [...files].map((f) => `<link rel="preload" as="script" crossorigin href="../${f}">`);
+        const links = [script.fileName, ...script.dynamicImports].map((f) => `<link rel="preload" as="script" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
       },
     },
