@@ -14,35 +14,53 @@
 import type { EChartsCoreOption, ECharts, use } from 'echarts/core';
 import type { ChartPainter } from './chart-painter';
 import type { WorkerPort } from './chart-worker';
+import type { FamilyName } from './charts/families';
 
 export type ChartOption = EChartsCoreOption;
 export type Chart = ECharts;
 
-/** A chart family module of `charts/`: the chart types and components it registers. */
+/** A chart family module of `charts/`: its name and the chart types and components it registers. */
 export interface ChartFamily {
+  readonly family: FamilyName;
   readonly parts: Parameters<typeof use>[0];
 }
 
 /**
- * The chart families a page or a group of charts draws, as dynamic imports written where the charts are
- * declared, e.g. `() => Promise.all([import('../platform/charts/bar-line'), import('../platform/charts/pie')])`.
+ * The chart families a page or a group of charts draws: their names (for the chart worker, which fetches them
+ * as it starts) and, for the page's own drawing, dynamic imports written where the charts are declared:
+ * `chartTypes(['bar-line', 'pie'], () => Promise.all([import('../platform/charts/bar-line'), import('../platform/charts/pie')]))`.
  */
-export type ChartTypes = () => Promise<readonly ChartFamily[]>;
+export interface ChartTypes {
+  (): Promise<readonly ChartFamily[]>;
+  readonly names: readonly FamilyName[];
+}
+
+export function chartTypes(names: readonly FamilyName[], load: () => Promise<readonly ChartFamily[]>): ChartTypes {
+  return Object.assign(load, { names });
+}
 
 type Definition = ChartOption | (() => ChartOption | null);
 type Painting = typeof import('./chart-painter');
 
 /**
- * The page's chart worker, started with its first chart group so it boots while the page starts; what it
- * says before the painter listens is kept and handed on. Null where the engine has no workers.
+ * The page's chart worker, started at page start (`startCharts`) or else with the first chart group, so it
+ * boots while the page starts; what it says before the painter listens is kept and handed on. Null where the
+ * engine has no workers.
  */
 let started: { worker: Worker; heard: Event[] } | null | undefined;
-function startWorker(): void {
+
+/**
+ * Starts the page's chart worker with the families it will draw (it fetches them as it starts), as early as
+ * the page knows that it draws charts; a later call, or a chart group, finds it started. The worker learns the
+ * families from its name: a query on its address would make a second copy of its modules, which its chunks
+ * import by the plain address.
+ */
+export function startCharts(types: ChartTypes): void {
   if (started !== undefined) return;
   started = null;
   if (typeof Worker !== 'function') return;
   try {
-    const worker = new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: 'charts' });
+    const worker = new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: `charts:${types.names.join(',')}` });
     const heard: Event[] = [];
     worker.onmessage = (e) => void heard.push(e);
     worker.onerror = (e) => void heard.push(e);
@@ -103,7 +121,7 @@ export class ChartGroup {
   private pending: Promise<unknown> = Promise.resolve();
 
   constructor(types: ChartTypes, win: Window = window) {
-    startWorker();
+    startCharts(types);
     this.painterLoaded = loadPainting().then((m) => {
       if (this.disposed) return null;
       this.painter = new m.ChartPainter(types, win);

@@ -51,8 +51,11 @@ export function startChartWorker(changed: () => void, make: () => WorkerPort | n
   if (port) {
     port.onmessage = (e) => {
       const m = e.data;
-      if ('ready' in m) settle(m.ready ? 'ready' : 'failed');
-      else {
+      if ('ready' in m) {
+        // The worker's start, for measuring (`performance.getEntriesByName('chart-worker-ready')`).
+        if (m.ready) performance.mark?.('chart-worker-ready', { detail: { took: m.took ?? 0 } });
+        settle(m.ready ? 'ready' : 'failed');
+      } else {
         // The worker's time per chart, for measuring (`performance.getEntriesByName('chart-drawing')`).
         performance.mark?.('chart-drawing', { detail: { took: m.took, drawn: !!m.drawing } });
         waiting.get(m.id)?.(m.drawing);
