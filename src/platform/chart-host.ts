@@ -43,19 +43,21 @@ type Definition = ChartOption | (() => ChartOption | null);
 type Painting = typeof import('./chart-painter');
 
 /**
- * The page's chart worker, started at page start (`startCharts`) or else with the first chart group, so it
- * boots while the page starts; what it says before the painter listens is kept and handed on. Null where the
- * engine has no workers.
+ * The page's chart worker, started by `startCharts` (else with the first chart asked for), so it boots while
+ * the page starts; what it says before the painter listens is kept and handed on. Null where the engine has
+ * no workers.
  */
 let started: { worker: Worker; heard: Event[] } | null | undefined;
 
 /**
- * Starts the page's chart worker with the families it will draw (it fetches them as it starts), as early as
- * the page knows that it draws charts; a later call, or a chart group, finds it started. The worker learns the
+ * Starts the page's chart worker with the families it will draw (it fetches them as it starts) and fetches
+ * what draws, as early as the page knows that it draws charts: at page start, or when a route's screen is
+ * known to draw some. A later call, or a chart group's first chart, finds them started. The worker learns the
  * families from its name: a query on its address would make a second copy of its modules, which its chunks
  * import by the plain address.
  */
 export function startCharts(types: ChartTypes): void {
+  void loadPainting();
   if (started !== undefined) return;
   started = null;
   if (typeof Worker !== 'function') return;
@@ -111,23 +113,33 @@ export function drawPendingCharts(): void {
   painted?.drawPendingCharts();
 }
 
-/** A set of charts that live and die together. */
+/**
+ * A set of charts that live and die together. A group starts nothing until its first chart (or `load`): a
+ * screen that draws none fetches no chart code; a page that knows it draws charts starts them at once with
+ * `startCharts`.
+ */
 export class ChartGroup {
   private painter: ChartPainter | null = null;
-  private readonly painterLoaded: Promise<ChartPainter | null>;
+  private painterLoaded: Promise<ChartPainter | null> | null = null;
   /** Charts asked for before the painter was in. */
   private queued: { el: HTMLElement; option: Definition; done: (c: Chart | null) => void }[] = [];
   private disposed = false;
   private pending: Promise<unknown> = Promise.resolve();
 
-  constructor(types: ChartTypes, win: Window = window) {
-    startCharts(types);
-    this.painterLoaded = loadPainting().then((m) => {
+  constructor(
+    private readonly types: ChartTypes,
+    private readonly win: Window = window,
+  ) {}
+
+  /** The painter, fetched (with the worker started) on the group's first chart. */
+  private started(): Promise<ChartPainter | null> {
+    startCharts(this.types);
+    return (this.painterLoaded ??= loadPainting().then((m) => {
       if (this.disposed) return null;
-      this.painter = new m.ChartPainter(types, win);
+      this.painter = new m.ChartPainter(this.types, this.win);
       for (const q of this.queued.splice(0)) void this.painter.draw(q.el, q.option).then(q.done);
       return this.painter;
-    });
+    }));
   }
 
   /** The live charts. */
@@ -137,7 +149,7 @@ export class ChartGroup {
 
   /** Resolves once this group can draw (the chart worker ready, else the page's own library in). */
   load(): Promise<void> {
-    return this.painterLoaded.then((p) => p?.ready());
+    return this.started().then((p) => p?.ready());
   }
 
   /**
@@ -153,6 +165,7 @@ export class ChartGroup {
           const replaced = this.queued.findIndex((q) => q.el === el);
           const before = replaced >= 0 ? this.queued.splice(replaced, 1)[0].done : null;
           this.queued.push({ el, option, done: before ? (c) => (before(c), done(c)) : done });
+          void this.started();
         });
     this.pending = Promise.all([this.pending, drawn]);
     return drawn;

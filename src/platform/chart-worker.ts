@@ -1,6 +1,6 @@
 /**
- * The page's side of the chart worker: one module worker per page, started by the chart host with the first
- * chart group (`startWorker` of `chart-host.ts`, so it boots while the page starts). It
+ * The page's side of the chart worker: one module worker per page, started by the chart host as early as the
+ * page knows that it draws charts (`startCharts` of `chart-host.ts`, so it boots while the page starts). It
  * answers first whether it can draw (a module worker that measures texts on an `OffscreenCanvas`); where it
  * cannot, or cannot be started at all (older web views), the page draws its charts itself, as before.
  */
