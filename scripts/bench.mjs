@@ -15,7 +15,7 @@ import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 /** The demo server's origin, on a free port of this run (set when it has started). */
@@ -168,7 +168,7 @@ async function quiet(page) {
 
 /** One measured load of `url` (live page, or the snapshot when `snapshot` is given). */
 async function load(browser, url, snapshot) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(DEMO_PHONE);
   await context.addInitScript(RECORDER);
   // The host's part: addresses handed over are cancelled, never followed.
   await context.addInitScript(`if (window.navigation) navigation.addEventListener('navigate', (e) => { if (!e.destination.url.startsWith(${JSON.stringify(BASE)})) e.preventDefault(); }); window.open = () => null;`);

@@ -62,7 +62,7 @@ export function startCharts(types: ChartTypes): void {
   started = null;
   if (typeof Worker !== 'function') return;
   try {
-    const worker = new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: `charts:${types.names.join(',')}` });
+    const worker = new Worker(new URL('./charts/worker-entry.ts', import.meta.url), { type: 'module', name: `charts:${types.names.join(',')}` });
     const heard: Event[] = [];
     worker.onmessage = (e) => void heard.push(e);
     worker.onerror = (e) => void heard.push(e);

@@ -5,6 +5,7 @@
  * cannot, or cannot be started at all (older web views), the page draws its charts itself, as before.
  */
 import type { DrawRequest, Drawing, WorkerMessage } from './charts/drawing';
+import { animatesOutlines } from './chart-drawing';
 
 /** How long a worker may take to say it can draw before the page draws on its own (a script that never loads). */
 const READY_WAIT_MS = 10_000;
@@ -79,7 +80,7 @@ export function startChartWorker(changed: () => void, make: () => WorkerPort | n
       return new Promise((resolve) => {
         waiting.set(id, resolve);
         try {
-          port.postMessage({ id, option, width, height });
+          port.postMessage({ id, option, width, height, pathFrames: animatesOutlines() });
         } catch {
           // A value that cannot be copied to the worker: the page draws this chart itself.
           waiting.delete(id);

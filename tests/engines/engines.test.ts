@@ -72,12 +72,36 @@ async function settle(engine: Engine, key: string, shotKind: string): Promise<Fr
 /** What the two engines must agree on. */
 const comparable = (r: FrameReading) => JSON.stringify([r.ids, r.charts, r.share, comparableShot(r.shot)]);
 
-/** Which way each engine's charts came: drawn by the chart worker, or by the page itself (live). */
-const paths = { Chromium: { worker: 0, page: 0 }, WebKit: { worker: 0, page: 0 } };
+/**
+ * Charts that may come another way in WebKit than in Chromium, by entry address and chart place, with the
+ * reason. Any other chart the worker draws in Chromium must be a worker drawing in WebKit too.
+ */
+const KNOWN_FALLBACKS: Record<string, Record<string, string>> = {};
+
+/** Which way each engine's charts came: drawn by the chart worker (and of those, animated in), or by the page. */
+const paths = { Chromium: { worker: 0, moving: 0, page: 0 }, WebKit: { worker: 0, moving: 0, page: 0 } };
 const countPath = (engine: keyof typeof paths, r: FrameReading) => {
-  paths[engine].worker += r.drawings;
-  paths[engine].page += r.charts - r.drawings;
+  for (const c of r.chartWays) {
+    paths[engine][c.way]++;
+    if (c.moves) paths[engine].moving++;
+  }
 };
+
+/**
+ * The charts that come another way in WebKit: the page's drawing where the worker drew in Chromium, or a
+ * worker drawing that does not move where Chromium's animates in (an animation WebKit cannot play).
+ */
+function otherWays(href: string, inWebKit: FrameReading, inChromium: FrameReading): string[] {
+  const known = KNOWN_FALLBACKS[href] ?? {};
+  const webkit = new Map(inWebKit.chartWays.map((c) => [c.place, c]));
+  return inChromium.chartWays.flatMap((c) => {
+    const w = webkit.get(c.place);
+    if (!w || c.way !== 'worker' || known[c.place]) return [];
+    if (w.way !== 'worker') return [`${c.place}: drawn by the page in WebKit, by the worker in Chromium`];
+    if (c.moves && !w.moves) return [`${c.place}: no entry animation in WebKit`];
+    return [];
+  });
+}
 
 let session: WebKitSession | null = null;
 let chromium: Page | null = null;
@@ -107,7 +131,11 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
   }, 60_000);
 
   afterAll(async () => {
-    console.log(`Charts by way (worker drawings / drawn by the page): ${Object.entries(paths).map(([e, p]) => `${e} ${p.worker} / ${p.page}`).join(', ')}`);
+    console.log(
+      `Charts by way (worker drawings, of them animated in / drawn by the page): ${Object.entries(paths)
+        .map(([e, p]) => `${e} ${p.worker}, ${p.moving} / ${p.page}`)
+        .join('; ')}`,
+    );
     await session?.close();
     await chromium?.context().close();
     await closeBrowser();
@@ -134,5 +162,6 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
     expect(inWebKit.charts, 'charts drawn').toBe(inChromium.charts);
     expect(inWebKit.share, 'GetShareData("ios")').toBe(inChromium.share);
     expect(comparableShot(inWebKit.shot), `GetShotHtmlSource("ios", "${shotKind}")`).toBe(comparableShot(inChromium.shot));
+    expect(otherWays(href, inWebKit, inChromium), 'charts that come another way in WebKit').toEqual([]);
   });
 });

@@ -17,12 +17,16 @@ export interface Drawing {
   css: string;
 }
 
-/** A chart to draw: a definition without functions, and the size of its area. */
+/**
+ * A chart to draw: a definition without functions, the size of its area, and whether the page's engine animates
+ * outlines (CSS `d`; without, the entry animation comes in transforms and masks).
+ */
 export interface DrawRequest {
   id: number;
   option: object;
   width: number;
   height: number;
+  pathFrames: boolean;
 }
 
 /**

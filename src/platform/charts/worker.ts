@@ -79,7 +79,7 @@ async function answer(req: DrawRequest): Promise<void> {
   try {
     await Promise.all(familiesOf(req.option as Record<string, unknown>).map(loadFamily));
     const drawn = performance.now();
-    drawing = svgDrawing(req.option, req.width, req.height);
+    drawing = svgDrawing(req.option, req.width, req.height, req.pathFrames !== false);
     slowed(performance.now() - drawn);
   } catch {
     drawing = null; // the page draws this one itself
