@@ -57,8 +57,9 @@ export function startChartWorker(changed: () => void, make: () => WorkerPort | n
         if (m.ready) performance.mark?.('chart-worker-ready', { detail: { took: m.took ?? 0 } });
         settle(m.ready ? 'ready' : 'failed');
       } else {
-        // The worker's time per chart, for measuring (`performance.getEntriesByName('chart-drawing')`).
-        performance.mark?.('chart-drawing', { detail: { took: m.took, drawn: !!m.drawing } });
+        // The worker's time per chart, for measuring (`performance.getEntriesByName('chart-drawing')`), and why
+        // it could not draw one (the engine check names it).
+        performance.mark?.('chart-drawing', { detail: { took: m.took, drawn: !!m.drawing, error: m.error } });
         waiting.get(m.id)?.(m.drawing);
         waiting.delete(m.id);
       }

@@ -97,7 +97,10 @@ function otherWays(href: string, inWebKit: FrameReading, inChromium: FrameReadin
   return inChromium.chartWays.flatMap((c) => {
     const w = webkit.get(c.place);
     if (!w || c.way !== 'worker' || known[c.place]) return [];
-    if (w.way !== 'worker') return [`${c.place}: drawn by the page in WebKit, by the worker in Chromium`];
+    if (w.way !== 'worker') {
+      const why = inWebKit.workerErrors.length ? ` (the worker answered: ${[...new Set(inWebKit.workerErrors)].join('; ')})` : '';
+      return [`${c.place}: drawn by the page in WebKit, by the worker in Chromium${why}`];
+    }
     if (c.moves && !w.moves) return [`${c.place}: no entry animation in WebKit`];
     return [];
   });

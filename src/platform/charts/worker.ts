@@ -76,18 +76,20 @@ const loadFamily = (name: FamilyName) => {
 async function answer(req: DrawRequest): Promise<void> {
   const start = performance.now();
   let drawing: Drawing | null = null;
+  let error: string | undefined;
   try {
     await Promise.all(familiesOf(req.option as Record<string, unknown>).map(loadFamily));
     const drawn = performance.now();
     drawing = svgDrawing(req.option, req.width, req.height, req.pathFrames !== false);
     slowed(performance.now() - drawn);
-  } catch {
+  } catch (e) {
     drawing = null; // the page draws this one itself
+    error = String(e);
   }
   idleSince = performance.now();
   const took = idleSince - start;
   performance.measure?.('chart-draw', { start, duration: took });
-  post({ id: req.id, drawing, took });
+  post({ id: req.id, drawing, took, error });
 }
 
 const measuring = performance.now();
