@@ -5,7 +5,7 @@
  */
 import type { FamilyName } from './families';
 
-/** When the worker's scripts had arrived and its first module was evaluated (the worker's clock). */
+/** When the worker's first module was evaluated (its code had arrived and was compiled). */
 export const evaluated = performance.now();
 
 type FamilyModule = Promise<{ parts: unknown }>;

@@ -94,9 +94,12 @@ async function answer(req: DrawRequest): Promise<void> {
 
 const measuring = performance.now();
 const ctx = measuringContext();
-// The measuring context is set up with the page's thread's help (about 5 ms on an idle page, over 100 ms on a
-// page slowed 4x): a wait, not the worker's own work.
-let own = measuring - evaluated;
+// The worker's own work began when its code had arrived: fetching it is none of its work, parsing and compiling
+// it are (where the engine does not time the fetch, from its first module's evaluation). The measuring context
+// is set up with the page's thread's help (about 5 ms on an idle page, over 100 ms on a loading page slowed 4x):
+// a wait, not the worker's own work.
+const code = performance.getEntriesByName?.(import.meta.url)[0] as PerformanceResourceTiming | undefined;
+let own = measuring - Math.min(evaluated, code?.responseEnd || evaluated);
 if (ctx) {
   const set = performance.now();
   echarts.use(drawingParts as Use);
