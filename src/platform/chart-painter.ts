@@ -26,7 +26,7 @@ type Definition = ChartOption | (() => ChartOption | null);
 const scheduler = new Scheduler(browserEnv);
 
 let worker: ChartWorker | null = null;
-/** The page's one chart worker, started with its first chart group. */
+/** The page's one chart worker, started by the chart host (`startCharts`). */
 const chartWorker = (): ChartWorker => (worker ??= startChartWorker(() => scheduler.pump(), takeWorker));
 
 /** Groups whose charts the worker drew: their library is fetched once the worker is done, in idle time. */

@@ -1,6 +1,6 @@
 /**
- * The page's side of the chart worker: one module worker per page, started by the chart host with the first
- * chart group (`startWorker` of `chart-host.ts`, so it boots while the page starts). It
+ * The page's side of the chart worker: one module worker per page, started by the chart host as early as the
+ * page knows that it draws charts (`startCharts` of `chart-host.ts`, so it boots while the page starts). It
  * answers first whether it can draw (a module worker that measures texts on an `OffscreenCanvas`); where it
  * cannot, or cannot be started at all (older web views), the page draws its charts itself, as before.
  */
@@ -52,8 +52,11 @@ export function startChartWorker(changed: () => void, make: () => WorkerPort | n
   if (port) {
     port.onmessage = (e) => {
       const m = e.data;
-      if ('ready' in m) settle(m.ready ? 'ready' : 'failed');
-      else {
+      if ('ready' in m) {
+        // The worker's start, for measuring (`performance.getEntriesByName('chart-worker-ready')`).
+        if (m.ready) performance.mark?.('chart-worker-ready', { detail: { took: m.took ?? 0 } });
+        settle(m.ready ? 'ready' : 'failed');
+      } else {
         // The worker's time per chart, for measuring (`performance.getEntriesByName('chart-drawing')`), and why
         // it could not draw one (the engine check names it).
         performance.mark?.('chart-drawing', { detail: { took: m.took, drawn: !!m.drawing, error: m.error } });

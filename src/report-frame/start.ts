@@ -8,7 +8,7 @@ import { installLinkHandler } from '../host/links';
 import { announceFirstScreen, attachFirstGeneration } from '../host/page-globals';
 import { reportUrl } from '../host/config';
 import { alertBox } from '../platform/popup';
-import { ChartGroup } from '../platform/chart-host';
+import { ChartGroup, startCharts } from '../platform/chart-host';
 import { reportChartTypes } from './chart-types';
 import { jsonp } from '../platform/jsonp';
 import { addScreen } from '../platform/surface';
@@ -18,6 +18,8 @@ import { ReportView, type ReportEnv } from './engine';
 export type LinkTable = Record<string, (id: unknown) => void>;
 
 export function browserReportEnv(): ReportEnv {
+  // Every report draws charts: the chart worker boots while the report's answers are on their way.
+  startCharts(reportChartTypes);
   return {
     today: () => new Date(),
     globals: window as unknown as Record<string, unknown>,

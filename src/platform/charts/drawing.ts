@@ -30,7 +30,7 @@ export interface DrawRequest {
 }
 
 /**
- * The worker's messages: once whether it can draw (it measures texts), then one reply per request (with what
- * went wrong where it could not draw).
+ * The worker's messages: once whether it can draw (it measures texts), with the time its start took it, then
+ * one reply per request with the time it took (and what went wrong where it could not draw).
  */
-export type WorkerMessage = { ready: boolean } | { id: number; drawing: Drawing | null; took: number; error?: string };
+export type WorkerMessage = { ready: boolean; took?: number } | { id: number; drawing: Drawing | null; took: number; error?: string };
