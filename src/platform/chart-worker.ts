@@ -16,7 +16,7 @@ export interface ChartWorker {
   readonly state: WorkerState;
   /** Resolves once the worker said whether it can draw (or failed to start). */
   readonly settled: Promise<'ready' | 'failed'>;
-  /** Draws a definition at a size; resolves with null when the worker could not draw it. */
+  /** Draws a definition at a size (a starting worker gets it too); resolves with null when the worker could not draw it. */
   draw(option: object, width: number, height: number): Promise<Drawing | null>;
 }
 
@@ -76,7 +76,10 @@ export function startChartWorker(changed: () => void, make: () => WorkerPort | n
       return state;
     },
     draw(option, width, height) {
-      if (state !== 'ready' || !port) return Promise.resolve(null);
+      // Sent while the worker starts as well: it keeps what comes before it listens, so the first chart does not
+      // wait for its "ready" to be handled here (on a busy page that answer sits behind the page's own tasks).
+      // A worker that turns out unable to draw ends these with the others.
+      if (state === 'failed' || !port) return Promise.resolve(null);
       const id = next++;
       return new Promise((resolve) => {
         waiting.set(id, resolve);

@@ -36,6 +36,22 @@ describe('the chart worker seen from the page', () => {
     expect(w.sent.map((r) => [r.width, r.height])).toEqual([[300, 200], [300, 200]]);
   });
 
+  it('is sent definitions while it starts, so the first chart does not wait for its "ready" to be handled', async () => {
+    const w = fakeWorker();
+    const early = w.worker.draw({ a: 1 }, 300, 200);
+    expect(w.sent).toHaveLength(1);
+    w.say({ ready: true });
+    w.say({ id: w.sent[0].id, drawing: DRAWING, took: 5 });
+    expect(await early).toEqual(DRAWING);
+  });
+
+  it('ends what it was sent while starting when it turns out unable to draw', async () => {
+    const w = fakeWorker();
+    const early = w.worker.draw({ a: 1 }, 300, 200);
+    w.say({ ready: false });
+    expect(await early).toBeNull();
+  });
+
   it.each([
     ['says it cannot measure texts', (w: ReturnType<typeof fakeWorker>) => w.say({ ready: false })],
     ['does not load (no module workers)', (w: ReturnType<typeof fakeWorker>) => w.port.onerror!(new Event('error'))],

@@ -112,13 +112,20 @@ if (ctx) {
     },
   });
   own += performance.now() - set;
-  // One chart at a time, in the order asked (the page sends the next when this one is answered).
-  let queue = Promise.resolve();
-  scope.onmessage = (e) => {
-    queue = queue.then(() => answer(e.data));
-  };
 }
 slowed(own);
 idleSince = performance.now();
 post({ ready: !!ctx, took: own * SLOWDOWN });
 if (ctx) for (const name of named) void loadFamily(name);
+
+/**
+ * Answers the page's definitions one at a time, in the order sent, beginning with those that came before the
+ * worker's code was in (`early`). A worker that cannot measure texts said so: the page draws them itself.
+ */
+export function listen(early: readonly MessageEvent<DrawRequest>[]): void {
+  if (!ctx) return;
+  let queue = Promise.resolve();
+  const take = (e: MessageEvent<DrawRequest>) => void (queue = queue.then(() => answer(e.data)));
+  early.forEach(take);
+  scope.onmessage = take;
+}
