@@ -132,7 +132,7 @@ const DETAIL_FORMS = /[\\/]src[\\/]Kelvra[\\/](section-forms|template[\\/][^\\/]
 const LABEL_ROWS = /[\\/]src[\\/]host[\\/](rows|deals)\.ts$/;
 
 /** The chart library's core: what every family needs. */
-const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
+const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/](drawing-)?core\.ts$/;
 
 /** The rendering library the chart library draws with (part of the core). */
 const CHART_RENDER = /node_modules[\\/](zrender|tslib)[\\/]/;

@@ -144,19 +144,29 @@ describe('an engine without CSS outline animation', () => {
       return [...new Set(props.filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k)))].sort().join(' ');
     }), NEEQ_CHARTS);
     expect(kinds).toEqual([...Array(3).fill('transform transformOrigin'), ...Array(2).fill('strokeDashoffset transform')]);
-    // The same frames a user sees, at moments of the animation, as where the engine animates outlines.
+    // The same frames a user sees, at moments of the animation, as where the engine animates outlines, and as
+    // the chart library's own animation on the page (its clock held, the chart made while it stands still).
     for (const id of ['_NewThreeListing_bar', '_IndustryListiNumData']) {
-      for (const p of [plain, bare]) await p.page.locator(`#${id}`).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      const live = await phone(NEEQ, { init: NO_WORKER, pausedClock: new Date('2026-11-20T10:00:00') });
+      const area = live.page.locator(`#${id}`);
+      for (let i = 0; i < 400 && !(await area.locator('svg').count()); i++) await live.page.clock.runFor(5);
+      for (const p of [plain, bare, live]) await p.page.locator(`#${id}`).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      let now = 0;
       for (const ms of [150, 400, 700, 1500]) {
-        const [a, b] = await Promise.all(
-          [plain, bare].map(async (p) => {
-            await holdAt(p.page, ms);
+        await live.page.clock.runFor(ms - now);
+        now = ms;
+        const [a, b, c] = await Promise.all(
+          [plain, bare, live].map(async (p) => {
+            if (p !== live) await holdAt(p.page, ms);
             return p.page.locator(`#${id}`).screenshot({ animations: 'allow' });
           }),
         );
-        // Mid-sweep the two ways differ by the outline frames' steps (a twentieth of the sweep each) at slice edges.
-        expect(await differing(plain.page, a, b), `${id} at ${ms} ms`).toBeLessThan(ms >= 1000 ? 0.0001 : 0.01);
+        // Mid-sweep the ways differ at slice edges: the outline frames step through the sweep in twentieths, the
+        // library's own labels and edges move a little otherwise. The finished charts are the same.
+        expect(await differing(plain.page, a, b), `${id} at ${ms} ms, against outline frames`).toBeLessThan(ms >= 1000 ? 0.0001 : 0.01);
+        expect(await differing(plain.page, c, b), `${id} at ${ms} ms, against the library`).toBeLessThan(ms >= 1000 ? 0.0005 : 0.02);
       }
+      await live.close();
     }
   });
 });

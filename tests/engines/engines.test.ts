@@ -52,19 +52,24 @@ async function onlyNeverAnswered(open: string[]): Promise<boolean> {
 /**
  * Reads a frame until what it shows has settled: the same reading three times in a row, with no request
  * open but those the server never answers (or after the request time-out, for any other request that never
- * ends: engines differ in when they give up on a hung script, not in what the page shows).
+ * ends: engines differ in when they give up on a hung script, not in what the page shows). The screenshot
+ * document is asked for once then: it draws on the page whatever chart still waits for the worker, so asked
+ * for while the page loads it would decide which way charts come. The charts' ways are those of before it.
  */
 async function settle(engine: Engine, key: string, shotKind: string): Promise<FrameReading> {
   const start = Date.now();
   let last = '';
   let same = 0;
   for (;;) {
-    const reading = await engine.read(key, shotKind);
-    const now = settledKey({ ...reading, pending: 0, open: [] });
+    const reading = await engine.read(key, '');
+    const now = JSON.stringify([settledKey({ ...reading, pending: 0, open: [] }), reading.chartWays]);
     const quiet = (await onlyNeverAnswered(reading.open)) || Date.now() - start > PATIENCE_MS;
     same = now === last && quiet && reading.url !== 'about:blank' ? same + 1 : 0;
     last = now;
-    if (same >= 2 || Date.now() - start > 2.5 * PATIENCE_MS) return reading;
+    if (same >= 2 || Date.now() - start > 2.5 * PATIENCE_MS) {
+      const final = shotKind ? await engine.read(key, shotKind) : reading;
+      return { ...final, chartWays: reading.chartWays, workerErrors: reading.workerErrors };
+    }
     await new Promise((r) => setTimeout(r, 250));
   }
 }
@@ -80,10 +85,13 @@ const KNOWN_FALLBACKS: Record<string, Record<string, string>> = {};
 
 /** Which way each engine's charts came: drawn by the chart worker (and of those, animated in), or by the page. */
 const paths = { Chromium: { worker: 0, moving: 0, page: 0 }, WebKit: { worker: 0, moving: 0, page: 0 } };
-const countPath = (engine: keyof typeof paths, r: FrameReading) => {
+/** The charts each engine's page drew itself, by entry and place. */
+const byPage: Record<keyof typeof paths, string[]> = { Chromium: [], WebKit: [] };
+const countPath = (engine: keyof typeof paths, href: string, r: FrameReading) => {
   for (const c of r.chartWays) {
     paths[engine][c.way]++;
     if (c.moves) paths[engine].moving++;
+    if (c.way === 'page') byPage[engine].push(`${href} ${c.place}`);
   }
 };
 
@@ -97,7 +105,10 @@ function otherWays(href: string, inWebKit: FrameReading, inChromium: FrameReadin
   return inChromium.chartWays.flatMap((c) => {
     const w = webkit.get(c.place);
     if (!w || c.way !== 'worker' || known[c.place]) return [];
-    if (w.way !== 'worker') return [`${c.place}: drawn by the page in WebKit, by the worker in Chromium`];
+    if (w.way !== 'worker') {
+      const why = inWebKit.workerErrors.length ? ` (the worker answered: ${[...new Set(inWebKit.workerErrors)].join('; ')})` : '';
+      return [`${c.place}: drawn by the page in WebKit, by the worker in Chromium${why}`];
+    }
     if (c.moves && !w.moves) return [`${c.place}: no entry animation in WebKit`];
     return [];
   });
@@ -136,6 +147,7 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
         .map(([e, p]) => `${e} ${p.worker}, ${p.moving} / ${p.page}`)
         .join('; ')}`,
     );
+    for (const [engine, charts] of Object.entries(byPage)) if (charts.length) console.log(`Drawn by the page in ${engine}:\n  ${charts.join('\n  ')}`);
     await session?.close();
     await chromium?.context().close();
     await closeBrowser();
@@ -154,8 +166,8 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
       [inWebKit, inChromium] = await Promise.all([settle(webkit, key, shotKind), settle(blink, key, shotKind)]);
     } while (comparable(inWebKit) !== comparable(inChromium) && Date.now() < end);
     await Promise.all([webkit.close(key), blink.close(key)]);
-    countPath('WebKit', inWebKit);
-    countPath('Chromium', inChromium);
+    countPath('WebKit', href, inWebKit);
+    countPath('Chromium', href, inChromium);
     expect(inChromium.errors, 'page errors in Chromium').toEqual([]);
     expect(inWebKit.errors, 'page errors in WebKit').toEqual([]);
     expect(inWebKit.ids, 'elements (sections, blocks) shown').toEqual(inChromium.ids);

@@ -101,9 +101,11 @@ export function readFrame([key, shotKind]: readonly [string, string]): FrameRead
           return { place: `${place}#${seen[place]}`, way: drawing ? ('worker' as const) : ('page' as const), moves: drawing && moving(el) };
         })
     : [];
+  const marks = (probe.frame.contentWindow?.performance.getEntriesByName('chart-drawing') ?? []) as PerformanceMark[];
   return {
     url: doc ? doc.URL : '',
     chartWays,
+    workerErrors: marks.map((m) => (m.detail as { error?: string } | null)?.error).filter((e): e is string => !!e),
     ids,
     charts: doc ? doc.querySelectorAll('[_echarts_instance_] svg, [data-chart="drawing"] > svg').length : 0,
     pending: doc ? doc.querySelectorAll('script[src*="callback="]').length : 0,
@@ -137,6 +139,8 @@ export interface ChartWay {
 export interface FrameReading {
   url: string;
   chartWays: ChartWay[];
+  /** What the chart worker answered for the charts it could not draw. */
+  workerErrors: string[];
   ids: string[];
   charts: number;
   pending: number;

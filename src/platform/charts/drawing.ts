@@ -29,5 +29,8 @@ export interface DrawRequest {
   pathFrames: boolean;
 }
 
-/** The worker's messages: once whether it can draw (it measures texts), then one reply per request. */
-export type WorkerMessage = { ready: boolean } | { id: number; drawing: Drawing | null; took: number };
+/**
+ * The worker's messages: once whether it can draw (it measures texts), with the time its start took it, then
+ * one reply per request with the time it took (and what went wrong where it could not draw).
+ */
+export type WorkerMessage = { ready: boolean; took?: number } | { id: number; drawing: Drawing | null; took: number; error?: string };

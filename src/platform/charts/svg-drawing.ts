@@ -3,7 +3,7 @@
  * drawing is taken in its final state, with the entry animation as a style sheet beside it, so a page that
  * cannot run the animation still shows the finished chart.
  */
-import { echarts, RENDERER } from './core';
+import { echarts, RENDERER } from './drawing-core';
 import { restoreLabels } from '../chart-definition';
 import type { Drawing, DrawingNode } from './drawing';
 import { scaledFrames, sliceSweep } from './motion';

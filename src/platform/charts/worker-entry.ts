@@ -5,9 +5,14 @@
  * whose registrations the first one never sees (the first axis chart failed there). Imported, the worker's
  * code is one module every family reaches.
  */
-import type { WorkerMessage } from './drawing';
+import type { DrawRequest, WorkerMessage } from './drawing';
 
-import('./worker').catch(() => {
+// The page sends its first definitions as soon as it has them, before the worker's code is in: they are kept
+// here until the worker listens.
+const early: MessageEvent<DrawRequest>[] = [];
+(self as unknown as { onmessage: (e: MessageEvent<DrawRequest>) => void }).onmessage = (e) => void early.push(e);
+
+import('./worker').then((worker) => worker.listen(early)).catch(() => {
   // Not fetched: the page draws its charts itself, at once rather than after its wait for an answer.
   (self as unknown as { postMessage(m: WorkerMessage): void }).postMessage({ ready: false });
 });
