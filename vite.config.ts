@@ -146,13 +146,15 @@ const CHART_FAMILIES: [string, RegExp][] = [
   ['zoom', /[\\/]echarts[\\/]lib[\\/]component[\\/]dataZoom[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]zoom\.ts$/],
 ];
 
-const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+|chart-worker(-code)?)-[\w-]+\.js$/.test(fileName);
+const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+|chart-worker(-code|-start)?)-[\w-]+\.js$/.test(fileName);
 
 /** The chart worker's script, and the host module that starts the worker. */
 const CHART_WORKER = resolve(here, 'src/platform/charts/worker-entry.ts');
 const CHART_HOST = resolve(here, 'src/platform/chart-host.ts');
 /** The worker's code, which its script only imports (`chart-worker-code-*.js`). */
 const CHART_WORKER_CODE = resolve(here, 'src/platform/charts/worker.ts');
+/** The worker's first module (`chart-worker-start-*.js`). */
+const CHART_WORKER_START = /[\\/]src[\\/]platform[\\/]charts[\\/]worker-start\.ts$/;
 const WORKER_URL = "new URL('./charts/worker-entry.ts', import.meta.url)";
 
 /** The modules the chart worker may run: the chart library, the worker's own and its families, the bundler's runtime. */
@@ -188,7 +190,9 @@ function workerChunks(chunks: ChunkGraph): Set<string> {
  */
 function chartWorker(): Plugin {
   let ref = '';
-  const preloaded = /__vitePreload\(\(\) => (import\("[^"]+"\)), __VITE_PRELOAD__\w*, import\.meta\.url\)/g;
+  // `__vitePreload(factory, __VITE_PRELOAD__<id>, import.meta.url)` becomes `(factory)()`: what the helper does
+  // once its preloads are in.
+  const preloaded = /__vitePreload\(((?:async )?\(\) => [\s\S]*?), __VITE_PRELOAD__\w*, import\.meta\.url\)/g;
   return {
     name: 'chart-worker',
     apply: 'build',
@@ -203,7 +207,7 @@ function chartWorker(): Plugin {
     },
     renderChunk(code, chunk, _options, { chunks }) {
       if (!workerChunks(chunks).has(chunk.fileName) || !code.includes('__vitePreload')) return null;
-      const plain = code.replace(/^import \{ \w+ as __vitePreload \} from "[^"]+";\n/m, '').replace(preloaded, '$1');
+      const plain = code.replace(/^import \{ \w+ as __vitePreload \} from "[^"]+";\n/m, '').replace(preloaded, '($1)()');
       if (plain.includes('__vitePreload')) this.error(`${chunk.fileName} runs in the chart worker and imports through the preload helper`);
       return { code: plain, map: null };
     },
@@ -345,6 +349,9 @@ export default defineConfig({
             // The renderer beneath the library in a chunk of its own: V8 publishes each eagerly compiled chunk
             // on the main thread in one task, so two halves make two shorter tasks.
             { name: 'echarts-render', test: CHART_RENDER, priority: 25 },
+            // The worker's first module, which starts fetching the page's families: a chunk of its own, so it
+            // is evaluated before the library the worker's code imports after it.
+            { name: 'chart-worker-start', test: CHART_WORKER_START, priority: 4 },
             { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
             ...CHART_FAMILIES.map(([family, test]) => ({ name: `charts-${family}`, test, priority: 10 })),
           ],
