@@ -70,33 +70,44 @@ export interface Piece {
   tip: boolean;
 }
 
+/** A component with only what places it: its type and the indexes that tie it to others. */
+const bare = (v: unknown): unknown =>
+  Array.isArray(v) ? v.map(bare) : isPlain(v) ? pick(v, ['type', 'name', 'data', 'position', 'xAxisIndex', 'yAxisIndex']) : v;
+
 /**
  * A copy taken apart into definitions small enough for a task each, the library's code run for the first
- * time spread over them: the global settings alone, one axis of each direction, the whole coordinate system,
- * every other component alone, the first series of each type on the coordinate system (its tooltip shown
- * next), every series together, and the whole copy (its tooltip shown next). The global settings (colours,
- * text style, animation) go with every piece.
+ * time spread over them: the global settings alone; one axis of each direction, first bare (type and data),
+ * then with its settings; the whole coordinate system; every other component alone; the first series of each
+ * type on the coordinate system, first bare, then with its settings and the tooltip (shown next); every series
+ * together; the legend with the first series; and the whole copy (its tooltip shown next). The global settings
+ * (colours, text style, animation) go with every piece.
  */
 export function pieces(copy: ChartOption): Piece[] {
   const o = copy as Plain;
   const globals = Object.fromEntries(Object.entries(o).filter(([k]) => k !== 'series' && k !== 'tooltip' && !COORDINATES.includes(k) && !OWN.includes(k)));
   const coordinates = pick(o, COORDINATES);
   const tooltip = pick(o, ['tooltip']);
-  const out: Piece[] = [{ option: globals, tip: false }];
+  const out: Piece[] = [];
+  const add = (option: Plain, tip = false) => out.push({ option: { ...globals, ...option }, tip });
+  add({});
   if (Object.keys(coordinates).length) {
     const first = Object.fromEntries(Object.entries(coordinates).map(([k, v]) => [k, Array.isArray(v) ? v.slice(0, 1) : v]));
-    out.push({ option: { ...globals, ...first }, tip: false }, { option: { ...globals, ...coordinates }, tip: false });
+    add(bare(pick(first, ['grid', 'xAxis', 'yAxis'])) as Plain);
+    add(first);
+    add(coordinates);
   }
-  for (const key of OWN) if (o[key] !== undefined) out.push({ option: { ...globals, [key]: o[key] }, tip: false });
+  for (const key of OWN) if (o[key] !== undefined) add({ [key]: o[key] });
   const series = Array.isArray(o.series) ? o.series : o.series === undefined ? [] : [o.series];
   const types = new Set<unknown>();
   for (const s of series) {
     const type = isPlain(s) ? s.type : undefined;
     if (types.has(type)) continue;
     types.add(type);
-    out.push({ option: { ...globals, ...coordinates, ...tooltip, series: [s] }, tip: true });
+    add({ ...coordinates, series: [bare(s)] });
+    add({ ...coordinates, ...tooltip, series: [s] }, true);
   }
-  if (series.length > 1) out.push({ option: { ...globals, ...coordinates, ...tooltip, series }, tip: false });
+  if (series.length > 1) add({ ...coordinates, ...tooltip, series });
+  if (o.legend !== undefined && series.length) add({ ...coordinates, legend: o.legend, series: series.slice(0, 1) });
   out.push({ option: copy, tip: true });
   return out;
 }
