@@ -132,7 +132,7 @@ const DETAIL_FORMS = /[\\/]src[\\/]Kelvra[\\/](section-forms|template[\\/][^\\/]
 const LABEL_ROWS = /[\\/]src[\\/]host[\\/](rows|deals)\.ts$/;
 
 /** The chart library's core: what every family needs. */
-const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
+const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/](drawing-)?core\.ts$/;
 
 /** The rendering library the chart library draws with (part of the core). */
 const CHART_RENDER = /node_modules[\\/](zrender|tslib)[\\/]/;
@@ -173,7 +173,14 @@ function chartPreload(): Plugin {
           c.imports.forEach(walk);
           for (const a of c.viteMetadata?.importedAssets ?? []) if (/^assets\/chart-worker-[\w-]+\.js$/.test(a)) workers.add(a);
         };
+        // The worker's script only imports the worker's code (`charts/worker-entry.ts`): that is fetched too.
+        const imported = (file: string) => {
+          const a = bundle[file];
+          const source = a?.type === 'asset' ? String(a.source) : '';
+          return [...source.matchAll(/\bimport\(\s*[`"']\.\/(chart-worker-[\w-]+\.js)[`"']/g)].map((m) => `assets/${m[1]}`);
+        };
         walk(entry.fileName);
+        for (const w of [...workers]) imported(w).forEach((f) => workers.add(f));
         if (!workers.size) return html;
         const links = [...workers].map((f) => `<link rel="preload" as="script" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
@@ -235,7 +242,8 @@ export default defineConfig({
     __CHART_WORKER_SLOWDOWN__: JSON.stringify(Math.max(1, Number(process.env.KELVRA_BENCH_WORKER_SLOWDOWN) || 1)),
   },
   plugins: [pageSettings(), buildId(), noSchemaCode(), development(), templatePieces(), chartPreload(), chartCompileHint()],
-  // The chart worker (`src/platform/charts/worker.ts`): a module worker, its chart families chunks of their own.
+  // The chart worker (`src/platform/charts/worker-entry.ts` importing `worker.ts`): a module worker, its code and
+  // its chart families chunks of their own.
   worker: {
     format: 'es',
     rolldownOptions: {

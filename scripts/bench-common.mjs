@@ -3,6 +3,11 @@ import { spawnSync } from 'node:child_process';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+/**
+ * The phone against the demo server with its answers given at once: the fixtures' own delays (a late answer, a
+ * slow P2P indicator) show lateness in the tests and by hand, and would otherwise count as the page's time.
+ */
+export const DEMO_PHONE = { ...PHONE, extraHTTPHeaders: { 'X-Demo-Delays': 'off' } };
 const root0 = typeof process.getuid === 'function' && process.getuid() === 0;
 export const CHROME_FLAGS = [
   '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',

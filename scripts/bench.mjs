@@ -15,7 +15,7 @@ import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, TAP_SETUP, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, TAP_SETUP, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 /** The demo server's origin, on a free port of this run (set when it has started). */
@@ -124,7 +124,7 @@ async function quiet(page) {
 
 /** One measured load of `url` (live page, or the snapshot when `snapshot` is given). */
 async function load(browser, url, snapshot) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(DEMO_PHONE);
   await context.addInitScript(RECORDER);
   // The host's part: addresses handed over are cancelled, never followed.
   await context.addInitScript(`if (window.navigation) navigation.addEventListener('navigate', (e) => { if (!e.destination.url.startsWith(${JSON.stringify(BASE)})) e.preventDefault(); }); window.open = () => null;`);
@@ -292,7 +292,11 @@ function printTable(results) {
 
 async function main() {
   // Its own build: the chart worker slowed by the page's factor (the DevTools protocol does not throttle a
-  // worker; Chromium answers that the operation is for pages only). A plain build is put back at the end.
+  // worker; Chromium answers that the operation is for pages only). Only the worker's own work is slowed
+  // (evaluating its modules and families, drawing): a slower processor does not slow the network, and what
+  // the worker waits for on the page's thread (its first text measuring, some 100 ms while the page loads at
+  // 4x, under 5 ms on an idle page) is slowed with the page already (`src/platform/charts/worker.ts`). A
+  // plain build is put back at the end.
   const build = (env) => execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (!args['no-build']) build({ KELVRA_BENCH_WORKER_SLOWDOWN: String(CPU_SLOWDOWN) });
   else process.stderr.write('--no-build: the chart worker runs at the speed the existing dist/ was built with\n');

@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { CHROME_FLAGS, CPU_SLOWDOWN, PHONE, TAP_SETUP, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, TAP_SETUP, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 /** The demo server's origin, on a free port of this run (set when it has started). */
@@ -123,7 +123,7 @@ function breakdown(events, profile, firstMark) {
 }
 
 async function profileScreen(browser, screen) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(DEMO_PHONE);
   await context.addInitScript(`(() => { let done = false; new MutationObserver((l, o) => { if (done) return;
     for (const m of l) for (const n of m.addedNodes) if (n.nodeType === 1 && !n.matches?.('.x-mask, .x-toast, script, link, style, #appLoadingIndicator') && (n.textContent ?? '').trim()) { done = true; o.disconnect(); performance.mark('profile:first'); return; } })
     .observe(document, { childList: true, subtree: true }); })();`);

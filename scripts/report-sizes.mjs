@@ -40,8 +40,9 @@ const byFile = new Map(Object.values(manifest).map((m) => [m.file, m]));
 const workerEntries = Object.entries(manifest).filter(([, m]) => m.isWorkerEntry);
 
 /**
- * The chart worker's code a page can run: the worker a chunk of the page names (as an asset), its static
- * imports, and its chunks of the chart families the page draws (with what they import).
+ * The chart worker's code a page can run: the worker's script a chunk of the page names (as an asset), the
+ * worker's code it imports, their static imports, and the chunks of the chart families the page draws (with
+ * what they import).
  */
 function workerFiles(pageFiles, families) {
   const files = new Set();
@@ -51,13 +52,17 @@ function workerFiles(pageFiles, families) {
     files.add(m.file);
     for (const i of m.imports ?? []) walk(i);
   };
-  for (const [key, w] of workerEntries) {
-    if (![...pageFiles].some((f) => byFile.get(f)?.assets?.includes(w.file))) continue;
+  // The worker's script imports the worker's code, which fetches the families.
+  const reach = (key) => {
     walk(key);
-    for (const d of w.dynamicImports ?? []) {
+    for (const d of manifest[key]?.dynamicImports ?? []) {
       const family = /[\\/]charts[\\/]([\w-]+)\.ts$/.exec(manifest[d]?.src ?? '')?.[1];
-      if (family && families.includes(family)) walk(d);
+      if (family === 'worker') reach(d);
+      else if (family && families.includes(family)) walk(d);
     }
+  };
+  for (const [key, w] of workerEntries) {
+    if ([...pageFiles].some((f) => byFile.get(f)?.assets?.includes(w.file))) reach(key);
   }
   return files;
 }

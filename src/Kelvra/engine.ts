@@ -9,7 +9,7 @@
  * added and its charts drawn, so a late answer never pushes visible content down.
  */
 import { withSanitizer, type SafeHtml } from '../host/html';
-import type { ChartOption, ChartTypes } from '../platform/chart-host';
+import type { ChartOption } from '../platform/chart-host';
 import type { MenuEntry } from '../platform/detail-frame';
 import { jsonp, type JsonpRequest } from '../platform/jsonp';
 import { revealInOrder, type RevealEnv } from '../platform/reveal-order';
@@ -83,8 +83,6 @@ export interface ScreenDecl<D = never, V extends ViewName = ViewName> {
   idParam: string;
   /** In frame order; every id is one of the frame's, so a misspelt id fails the type check. */
   sections: readonly SectionDecl<D, SectionId<V>>[];
-  /** The chart families the screen draws; the detail page's usual ones (bars, lines, pies) when left out. */
-  chartTypes?: ChartTypes;
   /** The order in which requests are sent when it is not that of the sections that need them. */
   requestOrder?: readonly SectionRequest<D>[];
 }

@@ -14,7 +14,8 @@ import { __ShowLoadMask, __HideLoadMask, setMaskLook } from '../platform/mask';
 import { removeLoadingIndicator } from '../platform/surface';
 import { matchRoute } from '../platform/router';
 import { jsonp } from '../platform/jsonp';
-import { ROUTES } from './registry';
+import { ROUTES, SCREENS } from './registry';
+import { startCharts } from '../platform/chart-host';
 import { mainController } from './controller/loaders';
 import { showScreen } from './screen';
 import { loadScreen } from './screens';
@@ -38,6 +39,11 @@ const MainController = mainController({
   showScreen: (s, decl) => void showScreen(s, decl),
   loadScreen,
   settled: announceFirstScreen,
+  // A screen with charts has its chart worker booting while its record is on its way.
+  opening: (view) => {
+    const charts = SCREENS[view].charts;
+    if (charts) startCharts(charts);
+  },
 });
 
 // Application start: the hidden custom-tag panel (also without a fragment), then the route opens one screen.

@@ -10,6 +10,9 @@
 import type { FrameIds } from '../platform/detail-frame';
 import { either, entity, eventRoute, itjuziInvestTitle, qccRoute, type RouteDecl, type RouteSpec } from './controller/routes';
 import { text } from '../host/values';
+import type { ChartTypes } from '../platform/chart-host';
+import { detailChartTypes } from './chart-types';
+import { relationChartTypes } from './view/qcc/chart-types';
 
 export type MenuRow = readonly [id: string, sn: number, title: string];
 
@@ -37,6 +40,11 @@ export interface ScreenRow<M extends readonly MenuRow[] = readonly MenuRow[]> {
    * of its screens matches (`screens.ts`); the rows name it only, so reading them loads no screen.
    */
   code: ScreenCode;
+  /**
+   * The chart families the screen draws, for a screen with charts: the page starts the chart worker with
+   * them when the route matches, before the record is asked for. A screen without leaves its charts unstarted.
+   */
+  charts?: ChartTypes;
   /**
    * The kind word `GetShotHtmlSource` takes for it, and the screen whose frame is the content root when
    * this one's is not on the page (the registered company shown as an enterprise, and the other way round).
@@ -67,6 +75,7 @@ export const SCREENS = {
       ['_EpContact', 5, '联系'], ['_QccPartner', 6, '股东'], ['_QccHolding', 7, '参控'], ['_QccCompanyMap', 8, '图谱'],
     ]),
     code: { folder: 'qcc', name: 'QccCompanyDetailView' },
+    charts: relationChartTypes,
     shot: { kind: 'qccep', orFrameOf: 'EpDetailView' },
     title: '工商企业详情',
   }),
@@ -128,6 +137,7 @@ export const SCREENS = {
       ['_OrgManagementTeam', 8, '团队'], ['_OrgContact', 9, '联系'], ['_OrgNews', 10, '新闻'],
     ]),
     code: { folder: 'org', name: 'OrgDetailView' },
+    charts: detailChartTypes,
     shot: { kind: 'org' },
     title: '机构详情',
   }),
@@ -157,6 +167,7 @@ export const SCREENS = {
       ['_QccChange', 8, '变更'], ['_QccPartner', 9, '股东'], ['_QccHolding', 10, '参控'], ['_QccCompanyMap', 11, '图谱'],
     ]),
     code: { folder: 'ep', name: 'EpDetailView' },
+    charts: relationChartTypes,
     shot: { kind: 'qkep', orFrameOf: 'QccCompanyDetailView' },
     title: '企业详情',
   }),
@@ -184,6 +195,7 @@ export const SCREENS = {
     ]),
     // The screen's question marks open the explanation pop-up: its code comes with the screen.
     code: { folder: 'testin', name: 'AppInfoDetailView', also: 'explain-popup' },
+    charts: detailChartTypes,
     shot: { kind: 'app' },
     title: '应用详情',
   }),

@@ -16,7 +16,7 @@ export class DetailView {
 
   constructor(start: ScreenStart, private readonly decl: ScreenDecl<never>) {
     const row = SCREENS[start.view];
-    this.frame = new DetailFrame(row.frame, decl.chartTypes ?? detailChartTypes);
+    this.frame = new DetailFrame(row.frame, row.charts ?? detailChartTypes);
     const [dataField, idField] = row.fields;
     this.fields[dataField] = start.data;
     this.fields[idField] = start.id;

@@ -11,7 +11,9 @@ import { GD, resetGD } from './app/util/global-data';
 import { installPage } from './app/util/install-page';
 import { loader } from './app/util/page-loader';
 import { defaultRoute, pageRoutes, type RouteDeps } from './lib/page-routes';
-import { controllerScript, hintTemplates } from './lib/controllers';
+import { CONTROLLER_CHARTS, controllerScript, hintTemplates } from './lib/controllers';
+import { startCharts } from '../platform/chart-host';
+import { pageChartTypes } from './app/chart-types';
 import { announceFirstScreen, attachSecondGeneration } from '../host/page-globals';
 
 configureSecondGeneration();
@@ -22,6 +24,7 @@ function start(): void {
   resetGD();
   const deps: RouteDeps = { gd: GD, loadController: (name) => {
       hintTemplates(name);
+      if (CONTROLLER_CHARTS[name]) startCharts(pageChartTypes);
       loader.getController(controllerScript(name));
     }, log: (t) => console.log(t) };
   const noRoute = defaultRoute(deps);

@@ -11,7 +11,7 @@ import { detailLinks } from '../host/detail-links';
 import { announceFirstScreen, attachFirstGeneration } from '../host/page-globals';
 import { __DefaultTimeOut, remoteUrl, reportUrl } from '../host/config';
 import { jsonp } from '../platform/jsonp';
-import { ChartGroup } from '../platform/chart-host';
+import { ChartGroup, startCharts } from '../platform/chart-host';
 import { p2pChartTypes } from './chart-types';
 import { __HideLoadMask, __ShowLoadMask, setMaskLook } from '../platform/mask';
 import { toast } from '../platform/toast';
@@ -23,6 +23,7 @@ export function startP2PPage(): MainView {
   const back = new BackButtonSwitch(document);
   const { eventBackButton } = startReportPage('p2p', back.defaultTarget);
   setMaskLook('picture');
+  startCharts(p2pChartTypes);
   const charts = new ChartGroup(p2pChartTypes);
   const report = new P2PTopic({
     request: (path, params, success) => jsonp({ url: reportUrl() + path, params, success }),

@@ -10,7 +10,7 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 const TAGS = new Set([
   'svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon', 'text', 'tspan', 'image', 'defs',
-  'clipPath', 'linearGradient', 'radialGradient', 'stop', 'pattern', 'title',
+  'clipPath', 'mask', 'linearGradient', 'radialGradient', 'stop', 'pattern', 'title',
 ]);
 
 const NAME = /^[a-zA-Z][a-zA-Z0-9:_.-]*$/;
@@ -47,6 +47,15 @@ export interface PlacedDrawing {
 }
 
 type Sheets = { adoptedStyleSheets?: CSSStyleSheet[] };
+
+let outlines: boolean | undefined;
+/**
+ * Whether the engine animates outlines (CSS `d`), asked of the engine itself: the worker writes the entry
+ * animation in outline frames where it does, else in transforms and masks (`charts/motion.ts`).
+ */
+export function animatesOutlines(): boolean {
+  return (outlines ??= typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('d', 'path("M0 0")'));
+}
 
 /** The entry animation's constructed style sheet, adopted by the document; null where the engine has none. */
 function animationSheet(doc: Document, css: string): CSSStyleSheet | null {

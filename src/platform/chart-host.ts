@@ -14,35 +14,55 @@
 import type { EChartsCoreOption, ECharts, use } from 'echarts/core';
 import type { ChartPainter } from './chart-painter';
 import type { WorkerPort } from './chart-worker';
+import type { FamilyName } from './charts/families';
 
 export type ChartOption = EChartsCoreOption;
 export type Chart = ECharts;
 
-/** A chart family module of `charts/`: the chart types and components it registers. */
+/** A chart family module of `charts/`: its name and the chart types and components it registers. */
 export interface ChartFamily {
+  readonly family: FamilyName;
   readonly parts: Parameters<typeof use>[0];
 }
 
 /**
- * The chart families a page or a group of charts draws, as dynamic imports written where the charts are
- * declared, e.g. `() => Promise.all([import('../platform/charts/bar-line'), import('../platform/charts/pie')])`.
+ * The chart families a page or a group of charts draws: their names (for the chart worker, which fetches them
+ * as it starts) and, for the page's own drawing, dynamic imports written where the charts are declared:
+ * `chartTypes(['bar-line', 'pie'], () => Promise.all([import('../platform/charts/bar-line'), import('../platform/charts/pie')]))`.
  */
-export type ChartTypes = () => Promise<readonly ChartFamily[]>;
+export interface ChartTypes {
+  (): Promise<readonly ChartFamily[]>;
+  readonly names: readonly FamilyName[];
+}
+
+export function chartTypes(names: readonly FamilyName[], load: () => Promise<readonly ChartFamily[]>): ChartTypes {
+  return Object.assign(load, { names });
+}
 
 type Definition = ChartOption | (() => ChartOption | null);
 type Painting = typeof import('./chart-painter');
 
 /**
- * The page's chart worker, started with its first chart group so it boots while the page starts; what it
- * says before the painter listens is kept and handed on. Null where the engine has no workers.
+ * The page's chart worker, started by `startCharts` (else with the first chart asked for), so it boots while
+ * the page starts; what it says before the painter listens is kept and handed on. Null where the engine has
+ * no workers.
  */
 let started: { worker: Worker; heard: Event[] } | null | undefined;
-function startWorker(): void {
+
+/**
+ * Starts the page's chart worker with the families it will draw (it fetches them as it starts) and fetches
+ * what draws, as early as the page knows that it draws charts: at page start, or when a route's screen is
+ * known to draw some. A later call, or a chart group's first chart, finds them started. The worker learns the
+ * families from its name: a query on its address would make a second copy of its modules, which its chunks
+ * import by the plain address.
+ */
+export function startCharts(types: ChartTypes): void {
+  void loadPainting();
   if (started !== undefined) return;
   started = null;
   if (typeof Worker !== 'function') return;
   try {
-    const worker = new Worker(new URL('./charts/worker.ts', import.meta.url), { type: 'module', name: 'charts' });
+    const worker = new Worker(new URL('./charts/worker-entry.ts', import.meta.url), { type: 'module', name: `charts:${types.names.join(',')}` });
     const heard: Event[] = [];
     worker.onmessage = (e) => void heard.push(e);
     worker.onerror = (e) => void heard.push(e);
@@ -93,23 +113,33 @@ export function drawPendingCharts(): void {
   painted?.drawPendingCharts();
 }
 
-/** A set of charts that live and die together. */
+/**
+ * A set of charts that live and die together. A group starts nothing until its first chart (or `load`): a
+ * screen that draws none fetches no chart code; a page that knows it draws charts starts them at once with
+ * `startCharts`.
+ */
 export class ChartGroup {
   private painter: ChartPainter | null = null;
-  private readonly painterLoaded: Promise<ChartPainter | null>;
+  private painterLoaded: Promise<ChartPainter | null> | null = null;
   /** Charts asked for before the painter was in. */
   private queued: { el: HTMLElement; option: Definition; done: (c: Chart | null) => void }[] = [];
   private disposed = false;
   private pending: Promise<unknown> = Promise.resolve();
 
-  constructor(types: ChartTypes, win: Window = window) {
-    startWorker();
-    this.painterLoaded = loadPainting().then((m) => {
+  constructor(
+    private readonly types: ChartTypes,
+    private readonly win: Window = window,
+  ) {}
+
+  /** The painter, fetched (with the worker started) on the group's first chart. */
+  private started(): Promise<ChartPainter | null> {
+    startCharts(this.types);
+    return (this.painterLoaded ??= loadPainting().then((m) => {
       if (this.disposed) return null;
-      this.painter = new m.ChartPainter(types, win);
+      this.painter = new m.ChartPainter(this.types, this.win);
       for (const q of this.queued.splice(0)) void this.painter.draw(q.el, q.option).then(q.done);
       return this.painter;
-    });
+    }));
   }
 
   /** The live charts. */
@@ -119,7 +149,7 @@ export class ChartGroup {
 
   /** Resolves once this group can draw (the chart worker ready, else the page's own library in). */
   load(): Promise<void> {
-    return this.painterLoaded.then((p) => p?.ready());
+    return this.started().then((p) => p?.ready());
   }
 
   /**
@@ -135,6 +165,7 @@ export class ChartGroup {
           const replaced = this.queued.findIndex((q) => q.el === el);
           const before = replaced >= 0 ? this.queued.splice(replaced, 1)[0].done : null;
           this.queued.push({ el, option, done: before ? (c) => (before(c), done(c)) : done });
+          void this.started();
         });
     this.pending = Promise.all([this.pending, drawn]);
     return drawn;

@@ -28,7 +28,7 @@ type Definition = ChartOption | (() => ChartOption | null);
 const scheduler = new Scheduler(browserEnv);
 
 let worker: ChartWorker | null = null;
-/** The page's one chart worker, started with its first chart group. */
+/** The page's one chart worker, started by the chart host (`startCharts`). */
 const chartWorker = (): ChartWorker => (worker ??= startChartWorker(() => scheduler.pump(), takeWorker));
 
 /**
@@ -133,13 +133,12 @@ export class ChartPainter {
   }
 
   /** @internal The scheduler's request of a worker drawing. */
-  render(job: Job): Promise<Rendered> | 'wait' | 'page' {
+  render(job: Job): Promise<Rendered> | 'page' {
     const w = chartWorker();
-    if (w.state === 'starting') return 'wait';
     // A chart whose area is gone, or whose definition went stale, draws nothing on either path.
     const definition = job.el.isConnected ? definitionOf(job.option) : null;
     if (!definition) return Promise.resolve('nothing');
-    const sent = w.state === 'ready' && offThreadDefinition(definition);
+    const sent = w.state !== 'failed' && offThreadDefinition(definition);
     if (!sent || !job.size) {
       void this.load();
       return 'page';

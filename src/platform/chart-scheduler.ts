@@ -20,8 +20,8 @@ export interface Painter {
   readonly lib: unknown;
   /** Draws the job now: its worker drawing if it has one, else on the page's thread. */
   paint(job: Job): Chart | null;
-  /** Asks the worker for the job's drawing; 'wait' while the worker starts; absent where only the page draws. */
-  render?(job: Job): Promise<Rendered> | 'wait' | 'page';
+  /** Asks the worker for the job's drawing; absent where only the page draws. */
+  render?(job: Job): Promise<Rendered> | 'page';
 }
 
 export interface Job {
@@ -182,7 +182,6 @@ export class Scheduler {
     candidates.sort((a, b) => Number(b.near) - Number(a.near));
     for (const job of candidates) {
       const r = job.group.render!(job);
-      if (r === 'wait') return;
       if (r === 'page') {
         job.onPage = true;
         continue;

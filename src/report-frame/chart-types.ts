@@ -1,4 +1,4 @@
 /** The chart families the reports draw: bar and line trends, rings. */
-import type { ChartTypes } from '../platform/chart-host';
+import { chartTypes } from '../platform/chart-host';
 
-export const reportChartTypes: ChartTypes = () => Promise.all([import('../platform/charts/bar-line'), import('../platform/charts/pie')]);
+export const reportChartTypes = chartTypes(['bar-line', 'pie'], () => Promise.all([import('../platform/charts/bar-line'), import('../platform/charts/pie')]));

@@ -132,3 +132,80 @@ describe('an engine without module workers', () => {
     await expect.poll(() => industry.innerText()).toContain('投资额：USD\u00a018.5亿');
   });
 });
+
+/** An engine without CSS `d` (WebKit): the page asks the engine itself, so this one is told it has none. */
+const NO_OUTLINE_FRAMES = `{
+  const supports = CSS.supports.bind(CSS);
+  CSS.supports = (p, v) => (v === undefined ? /^\\(?\\s*d\\s*:/.test(p) : p === 'd') ? false : v === undefined ? supports(p) : supports(p, v);
+}`;
+const NEEQ = 'MonReportNeed/index.html';
+const NEEQ_CHARTS = ['_NewThreeListing_bar', '_NewThreeDealData_bar', '_NeeqEpVCPEData_bar', '_IndustryListiNumData', '_VCPEIndustryListiNumData'];
+
+/** Every entry animation of the page held at `ms` from its start (the moment a user sees at that time). */
+const holdAt = (page: Page, ms: number) =>
+  page.evaluate((t) => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = t;
+    }
+  }, ms);
+
+/** The share of pixels that differ (by more than a faint edge) between two pictures of one size. */
+async function differing(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(async ([x, y]) => {
+    const pixels = async (src: string) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = new OffscreenCanvas(img.width, img.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return ctx.getImageData(0, 0, img.width, img.height).data;
+    };
+    const [p, q] = await Promise.all([pixels(x), pixels(y)]);
+    let off = 0;
+    for (let i = 0; i < p.length; i += 4) if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 96) off++;
+    return off / (p.length / 4);
+  }, [`data:image/png;base64,${a.toString('base64')}`, `data:image/png;base64,${b.toString('base64')}`] as const);
+}
+
+describe('an engine without CSS outline animation', () => {
+  it('gets every report chart from the worker, and its bars and rings animate in as with outline frames', async () => {
+    const plain = await phone(NEEQ);
+    const bare = await phone(NEEQ, { init: NO_OUTLINE_FRAMES });
+    for (const p of [plain, bare]) {
+      for (const id of NEEQ_CHARTS) await p.page.locator(`#${id}[data-chart="drawing"] > svg`).waitFor({ timeout: 10_000 });
+    }
+    expect(await bare.page.locator('[_echarts_instance_]').count()).toBe(0);
+    // Nothing left for the engine to drop: transforms, dashes and masks only, every chart animated.
+    const kinds = await bare.page.evaluate((ids) => ids.map((id) => {
+      const props = document.getElementById(id)!.getAnimations({ subtree: true }).flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap(Object.keys));
+      return [...new Set(props.filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k)))].sort().join(' ');
+    }), NEEQ_CHARTS);
+    expect(kinds).toEqual([...Array(3).fill('transform transformOrigin'), ...Array(2).fill('strokeDashoffset transform')]);
+    // The same frames a user sees, at moments of the animation, as where the engine animates outlines, and as
+    // the chart library's own animation on the page (its clock held, the chart made while it stands still).
+    for (const id of ['_NewThreeListing_bar', '_IndustryListiNumData']) {
+      const live = await phone(NEEQ, { init: NO_WORKER, pausedClock: new Date('2026-11-20T10:00:00') });
+      const area = live.page.locator(`#${id}`);
+      for (let i = 0; i < 400 && !(await area.locator('svg').count()); i++) await live.page.clock.runFor(5);
+      for (const p of [plain, bare, live]) await p.page.locator(`#${id}`).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      let now = 0;
+      for (const ms of [150, 400, 700, 1500]) {
+        await live.page.clock.runFor(ms - now);
+        now = ms;
+        const [a, b, c] = await Promise.all(
+          [plain, bare, live].map(async (p) => {
+            if (p !== live) await holdAt(p.page, ms);
+            return p.page.locator(`#${id}`).screenshot({ animations: 'allow' });
+          }),
+        );
+        // Mid-sweep the ways differ at slice edges: the outline frames step through the sweep in twentieths, the
+        // library's own labels and edges move a little otherwise. The finished charts are the same.
+        expect(await differing(plain.page, a, b), `${id} at ${ms} ms, against outline frames`).toBeLessThan(ms >= 1000 ? 0.0001 : 0.01);
+        expect(await differing(plain.page, c, b), `${id} at ${ms} ms, against the library`).toBeLessThan(ms >= 1000 ? 0.0005 : 0.02);
+      }
+      await live.close();
+    }
+  });
+});

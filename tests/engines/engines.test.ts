@@ -52,19 +52,24 @@ async function onlyNeverAnswered(open: string[]): Promise<boolean> {
 /**
  * Reads a frame until what it shows has settled: the same reading three times in a row, with no request
  * open but those the server never answers (or after the request time-out, for any other request that never
- * ends: engines differ in when they give up on a hung script, not in what the page shows).
+ * ends: engines differ in when they give up on a hung script, not in what the page shows). The screenshot
+ * document is asked for once then: it draws on the page whatever chart still waits for the worker, so asked
+ * for while the page loads it would decide which way charts come. The charts' ways are those of before it.
  */
 async function settle(engine: Engine, key: string, shotKind: string): Promise<FrameReading> {
   const start = Date.now();
   let last = '';
   let same = 0;
   for (;;) {
-    const reading = await engine.read(key, shotKind);
-    const now = settledKey({ ...reading, pending: 0, open: [] });
+    const reading = await engine.read(key, '');
+    const now = JSON.stringify([settledKey({ ...reading, pending: 0, open: [] }), reading.chartWays]);
     const quiet = (await onlyNeverAnswered(reading.open)) || Date.now() - start > PATIENCE_MS;
     same = now === last && quiet && reading.url !== 'about:blank' ? same + 1 : 0;
     last = now;
-    if (same >= 2 || Date.now() - start > 2.5 * PATIENCE_MS) return reading;
+    if (same >= 2 || Date.now() - start > 2.5 * PATIENCE_MS) {
+      const final = shotKind ? await engine.read(key, shotKind) : reading;
+      return { ...final, chartWays: reading.chartWays, workerErrors: reading.workerErrors };
+    }
     await new Promise((r) => setTimeout(r, 250));
   }
 }
@@ -72,12 +77,42 @@ async function settle(engine: Engine, key: string, shotKind: string): Promise<Fr
 /** What the two engines must agree on. */
 const comparable = (r: FrameReading) => JSON.stringify([r.ids, r.charts, r.share, comparableShot(r.shot)]);
 
-/** Which way each engine's charts came: drawn by the chart worker, or by the page itself (live). */
-const paths = { Chromium: { worker: 0, page: 0 }, WebKit: { worker: 0, page: 0 } };
-const countPath = (engine: keyof typeof paths, r: FrameReading) => {
-  paths[engine].worker += r.drawings;
-  paths[engine].page += r.charts - r.drawings;
+/**
+ * Charts that may come another way in WebKit than in Chromium, by entry address and chart place, with the
+ * reason. Any other chart the worker draws in Chromium must be a worker drawing in WebKit too.
+ */
+const KNOWN_FALLBACKS: Record<string, Record<string, string>> = {};
+
+/** Which way each engine's charts came: drawn by the chart worker (and of those, animated in), or by the page. */
+const paths = { Chromium: { worker: 0, moving: 0, page: 0 }, WebKit: { worker: 0, moving: 0, page: 0 } };
+/** The charts each engine's page drew itself, by entry and place. */
+const byPage: Record<keyof typeof paths, string[]> = { Chromium: [], WebKit: [] };
+const countPath = (engine: keyof typeof paths, href: string, r: FrameReading) => {
+  for (const c of r.chartWays) {
+    paths[engine][c.way]++;
+    if (c.moves) paths[engine].moving++;
+    if (c.way === 'page') byPage[engine].push(`${href} ${c.place}`);
+  }
 };
+
+/**
+ * The charts that come another way in WebKit: the page's drawing where the worker drew in Chromium, or a
+ * worker drawing that does not move where Chromium's animates in (an animation WebKit cannot play).
+ */
+function otherWays(href: string, inWebKit: FrameReading, inChromium: FrameReading): string[] {
+  const known = KNOWN_FALLBACKS[href] ?? {};
+  const webkit = new Map(inWebKit.chartWays.map((c) => [c.place, c]));
+  return inChromium.chartWays.flatMap((c) => {
+    const w = webkit.get(c.place);
+    if (!w || c.way !== 'worker' || known[c.place]) return [];
+    if (w.way !== 'worker') {
+      const why = inWebKit.workerErrors.length ? ` (the worker answered: ${[...new Set(inWebKit.workerErrors)].join('; ')})` : '';
+      return [`${c.place}: drawn by the page in WebKit, by the worker in Chromium${why}`];
+    }
+    if (c.moves && !w.moves) return [`${c.place}: no entry animation in WebKit`];
+    return [];
+  });
+}
 
 let session: WebKitSession | null = null;
 let chromium: Page | null = null;
@@ -107,7 +142,12 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
   }, 60_000);
 
   afterAll(async () => {
-    console.log(`Charts by way (worker drawings / drawn by the page): ${Object.entries(paths).map(([e, p]) => `${e} ${p.worker} / ${p.page}`).join(', ')}`);
+    console.log(
+      `Charts by way (worker drawings, of them animated in / drawn by the page): ${Object.entries(paths)
+        .map(([e, p]) => `${e} ${p.worker}, ${p.moving} / ${p.page}`)
+        .join('; ')}`,
+    );
+    for (const [engine, charts] of Object.entries(byPage)) if (charts.length) console.log(`Drawn by the page in ${engine}:\n  ${charts.join('\n  ')}`);
     await session?.close();
     await chromium?.context().close();
     await closeBrowser();
@@ -126,13 +166,14 @@ describe.skipIf('missing' in found)('WebKit shows every screen as Chromium does'
       [inWebKit, inChromium] = await Promise.all([settle(webkit, key, shotKind), settle(blink, key, shotKind)]);
     } while (comparable(inWebKit) !== comparable(inChromium) && Date.now() < end);
     await Promise.all([webkit.close(key), blink.close(key)]);
-    countPath('WebKit', inWebKit);
-    countPath('Chromium', inChromium);
+    countPath('WebKit', href, inWebKit);
+    countPath('Chromium', href, inChromium);
     expect(inChromium.errors, 'page errors in Chromium').toEqual([]);
     expect(inWebKit.errors, 'page errors in WebKit').toEqual([]);
     expect(inWebKit.ids, 'elements (sections, blocks) shown').toEqual(inChromium.ids);
     expect(inWebKit.charts, 'charts drawn').toBe(inChromium.charts);
     expect(inWebKit.share, 'GetShareData("ios")').toBe(inChromium.share);
     expect(comparableShot(inWebKit.shot), `GetShotHtmlSource("ios", "${shotKind}")`).toBe(comparableShot(inChromium.shot));
+    expect(otherWays(href, inWebKit, inChromium), 'charts that come another way in WebKit').toEqual([]);
   });
 });

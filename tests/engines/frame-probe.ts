@@ -52,7 +52,8 @@ export function openFrame([key, href]: readonly [string, string]): boolean {
 
 /**
  * What the page shows, read from its frame: the ids present, the charts drawn (an SVG inside a live chart
- * or a chart worker's drawing) and how many of them are worker drawings, the JSON-P requests still open, page errors, and the host calls' answers.
+ * or a chart worker's drawing) and which way each came, the JSON-P requests still open, page errors, and the
+ * host calls' answers.
  */
 export function readFrame([key, shotKind]: readonly [string, string]): FrameReading {
   type Probe = { frame: HTMLIFrameElement; errors: string[]; late: boolean };
@@ -77,11 +78,36 @@ export function readFrame([key, shotKind]: readonly [string, string]): FrameRead
       return 'throws: ' + String(e && (e as Error).message);
     }
   };
+  // Each chart by its place (the nearest id and its rank there), the way it came, and whether its drawing
+  // moves as it appears: a CSS animation of a property this engine animates.
+  const moving = (el: Element) =>
+    el.getAnimations({ subtree: true }).some((a) =>
+      ((a.effect as KeyframeEffect | null)?.getKeyframes() ?? []).some((kf) =>
+        Object.entries(kf).some(([k, v]) => {
+          if (['offset', 'computedOffset', 'easing', 'composite'].includes(k)) return false;
+          const prop = k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+          return CSS.supports(prop, String(v));
+        }),
+      ),
+    );
+  const seen: Record<string, number> = {};
+  const chartWays = doc
+    ? Array.from(doc.querySelectorAll('[_echarts_instance_], [data-chart="drawing"]'))
+        .filter((el) => el.querySelector(':scope > svg, :scope > div > svg'))
+        .map((el) => {
+          const place = (el.id ? el : el.parentElement?.closest('[id]'))?.id ?? '';
+          seen[place] = (seen[place] ?? 0) + 1;
+          const drawing = el.getAttribute('data-chart') === 'drawing';
+          return { place: `${place}#${seen[place]}`, way: drawing ? ('worker' as const) : ('page' as const), moves: drawing && moving(el) };
+        })
+    : [];
+  const marks = (probe.frame.contentWindow?.performance.getEntriesByName('chart-drawing') ?? []) as PerformanceMark[];
   return {
     url: doc ? doc.URL : '',
+    chartWays,
+    workerErrors: marks.map((m) => (m.detail as { error?: string } | null)?.error).filter((e): e is string => !!e),
     ids,
     charts: doc ? doc.querySelectorAll('[_echarts_instance_] svg, [data-chart="drawing"] > svg').length : 0,
-    drawings: doc ? doc.querySelectorAll('[data-chart="drawing"] > svg').length : 0,
     pending: doc ? doc.querySelectorAll('script[src*="callback="]').length : 0,
     open: doc
       ? Array.from(doc.querySelectorAll('script[src*="callback="]')).map((s) => {
@@ -103,12 +129,20 @@ export function closeFrame([key]: readonly [string]): void {
   delete w.__probes[key];
 }
 
+/** One chart of a frame: where it is, whether the chart worker drew it or the page, whether it animates in. */
+export interface ChartWay {
+  place: string;
+  way: 'worker' | 'page';
+  moves: boolean;
+}
+
 export interface FrameReading {
   url: string;
+  chartWays: ChartWay[];
+  /** What the chart worker answered for the charts it could not draw. */
+  workerErrors: string[];
   ids: string[];
   charts: number;
-  /** Of the charts, those drawn by the chart worker (the others the page drew itself). */
-  drawings: number;
   pending: number;
   /** The JSON-P requests still open, as asked (path and query). */
   open: string[];

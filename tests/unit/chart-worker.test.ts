@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startChartWorker, type WorkerPort } from '../../src/platform/chart-worker';
 import { familiesOf } from '../../src/platform/charts/families';
+import { namedFamilies } from '../../src/platform/charts/worker-start';
+import { reportChartTypes } from '../../src/report-frame/chart-types';
+import { p2pChartTypes } from '../../src/P2PTopic/chart-types';
+import { pageChartTypes } from '../../src/Kelvra4_0/app/chart-types';
+import { detailChartTypes } from '../../src/Kelvra/chart-types';
+import { relationChartTypes } from '../../src/Kelvra/view/qcc/chart-types';
 import type { DrawRequest, WorkerMessage } from '../../src/platform/charts/drawing';
 
 /** A worker under the test's control: it says what the test makes it say. */
@@ -28,6 +34,22 @@ describe('the chart worker seen from the page', () => {
     w.say({ id: w.sent[0].id, drawing: null, took: 5 });
     expect(await Promise.all([a, b])).toEqual([null, DRAWING]);
     expect(w.sent.map((r) => [r.width, r.height])).toEqual([[300, 200], [300, 200]]);
+  });
+
+  it('is sent definitions while it starts, so the first chart does not wait for its "ready" to be handled', async () => {
+    const w = fakeWorker();
+    const early = w.worker.draw({ a: 1 }, 300, 200);
+    expect(w.sent).toHaveLength(1);
+    w.say({ ready: true });
+    w.say({ id: w.sent[0].id, drawing: DRAWING, took: 5 });
+    expect(await early).toEqual(DRAWING);
+  });
+
+  it('ends what it was sent while starting when it turns out unable to draw', async () => {
+    const w = fakeWorker();
+    const early = w.worker.draw({ a: 1 }, 300, 200);
+    w.say({ ready: false });
+    expect(await early).toBeNull();
   });
 
   it.each([
@@ -68,5 +90,31 @@ describe('the chart families a definition needs', () => {
     [{ graphic: [{ type: 'text' }] }, []],
   ])('%j: %j', (option, families) => {
     expect(familiesOf(option as Record<string, unknown>)).toEqual(families);
+  });
+});
+
+describe('the chart families a page names for its worker', () => {
+  it.each([
+    ['charts:bar-line,pie', ['bar-line', 'pie']],
+    ['charts:tree', ['tree']],
+    ['charts:scatter,bogus,zoom', ['scatter', 'zoom']],
+    ['charts:constructor,__proto__', []],
+    ['charts:', []],
+    ['charts', []],
+    ['other:pie', []],
+  ])('worker name %j: %j', (name, families) => {
+    expect(namedFamilies(name)).toEqual(families);
+  });
+
+  it.each([
+    ['reports', reportChartTypes],
+    ['P2P', p2pChartTypes],
+    ['second generation', pageChartTypes],
+    ['detail screens', detailChartTypes],
+    ['relation chart', relationChartTypes],
+  ])('%s: the names the worker fetches are the families the page loads', async (_, types) => {
+    const loaded = await types();
+    expect(loaded.map((f) => f.family)).toEqual(types.names);
+    expect(namedFamilies(`charts:${types.names.join(',')}`)).toEqual(types.names);
   });
 });

@@ -347,3 +347,20 @@ describe('first-screen outcome', () => {
     expect(heard).toEqual(told);
   });
 });
+
+describe('a screen with charts', () => {
+  it.each([
+    ['#openOrgDetailView/A', 'OrgDetailView', ['bar-line', 'pie']],
+    ['#openAppInfoDetail/A', 'AppInfoDetailView', ['bar-line', 'pie']],
+    ['#openEpDetailView/A', 'EpDetailView', ['tree']],
+    ['#openFundDetailView/A', 'FundDetailView', null],
+    ['#openPersonDetail/A', 'PersonDetailView', null],
+  ])('%j: the page is told the screen (%s) before its record is asked for; its chart families %j', (fragment, view, families) => {
+    const h = harness();
+    h.deps.opening = (v) => h.log.push(`opening ${v}`);
+    dispatch({ ...h, controller: mainController(h.deps) }, fragment);
+    expect(h.log[0]).toBe(`opening ${view}`);
+    expect(h.log.findIndex((l) => l.startsWith('request'))).toBeGreaterThan(0);
+    expect(SCREENS[view as keyof typeof SCREENS].charts?.names ?? null).toEqual(families);
+  });
+});

@@ -35,6 +35,8 @@ export interface LoaderDeps<S = unknown> {
    * handed over to the enterprise loader is told by that loader.
    */
   settled?: (outcome: FirstScreenOutcome, screen: string) => void;
+  /** Told the screen a route opens before its record is asked for (the page starts the screen's charts). */
+  opening?: (view: ViewName) => void;
 }
 
 const isPending = <S>(code: S | Promise<S>): code is Promise<S> => typeof (code as { then?: unknown } | null)?.then === 'function';
@@ -65,6 +67,8 @@ export function runLoader<S>(route: RouteDecl, args: string[], deps: LoaderDeps<
     if (!isPending(code)) return create(code);
     showing = code.then(create, failed);
   };
+  const opening = route.view(args);
+  if (opening) deps.opening?.(opening);
   deps.showMask();
   deps.request({
     url: deps.remoteUrl() + route.path,

@@ -16,6 +16,9 @@ export const CONTROLLER_TEMPLATES: Readonly<Record<ControllerName, readonly stri
   person_ctrl: [],
 };
 
+/** Whether a controller's page draws charts (its route starts them). */
+export const CONTROLLER_CHARTS: Readonly<Record<ControllerName, boolean>> = { org_ctrl: true, person_ctrl: false };
+
 /** Asks the browser to fetch a controller's template files now, as the page's own fetch of them will. */
 export function hintTemplates(name: ControllerName, doc: Document = document): void {
   for (const href of CONTROLLER_TEMPLATES[name]) {

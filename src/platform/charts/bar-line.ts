@@ -2,4 +2,5 @@
 import { BarChart, LineChart } from 'echarts/charts';
 import { MarkPointComponent } from 'echarts/components';
 
+export const family = 'bar-line' as const;
 export const parts = [BarChart, LineChart, MarkPointComponent];

@@ -1,11 +1,10 @@
 /**
- * The chart library's core with the SVG renderer and the components every chart family shares. Fetched with
- * the first chart a page draws; the chart types come from the family modules beside it.
+ * The chart library's core with the SVG renderer and the components every chart family shares (the drawing's,
+ * `drawing-core.ts`, and the tooltip). Fetched with the first chart a page draws; the chart types come from the
+ * family modules beside it.
  */
-import * as echarts from 'echarts/core';
-import { GridComponent, TooltipComponent, LegendComponent, TitleComponent, GraphicComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
+import { TooltipComponent } from 'echarts/components';
+import { drawingParts, echarts, RENDERER } from './drawing-core';
 
-export const RENDERER = 'svg' as const;
-export const parts = [SVGRenderer, GridComponent, TooltipComponent, LegendComponent, TitleComponent, GraphicComponent];
-export { echarts };
+export const parts = [...drawingParts, TooltipComponent];
+export { echarts, RENDERER };

@@ -17,13 +17,20 @@ export interface Drawing {
   css: string;
 }
 
-/** A chart to draw: a definition without functions, and the size of its area. */
+/**
+ * A chart to draw: a definition without functions, the size of its area, and whether the page's engine animates
+ * outlines (CSS `d`; without, the entry animation comes in transforms and masks).
+ */
 export interface DrawRequest {
   id: number;
   option: object;
   width: number;
   height: number;
+  pathFrames: boolean;
 }
 
-/** The worker's messages: once whether it can draw (it measures texts), then one reply per request. */
-export type WorkerMessage = { ready: boolean } | { id: number; drawing: Drawing | null; took: number };
+/**
+ * The worker's messages: once whether it can draw (it measures texts), with the time its start took it, then
+ * one reply per request with the time it took (and what went wrong where it could not draw).
+ */
+export type WorkerMessage = { ready: boolean; took?: number } | { id: number; drawing: Drawing | null; took: number; error?: string };

@@ -3,9 +3,10 @@
  * drawing is taken in its final state, with the entry animation as a style sheet beside it, so a page that
  * cannot run the animation still shows the finished chart.
  */
-import { echarts, RENDERER } from './core';
+import { echarts, RENDERER } from './drawing-core';
 import { restoreLabels } from '../chart-definition';
 import type { Drawing, DrawingNode } from './drawing';
+import { scaledFrames, sliceSweep } from './motion';
 import PathProxy from 'zrender/lib/core/PathProxy.js';
 import SVGPathRebuilder from 'zrender/lib/svg/SVGPathRebuilder.js';
 import { getPathPrecision } from 'zrender/lib/svg/helper.js';
@@ -80,6 +81,8 @@ interface SectorEl extends Animatable {
 const SWEEP_STEPS = 20;
 let sweeps = 0;
 
+/** The library's cubic in-out easing, and the same as a CSS timing function. */
+const CUBIC_IN_OUT = 'cubic-bezier(0.65,0,0.35,1)';
 const cubicInOut = (k: number) => ((k *= 2) < 1 ? 0.5 * k * k * k : 0.5 * ((k -= 2) * k * k + 2));
 
 function sectorPath(el: SectorEl, shape: SectorShape): string {
@@ -94,21 +97,32 @@ function sectorPath(el: SectorEl, shape: SectorShape): string {
 
 /**
  * In its server-side mode the library opens a pie by scaling it up from its centre (a style sheet cannot
- * sweep an arc); the page's own opens it by sweeping. The sweep is written here as outline frames of each
- * slice, in place of the scaling, with the library's own duration and easing. Returns the style sheet and
- * sets each slice's class.
+ * sweep an arc); the page's own opens it by sweeping. The sweep is written here in place of the scaling, with
+ * the library's own duration and delay: as outline frames of each slice where the engine animates outlines
+ * (`pathFrames`), else as each slice turning into place under a growing mask (`sliceSweep` of `motion.ts`).
+ * Returns the style sheet and the masks, and sets each slice's class (and mask).
  */
-function sweepPies(zr: Zr, animated: Animated): string {
+function sweepPies(zr: Zr, animated: Animated, pathFrames: boolean): { css: string; masks: DrawingNode[] } {
   const sectors = (zr.storage.getDisplayList(true) as unknown as SectorEl[]).filter((el) => el.type === 'sector' && el.animators.length);
   const first = new Map<unknown, number>();
   for (const s of sectors) if (!first.has(s.parent)) first.set(s.parent, s.shape.startAngle);
   let css = '';
+  const masks: DrawingNode[] = [];
   for (const el of sectors) {
     const a = el.animators[0];
     const duration = a.getMaxTime() / 1000;
     const delay = a.getDelay() / 1000;
     el.stopAnimation(undefined, true);
     const from = first.get(el.parent)!;
+    const name = `zws-${sweeps++}`;
+    if (!pathFrames) {
+      const { cx, cy, r, r0, startAngle, endAngle } = el.shape as SectorShape & Record<'cx' | 'cy' | 'r' | 'r0', number>;
+      const swept = sliceSweep(name, { cx, cy, r, r0: r0 || 0, startAngle, endAngle }, { from, duration, delay, easing: CUBIC_IN_OUT });
+      css += swept.css;
+      masks.push(swept.mask);
+      animated.set(String(el.id), swept.attrs);
+      continue;
+    }
     const { startAngle, endAngle } = el.shape;
     const frames: string[] = [];
     for (let i = 0; i <= SWEEP_STEPS; i++) {
@@ -116,30 +130,46 @@ function sweepPies(zr: Zr, animated: Animated): string {
       const d = sectorPath(el, { ...el.shape, startAngle: from + (startAngle - from) * p, endAngle: from + (endAngle - from) * p });
       frames.push(`${Math.round((i / SWEEP_STEPS) * 100)}% { d: path("${d}"); }`);
     }
-    const name = `zws-${sweeps++}`;
     css += `.${name} { animation: ${name} ${duration}s linear ${delay}s both; }\n@keyframes ${name} {\n${frames.join('\n')}\n}\n`;
     animated.set(String(el.id), { class: name });
   }
-  return css;
+  return { css, masks };
 }
 
-/** Draws `option` at a size; the library's chart types it needs must be registered. */
-export function svgDrawing(option: object, width: number, height: number): Drawing {
+/** The animation names of the elements in `node` that carry a transform of their own. */
+function ownTransforms(node: DrawingNode, css: string, into = new Set<string>()): Set<string> {
+  const cls = node.attrs.class;
+  if (cls && node.attrs.transform) {
+    const rule = new RegExp(`\\.${cls.replace(/[^\w-]/g, '')}\\s*\\{[^}]*animation:\\s*([\\w-]+)`).exec(css);
+    if (rule) into.add(rule[1]);
+  }
+  for (const c of node.children ?? []) ownTransforms(c, css, into);
+  return into;
+}
+
+/**
+ * Draws `option` at a size; the library's chart types it needs must be registered. `pathFrames`: whether the
+ * page's engine animates outlines (CSS `d`); without, the entry animation is written in transforms and masks.
+ */
+export function svgDrawing(option: object, width: number, height: number, pathFrames = true): Drawing {
   const chart = echarts.init(null as unknown as HTMLElement, undefined, { renderer: RENDERER, ssr: true, width, height });
   try {
     chart.setOption(restoreLabels(option as Record<string, unknown>) as Parameters<typeof chart.setOption>[0], true);
     const zr = chart.getZr() as unknown as Zr;
     const render = (animation: boolean) => zr.painter.renderToVNode({ animation, emphasis: false, willUpdate: false, compress: true, useViewBox: false });
     const animated: Animated = new Map();
-    const sweep = sweepPies(zr, animated);
-    const css = sweep + animationOf(render(true), animated).replace(/^\s*<!\[CDATA\[|\]\]>\s*$/g, '');
+    const sweep = sweepPies(zr, animated, pathFrames);
+    let css = ownIds(sweep.css + animationOf(render(true), animated).replace(/^\s*<!\[CDATA\[|\]\]>\s*$/g, ''));
     // Every animation run to its end: the drawing's attributes are the finished chart.
     zr.storage.traverse((el) => el.stopAnimation(undefined, true));
     for (const el of zr.storage.getDisplayList(true)) el.stopAnimation(undefined, true);
     const root = toDrawing(render(false), css ? animated : new Map());
-    return { root, css: ownIds(css) };
+    if (!pathFrames) {
+      css = scaledFrames(css, ownTransforms(root, css));
+      if (sweep.masks.length) root.children = [...(root.children ?? []), { tag: 'defs', attrs: {}, children: sweep.masks }];
+    }
+    return { root, css };
   } finally {
     chart.dispose();
   }
 }
-

@@ -1,19 +1,14 @@
 /**
  * The chart worker: draws chart definitions into SVG drawings off the page's thread (`svg-drawing.ts`), with
- * texts measured on an `OffscreenCanvas`. Families are fetched as the first definition that needs them arrives.
+ * texts measured on an `OffscreenCanvas`. The families the page named are fetched as the worker starts
+ * (`worker-start.ts`); one a definition needs besides is fetched when that definition arrives.
  */
-import { echarts, parts } from './core';
+// First: the clock, and the page's families on their way while the library below is evaluated.
+import { evaluated, familyModule, named } from './worker-start';
+import { echarts, drawingParts } from './drawing-core';
 import { familiesOf, type FamilyName } from './families';
 import { svgDrawing } from './svg-drawing';
 import type { DrawRequest, Drawing, WorkerMessage } from './drawing';
-
-const FAMILIES: Record<FamilyName, () => Promise<{ parts: unknown }>> = {
-  'bar-line': () => import('./bar-line'),
-  pie: () => import('./pie'),
-  scatter: () => import('./scatter'),
-  tree: () => import('./tree'),
-  zoom: () => import('./zoom'),
-};
 
 type Use = Parameters<typeof echarts.use>[0];
 const scope = self as unknown as { postMessage(m: WorkerMessage): void; onmessage: ((e: MessageEvent<DrawRequest>) => void) | null };
@@ -34,40 +29,80 @@ declare const __CHART_WORKER_SLOWDOWN__: number | undefined;
 const SLOWDOWN = typeof __CHART_WORKER_SLOWDOWN__ === 'number' ? __CHART_WORKER_SLOWDOWN__ : 1;
 
 /**
- * The benchmark's build slows the worker by the page's factor: each piece of work is followed by a busy wait
- * of (factor - 1) times its own length. 1 in every other build, where this is dead code.
+ * The benchmark's build slows the worker by the page's factor: a piece of the worker's own work (evaluating
+ * its modules, drawing a chart) is followed by a busy wait of (factor - 1) times its length. Only the
+ * worker's own work: a slower processor does not make the network slower, and what the worker waits for on
+ * the page's thread (its scripts handed over, the measuring context set up, answered there) is already
+ * slowed with the page. 1 in every other build, where this is dead code.
  */
-function slowed(since: number): void {
+function slowed(own: number): void {
   if (SLOWDOWN <= 1) return;
-  const until = performance.now() + (performance.now() - since) * (SLOWDOWN - 1);
+  const until = performance.now() + own * (SLOWDOWN - 1);
   while (performance.now() < until);
 }
 
-const loaded = new Map<FamilyName, Promise<unknown>>();
+/** When the worker's thread was last done with work of its own (a family's evaluation waits for it). */
+let idleSince = 0;
+
+/** When the scripts the worker fetched since `since` had all arrived. */
+function arrived(since: number): number {
+  let end = since;
+  for (const e of performance.getEntriesByType?.('resource') ?? []) {
+    if (e.startTime >= since) end = Math.max(end, (e as PerformanceResourceTiming).responseEnd);
+  }
+  return end;
+}
+
+const registered = new Map<FamilyName, Promise<unknown>>();
+/** A family registered with the library; its evaluation (not its fetch) counts as the worker's work. */
 const loadFamily = (name: FamilyName) => {
-  let p = loaded.get(name);
-  if (!p) loaded.set(name, (p = FAMILIES[name]().then((m) => echarts.use(m.parts as Use))));
+  let p = registered.get(name);
+  if (!p) {
+    const { since, module } = familyModule(name);
+    registered.set(
+      name,
+      (p = module.then((m) => {
+        const start = performance.now();
+        slowed(start - Math.max(arrived(since), idleSince));
+        echarts.use(m.parts as Use);
+        slowed(performance.now() - start);
+        idleSince = performance.now();
+      })),
+    );
+  }
   return p;
 };
 
 async function answer(req: DrawRequest): Promise<void> {
   const start = performance.now();
   let drawing: Drawing | null = null;
+  let error: string | undefined;
   try {
     await Promise.all(familiesOf(req.option as Record<string, unknown>).map(loadFamily));
-    drawing = svgDrawing(req.option, req.width, req.height);
-  } catch {
+    const drawn = performance.now();
+    drawing = svgDrawing(req.option, req.width, req.height, req.pathFrames !== false);
+    slowed(performance.now() - drawn);
+  } catch (e) {
     drawing = null; // the page draws this one itself
+    error = String(e);
   }
-  slowed(start);
-  const took = performance.now() - start;
+  idleSince = performance.now();
+  const took = idleSince - start;
   performance.measure?.('chart-draw', { start, duration: took });
-  post({ id: req.id, drawing, took });
+  post({ id: req.id, drawing, took, error });
 }
 
+const measuring = performance.now();
 const ctx = measuringContext();
+// The worker's own work began when its code had arrived: fetching it is none of its work, parsing and compiling
+// it are (where the engine does not time the fetch, from its first module's evaluation). The measuring context
+// is set up with the page's thread's help (about 5 ms on an idle page, over 100 ms on a loading page slowed 4x):
+// a wait, not the worker's own work.
+const code = performance.getEntriesByName?.(import.meta.url)[0] as PerformanceResourceTiming | undefined;
+let own = measuring - Math.min(evaluated, code?.responseEnd || evaluated);
 if (ctx) {
-  echarts.use(parts as Use);
+  const set = performance.now();
+  echarts.use(drawingParts as Use);
   let font = '';
   echarts.setPlatformAPI({
     measureText(text: string, f?: string) {
@@ -76,11 +111,21 @@ if (ctx) {
       return ctx.measureText(text);
     },
   });
-  // One chart at a time, in the order asked (the page sends the next when this one is answered).
-  let queue = Promise.resolve();
-  scope.onmessage = (e) => {
-    queue = queue.then(() => answer(e.data));
-  };
+  own += performance.now() - set;
 }
-slowed(0);
-post({ ready: !!ctx });
+slowed(own);
+idleSince = performance.now();
+post({ ready: !!ctx, took: own * SLOWDOWN });
+if (ctx) for (const name of named) void loadFamily(name);
+
+/**
+ * Answers the page's definitions one at a time, in the order sent, beginning with those that came before the
+ * worker's code was in (`early`). A worker that cannot measure texts said so: the page draws them itself.
+ */
+export function listen(early: readonly MessageEvent<DrawRequest>[]): void {
+  if (!ctx) return;
+  let queue = Promise.resolve();
+  const take = (e: MessageEvent<DrawRequest>) => void (queue = queue.then(() => answer(e.data)));
+  early.forEach(take);
+  scope.onmessage = take;
+}

@@ -10,7 +10,6 @@ import { CONTACT_FIELDS, isSet } from '../../template/forms';
 import { contactsSection, descSection, request } from '../../section-forms';
 import { mergeRecords, qccBody } from '../qcc/body';
 import { qccSections } from '../qcc/sections';
-import { relationChartTypes } from '../qcc/chart-types';
 import { epBody, epTagSource } from './body';
 import { showEpDeal } from './deals';
 import { hasDeals } from '../../../host/deals';
@@ -61,5 +60,4 @@ export const EpDetailView: ScreenDecl<EpRecord, 'EpDetailView'> = {
     qcc.map,
   ],
   requestOrder: [COMPANY_DETAIL, INDUSTRY, DEALS, ...qcc.requests],
-  chartTypes: relationChartTypes,
 };

@@ -1,4 +1,4 @@
 /** The chart family of the screens with the registered-company relation chart: trees. */
-import type { ChartTypes } from '../../../platform/chart-host';
+import { chartTypes } from '../../../platform/chart-host';
 
-export const relationChartTypes: ChartTypes = () => Promise.all([import('../../../platform/charts/tree')]);
+export const relationChartTypes = chartTypes(['tree'], () => Promise.all([import('../../../platform/charts/tree')]));

@@ -8,7 +8,6 @@ import { CONTACT_FIELDS, isSet } from '../../template/forms';
 import { bodySection, contactsSection } from '../../section-forms';
 import { qccBody } from './body';
 import { qccSections } from './sections';
-import { relationChartTypes } from './chart-types';
 import type { QccRecord } from './types';
 
 /** `showContactFn`: a list of the record's one contact, when it is set. */
@@ -32,5 +31,4 @@ export const QccCompanyDetailView: ScreenDecl<QccRecord, 'QccCompanyDetailView'>
     qcc.map,
   ],
   requestOrder: qcc.requests,
-  chartTypes: relationChartTypes,
 };
