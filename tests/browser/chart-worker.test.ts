@@ -10,6 +10,26 @@ const NEVER_IDLE = 'window.scheduler.postTask = () => new Promise(() => undefine
 const NO_WORKER = 'delete window.Worker;';
 const ORG = 'Kelvra/index.html#openOrgDetailView/T1JHMDAx';
 const ORG_2 = 'Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ';
+const FUND_REPORT = 'MonReportFund/index.html';
+
+/** The page library's warm-up, once done (`chart-warm-up` measure): how many steps it took and whether one failed. */
+const warmedUp = (page: Page) =>
+  page
+    .waitForFunction(() => (performance.getEntriesByName('chart-warm-up')[0] as PerformanceMeasure | undefined)?.detail ?? null, null, { timeout: 20_000 })
+    .then((h) => h.jsonValue() as Promise<{ steps: number; failed: boolean }>);
+
+/** A point inside the largest coloured shape of a chart's drawing (a bar, a slice), on screen. */
+async function shapeSpot(page: Page, selector: string) {
+  await page.locator(selector).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  return page.locator(selector).evaluate((chart) => {
+    const shapes = [...chart.querySelectorAll('svg path')]
+      .filter((s) => /^#(?!(\w)\1\1)/i.test(s.getAttribute('fill') ?? '') && !s.closest('defs, clipPath'))
+      .map((s) => s.getBoundingClientRect())
+      .sort((a, b) => b.width * b.height - a.width * a.height);
+    const r = shapes[0];
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+}
 
 /**
  * The chart code the page's own thread has compiled so far. The page and its worker fetch the same chart
@@ -66,6 +86,30 @@ describe('charts drawn by the chart worker', () => {
     const at = await spot(p.page, '#org_invest_district', 68);
     await p.page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => district.innerText()).toContain('北京\n案例数：160\n投资额：USD\u00a028.00亿');
+  });
+
+  it('warm the page library up in idle time, outside the document; a first tap then shows the tooltip, a legend tap toggles once', async () => {
+    const p = await phone(FUND_REPORT);
+    const bar = p.page.locator('#_fund_bar');
+    await bar.locator(':scope > svg').waitFor({ timeout: 10_000 });
+    expect(await warmedUp(p.page)).toEqual({ steps: expect.any(Number), failed: false });
+    // Nothing of the warm-up stayed in the document: every chart is still a drawing.
+    expect(await p.page.locator('[_echarts_instance_]').count()).toBe(0);
+    expect(await p.page.locator('[data-chart="drawing"]').count()).toBeGreaterThan(3);
+    const at = await shapeSpot(p.page, '#_fund_bar');
+    await p.page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => bar.innerText()).toMatch(/\n\d{4}-\d{2}\n新增资本量\n[\d,.]+\n新募集基金数\n\d+$/);
+    expect(await bar.getAttribute('_echarts_instance_')).toBeTruthy();
+    // Another chart's first tap, on its legend: the series is hidden (toggled once, not twice).
+    const estab = p.page.locator('#_EstabFund_bar');
+    await estab.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    // The legend's item, at the right (the axis name above the plot has the same first line).
+    const item = () => estab.locator('svg text', { hasText: /^计划募集总额$/ }).last();
+    const shown = await item().getAttribute('fill');
+    const legend = (await item().boundingBox())!;
+    await p.page.touchscreen.tap(legend.x + legend.width / 2, legend.y + legend.height / 2);
+    await expect.poll(() => estab.getAttribute('_echarts_instance_')).toBeTruthy();
+    await expect.poll(() => item().getAttribute('fill')).not.toBe(shown);
   });
 
   it('draws again at a new size, in the worker', async () => {
