@@ -134,6 +134,9 @@ const LABEL_ROWS = /[\\/]src[\\/]host[\\/](rows|deals)\.ts$/;
 /** The chart library's core: what every family needs. */
 const CHART_CORE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/](drawing-)?core\.ts$/;
 
+/** The tooltip, which only the page's live charts show (the page's core adds it to the worker's). */
+const CHART_TOOLTIP = /[\\/]echarts[\\/]lib[\\/]component[\\/](tooltip|axisPointer)[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]core\.ts$/;
+
 /** The rendering library the chart library draws with (part of the core). */
 const CHART_RENDER = /node_modules[\\/](zrender|tslib)[\\/]/;
 
@@ -352,7 +355,8 @@ export default defineConfig({
             // The worker's first module, which starts fetching the page's families: a chunk of its own, so it
             // is evaluated before the library the worker's code imports after it.
             { name: 'chart-worker-start', test: CHART_WORKER_START, priority: 4 },
-            { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
+            { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_TOOLTIP.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
+            { name: 'echarts-tooltip', test: CHART_TOOLTIP, priority: 10 },
             ...CHART_FAMILIES.map(([family, test]) => ({ name: `charts-${family}`, test, priority: 10 })),
           ],
         },

@@ -15,8 +15,8 @@ const budget = JSON.parse(readFileSync(join(root, 'bytes-budget.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kB = (n) => n / 1024;
 const show = (n) => `${kB(n).toFixed(1)} kB`;
-/** The chart family a chunk holds (`charts-<family>-<hash>.js`), 'core' for the library's core (`echarts-`, `echarts-render-`), else null. */
-const chartFamily = (file) => /^assets\/charts-(.+)-[\w-]{8}\.js$/.exec(file)?.[1] ?? (/^assets\/echarts(-render)?-[\w-]{8}\.js$/.test(file) ? 'core' : null);
+/** The chart family a chunk holds (`charts-<family>-<hash>.js`), 'core' for the library's core (`echarts-`, `echarts-render-`, `echarts-tooltip-`), else null. */
+const chartFamily = (file) => /^assets\/charts-(.+)-[\w-]{8}\.js$/.exec(file)?.[1] ?? (/^assets\/echarts(-[a-z]+)?-[\w-]{8}\.js$/.test(file) ? 'core' : null);
 
 /** Files, style sheets and dynamic imports of the static closure of `keys`, leaving out the files in `known`. */
 function closure(keys, known = new Set()) {
