@@ -131,8 +131,17 @@ async function load(browser, url, snapshot) {
   const page = await context.newPage();
   if (snapshot) await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: snapshot }));
   const bytes = {};
+  // A hashed asset counts once per load: the page's preload of a chart chunk, the worker's request for it and
+  // the page's own import of it each answer, but only the first crosses the network (the rest are cache hits of
+  // the immutable file). Counting every answer counted each preloaded file twice, and the chart code the worker
+  // and the page share up to three times.
+  const downloaded = new Set();
   page.on('response', async (response) => {
     if (!response.ok()) return;
+    if (/\/assets\/.+-[\w-]{8}\.(js|css)$/.test(new URL(response.url()).pathname)) {
+      if (downloaded.has(response.url())) return;
+      downloaded.add(response.url());
+    }
     try {
       const body = await response.body();
       const kind = kindOf(response);

@@ -31,13 +31,19 @@ async function shapeSpot(page: Page, selector: string) {
   });
 }
 
-/** Records the page's own chart code as it is asked for (the worker's chunks are its own). */
-function chartCode(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (/\/assets\/(echarts|charts-)[\w-]*\.js$/.test(r.url())) seen.push(r.url());
-  });
-  return seen;
+/**
+ * The chart code the page's own thread has compiled so far. The page and its worker fetch the same chart
+ * chunks (the worker's come from the page's preload), so what counts is where they run: the worker's thread
+ * is a target of its own, not reported here.
+ */
+async function chartCodeOnPage(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const parsed: string[] = [];
+  cdp.on('Debugger.scriptParsed', (e) => void parsed.push(e.url));
+  // Enabling reports every script compiled before.
+  await cdp.send('Debugger.enable');
+  await cdp.detach();
+  return parsed.filter((url) => /\/assets\/(echarts|charts-)[\w-]*\.js$/.test(url));
 }
 
 /** The centre-left point of a chart area, scrolled to the top of the screen. */
@@ -50,12 +56,11 @@ async function spot(page: Page, selector: string, dx = 45) {
 
 describe('charts drawn by the chart worker', () => {
   it('arrive as drawings with no chart code on the page; the first tap makes the chart live and shows its tooltip where tapped', async () => {
-    let seen: string[] = [];
-    const p = await phone(ORG, { init: NEVER_IDLE, before: (page) => void (seen = chartCode(page)) });
+    const p = await phone(ORG, { init: NEVER_IDLE });
     const industry = p.page.locator('#_org_invest_industry');
     await industry.locator(':scope > svg').waitFor({ timeout: 10_000 });
     expect(await industry.getAttribute('data-chart')).toBe('drawing');
-    expect(seen).toEqual([]);
+    expect(await chartCodeOnPage(p.page)).toEqual([]);
     const at = await spot(p.page, '#_org_invest_industry');
     await p.page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => industry.innerText()).toContain('互联网\n案例数：45');
@@ -63,7 +68,7 @@ describe('charts drawn by the chart worker', () => {
     // The live chart took the drawing's place: one drawing in the area, the library's own.
     expect(await industry.locator('svg').count()).toBe(1);
     expect(await industry.getAttribute('_echarts_instance_')).toBeTruthy();
-    expect(seen.length).toBeGreaterThan(0);
+    expect((await chartCodeOnPage(p.page)).length).toBeGreaterThan(0);
   });
 
   it('a first tap on a legend item toggles it, once', async () => {
