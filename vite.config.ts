@@ -1,5 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
-import { resolve } from 'node:path';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { basename, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { contentSecurityPolicy, deploymentSettings, developmentPolicy, rootsOf, SCREEN_SETS, SETTINGS_META } from './scripts/settings.mjs';
 import { buildIdentity } from './scripts/build-id.mjs';
@@ -146,13 +146,94 @@ const CHART_FAMILIES: [string, RegExp][] = [
   ['zoom', /[\\/]echarts[\\/]lib[\\/]component[\\/]dataZoom[\\/]|[\\/]src[\\/]platform[\\/]charts[\\/]zoom\.ts$/],
 ];
 
-const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+)-[\w-]+\.js$/.test(fileName);
+const isChartChunk = (fileName: string) => /^assets\/(echarts|charts-[\w-]+|chart-worker(-code|-start)?)-[\w-]+\.js$/.test(fileName);
+
+/** The chart worker's script, and the host module that starts the worker. */
+const CHART_WORKER = resolve(here, 'src/platform/charts/worker-entry.ts');
+const CHART_HOST = resolve(here, 'src/platform/chart-host.ts');
+/** The worker's code, which its script only imports (`chart-worker-code-*.js`). */
+const CHART_WORKER_CODE = resolve(here, 'src/platform/charts/worker.ts');
+/** The worker's first module (`chart-worker-start-*.js`). */
+const CHART_WORKER_START = /[\\/]src[\\/]platform[\\/]charts[\\/]worker-start\.ts$/;
+const WORKER_URL = "new URL('./charts/worker-entry.ts', import.meta.url)";
+
+/** The modules the chart worker may run: the chart library, the worker's own and its families, the bundler's runtime. */
+const WORKER_CODE = /node_modules[\\/](echarts|zrender|tslib)[\\/]|[\\/]src[\\/]platform[\\/](charts[\\/][\w-]+|chart-definition)\.ts$|^\0?rolldown[:/]runtime/;
+
+type ChunkGraph = Record<string, { fileName: string; facadeModuleId: string | null; moduleIds: string[]; imports: string[]; dynamicImports: string[] }>;
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 /**
- * Lets a page that draws charts fetch the chart worker's script in parallel with its first request (the
- * worker is started with the page's first chart group and then finds it in the cache). The page's own chart
- * chunks are not preloaded: they are fetched in idle time once the worker has drawn the page's charts, or at
- * once where the worker cannot run.
+ * The chunks that run in the chart worker: the worker's script and every chunk it reaches, but for the chunk
+ * of the preload helper (which the worker's chunks do not import once written as plain imports).
+ */
+function workerChunks(chunks: ChunkGraph): Set<string> {
+  const reached = new Set<string>();
+  const walk = (file: string) => {
+    if (reached.has(file) || !chunks[file] || chunks[file].moduleIds.includes(PRELOAD_HELPER)) return;
+    reached.add(file);
+    [...chunks[file].imports, ...chunks[file].dynamicImports].forEach(walk);
+  };
+  Object.values(chunks).filter((c) => c.facadeModuleId === CHART_WORKER).forEach((c) => walk(c.fileName));
+  return reached;
+}
+
+/**
+ * The chart worker is a chunk of the page build, not a bundle of its own: its script is one more entry of
+ * the build, so the worker imports the same chunks of the chart library and families as the page's own
+ * charts, and a page fetches that code once. The host's worker address becomes that entry's hashed file (the
+ * development server starts the worker from source, as written).
+ *
+ * The worker's dynamic imports (its code, the families) are plain `import()`s: the bundler's preload helper,
+ * which wraps the page's, adds `<link>` elements to the document and lives in the page's start chunk. A
+ * chunk the worker reaches that holds page code fails the build.
+ */
+function chartWorker(): Plugin {
+  let ref = '';
+  // `__vitePreload(factory, __VITE_PRELOAD__<id>, import.meta.url)` becomes `(factory)()`: what the helper does
+  // once its preloads are in.
+  const preloaded = /__vitePreload\(((?:async )?\(\) => [\s\S]*?), __VITE_PRELOAD__\w*, import\.meta\.url\)/g;
+  return {
+    name: 'chart-worker',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      ref = this.emitFile({ type: 'chunk', id: CHART_WORKER, name: 'chart-worker' });
+    },
+    transform(code, id) {
+      if (id !== CHART_HOST) return null;
+      if (!code.includes(WORKER_URL)) this.error(`the chart host no longer starts the worker with ${WORKER_URL}`);
+      return { code: code.replace(WORKER_URL, `import.meta.ROLLUP_FILE_URL_${ref}`), map: null };
+    },
+    renderChunk(code, chunk, _options, { chunks }) {
+      if (!workerChunks(chunks).has(chunk.fileName) || !code.includes('__vitePreload')) return null;
+      const plain = code.replace(/^import \{ \w+ as __vitePreload \} from "[^"]+";\n/m, '').replace(preloaded, '($1)()');
+      if (plain.includes('__vitePreload')) this.error(`${chunk.fileName} runs in the chart worker and imports through the preload helper`);
+      return { code: plain, map: null };
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.fromEntries(Object.entries(bundle).flatMap(([k, c]) => (c.type === 'chunk' ? [[k, c]] : [])));
+      const helper = Object.values(chunks).find((c) => c.moduleIds.includes(PRELOAD_HELPER));
+      for (const file of workerChunks(chunks)) {
+        const chunk = chunks[file];
+        const page = chunk.moduleIds.filter((id) => !WORKER_CODE.test(id));
+        if (page.length) this.error(`${file} runs in the chart worker but holds page code, e.g. ${page.slice(0, 3).join(', ')}`);
+        if (helper && chunk.code.includes(basename(helper.fileName))) this.error(`${file} runs in the chart worker but imports ${helper.fileName}`);
+        // What the chunk imports now (for the manifest, the preload links and the size report).
+        chunk.imports = chunk.imports.filter((f) => f !== helper?.fileName);
+      }
+    },
+  };
+}
+
+/**
+ * Lets a page that draws charts fetch the chart worker's script and the worker's code (which the script
+ * imports first) in parallel with its first request: the worker is started with the page's first chart group
+ * and then finds them in the cache. The chart library's chunks are not preloaded by the page: the worker
+ * fetches them itself, and the page's own import of the same chunks later (in idle time, on a first touch)
+ * then comes from the HTTP cache, which V8 compiles off the main thread as it streams in. A chunk the page
+ * document preloaded is taken from the document's memory cache instead and compiled on the main thread, all
+ * its functions at once for the compile hint: a task of 150-350 ms at a 4x slowed CPU.
  */
 function chartPreload(): Plugin {
   return {
@@ -163,26 +244,18 @@ function chartPreload(): Plugin {
       handler(html, ctx) {
         const { bundle, chunk: entry } = ctx;
         if (!bundle || !entry) return html;
-        const reached = new Set<string>();
-        const workers = new Set<string>();
-        const walk = (file: string) => {
-          if (reached.has(file)) return;
-          reached.add(file);
-          const c = bundle[file];
-          if (!c || c.type !== 'chunk') return;
-          c.imports.forEach(walk);
-          for (const a of c.viteMetadata?.importedAssets ?? []) if (/^assets\/chart-worker-[\w-]+\.js$/.test(a)) workers.add(a);
+        const chunkOf = (file: string) => (bundle[file]?.type === 'chunk' ? (bundle[file] as Rolldown.OutputChunk) : null);
+        const closure = (file: string, into = new Set<string>()) => {
+          if (!into.has(file) && chunkOf(file)) {
+            into.add(file);
+            chunkOf(file)!.imports.forEach((f) => closure(f, into));
+          }
+          return into;
         };
-        // The worker's script only imports the worker's code (`charts/worker-entry.ts`): that is fetched too.
-        const imported = (file: string) => {
-          const a = bundle[file];
-          const source = a?.type === 'asset' ? String(a.source) : '';
-          return [...source.matchAll(/\bimport\(\s*[`"']\.\/(chart-worker-[\w-]+\.js)[`"']/g)].map((m) => `assets/${m[1]}`);
-        };
-        walk(entry.fileName);
-        for (const w of [...workers]) imported(w).forEach((f) => workers.add(f));
-        if (!workers.size) return html;
-        const links = [...workers].map((f) => `<link rel="preload" as="script" crossorigin href="../${f}">`);
+        const startsWorker = [...closure(entry.fileName)].some((f) => chunkOf(f)!.moduleIds.includes(CHART_HOST));
+        const script = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === CHART_WORKER) as Rolldown.OutputChunk | undefined;
+        if (!startsWorker || !script) return html;
+        const links = [script.fileName, ...script.dynamicImports].map((f) => `<link rel="preload" as="script" crossorigin href="../${f}">`);
         return html.replace('</head>', `  ${links.join('\n  ')}\n</head>`);
       },
     },
@@ -241,18 +314,7 @@ export default defineConfig({
     // worker): its own build sets the factor; every other build, and so every deployed one, has 1.
     __CHART_WORKER_SLOWDOWN__: JSON.stringify(Math.max(1, Number(process.env.KELVRA_BENCH_WORKER_SLOWDOWN) || 1)),
   },
-  plugins: [pageSettings(), buildId(), noSchemaCode(), development(), templatePieces(), chartPreload(), chartCompileHint()],
-  // The chart worker (`src/platform/charts/worker-entry.ts` importing `worker.ts`): a module worker, its code and
-  // its chart families chunks of their own.
-  worker: {
-    format: 'es',
-    rolldownOptions: {
-      output: {
-        entryFileNames: 'assets/chart-worker-[hash].js',
-        chunkFileNames: 'assets/chart-worker-[name]-[hash].js',
-      },
-    },
-  },
+  plugins: [chartWorker(), pageSettings(), buildId(), noSchemaCode(), development(), templatePieces(), chartPreload(), chartCompileHint()],
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
@@ -271,6 +333,7 @@ export default defineConfig({
       preserveEntrySignatures: 'exports-only',
       output: {
         entryFileNames: (chunk) => (chunk.name in runtimeScripts ? '[name].js' : 'assets/[name]-[hash].js'),
+        chunkFileNames: (chunk) => (chunk.facadeModuleId === CHART_WORKER_CODE ? 'assets/chart-worker-code-[hash].js' : 'assets/[name]-[hash].js'),
         // The chart library: a core chunk and one chunk per chart family, loaded only by the pages that draw
         // those charts. The core group comes first, so what the families share with it stays in the core.
         codeSplitting: {
@@ -286,6 +349,9 @@ export default defineConfig({
             // The renderer beneath the library in a chunk of its own: V8 publishes each eagerly compiled chunk
             // on the main thread in one task, so two halves make two shorter tasks.
             { name: 'echarts-render', test: CHART_RENDER, priority: 25 },
+            // The worker's first module, which starts fetching the page's families: a chunk of its own, so it
+            // is evaluated before the library the worker's code imports after it.
+            { name: 'chart-worker-start', test: CHART_WORKER_START, priority: 4 },
             { name: 'echarts', test: (id: string) => CHART_CORE.test(id) && !CHART_FAMILIES.some(([, p]) => p.test(id)), priority: 20 },
             ...CHART_FAMILIES.map(([family, test]) => ({ name: `charts-${family}`, test, priority: 10 })),
           ],

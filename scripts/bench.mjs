@@ -15,7 +15,7 @@ import { dirname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, TAP_SETUP, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 /** The demo server's origin, on a free port of this run (set when it has started). */
@@ -72,50 +72,6 @@ const RECORDER = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) b.shift += e.value; })
     .observe({ type: 'layout-shift', buffered: true });
 })();`;
-
-/**
- * Picks the first chart of the first screen (or scrolls to the first chart) and a point on it that shows a
- * tooltip (inside a coloured shape of its drawing, the largest first), and starts watching for the tooltip;
- * returns the point to tap, or null.
- */
-const TAP_SETUP = `(() => {
-  // A screen whose first screenful holds no chart is scrolled to its first one, as a user would.
-  const all = [...document.querySelectorAll('[_echarts_instance_], [data-chart]')].filter((c) => c.getBoundingClientRect().height > 0);
-  const onScreen = (c) => { const r = c.getBoundingClientRect(); return r.top + r.height / 2 > 0 && r.top + r.height / 2 < innerHeight; };
-  if (all.length && !all.some(onScreen)) all[0].scrollIntoView({ block: 'center' });
-  const charts = [...document.querySelectorAll('[_echarts_instance_], [data-chart]')]
-    .map((c) => [c, c.getBoundingClientRect()])
-    .filter(([c]) => onScreen(c))
-    .sort((a, b) => a[1].top - b[1].top);
-  for (const [chart] of charts) {
-    const shapes = [...chart.querySelectorAll('svg path, svg rect')]
-      // A series' shape: coloured (texts, axes and backgrounds are white, black or grey).
-      .filter((p) => {
-        const f = getComputedStyle(p).fill.match(/[\\d.]+/g)?.map(Number);
-        return f && f.length >= 3 && (f[3] ?? 1) > 0 && !(f[0] === f[1] && f[1] === f[2]) && !p.closest('defs, clipPath');
-      })
-      .map((p) => [p, p.getBBox()])
-      .filter(([, b]) => b.width > 4 && b.height > 4)
-      // Not the legend's symbols, at the chart's top.
-      .filter(([p]) => { const r = p.getBoundingClientRect(), c = chart.getBoundingClientRect(); return r.top + r.height / 2 > c.top + c.height * 0.2; })
-      .sort((a, b) => b[1].width * b[1].height - a[1].width * a[1].height);
-    for (const [shape, box] of shapes) {
-      for (let i = 1; i < 6; i++) for (let j = 1; j < 6; j++) {
-        const x = box.x + (box.width * i) / 6, y = box.y + (box.height * j) / 6;
-        if (shape.isPointInFill && !shape.isPointInFill(new DOMPoint(x, y))) continue;
-        const at = new DOMPoint(x, y).matrixTransform(shape.getScreenCTM());
-        if (at.y < 0 || at.y > innerHeight || document.elementFromPoint(at.x, at.y) !== shape) continue;
-        const t = (window.__tap = { chart: chart.id, down: null, tooltip: null });
-        addEventListener('pointerdown', (e) => { t.down ??= performance.now(); }, { capture: true, once: true });
-        const tip = () => [...chart.querySelectorAll(':scope > div')].some((d) => !d.querySelector('svg') && d.innerText.trim() && getComputedStyle(d).display !== 'none' && getComputedStyle(d).visibility !== 'hidden' && Number(getComputedStyle(d).opacity) > 0);
-        const look = () => { if (t.down !== null && tip()) t.tooltip = performance.now(); else requestAnimationFrame(look); };
-        requestAnimationFrame(look);
-        return { x: at.x, y: at.y, chart: chart.id };
-      }
-    }
-  }
-  return null;
-})()`;
 
 /** The figures of one load, read once the page is quiet. */
 const READ = `(() => {
@@ -177,8 +133,17 @@ async function load(browser, url, snapshot) {
   const page = await context.newPage();
   if (snapshot) await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: snapshot }));
   const bytes = {};
+  // A hashed asset counts once per load: the page's preload of a chart chunk, the worker's request for it and
+  // the page's own import of it each answer, but only the first crosses the network (the rest are cache hits of
+  // the immutable file). Counting every answer counted each preloaded file twice, and the chart code the worker
+  // and the page share up to three times.
+  const downloaded = new Set();
   page.on('response', async (response) => {
     if (!response.ok()) return;
+    if (/\/assets\/.+-[\w-]{8}\.(js|css)$/.test(new URL(response.url()).pathname)) {
+      if (downloaded.has(response.url())) return;
+      downloaded.add(response.url());
+    }
     try {
       const body = await response.body();
       const kind = kindOf(response);

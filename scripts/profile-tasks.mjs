@@ -4,15 +4,18 @@
 // boundaries, layouts, style, parsing, compiling) and a sampling CPU profile, and prints per task over 50 ms
 // its start (from navigation start), its length, the trace's self time by event and the profile's time by
 // phase (ECharts init, option processing, axis labels, text measuring, SVG patching, our own code, ...).
+// With `--tap`, the load is not recorded: once it is done (`--wait`), the first tap on a chart is, as the
+// benchmark makes it (same point), with every task of it over `--min` ms (10 by default there) and the time
+// from the touch to the tooltip.
 //
-//   node scripts/profile-tasks.mjs --only=<text in the address or title>[,<another>] [--wait=8000] [--out=dir]
+//   node scripts/profile-tasks.mjs --only=<text in the address or title>[,<another>] [--wait=8000] [--tap] [--min=50] [--out=dir]
 //
 // A measuring tool, not a test; `npm run bench` gives the figures to compare.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
+import { CHROME_FLAGS, CPU_SLOWDOWN, DEMO_PHONE, TAP_SETUP, chromiumPath, screens, scriptArgs } from './bench-common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 /** The demo server's origin, on a free port of this run (set when it has started). */
@@ -20,6 +23,9 @@ let BASE = '';
 const args = scriptArgs();
 const WAIT = Number(args.wait ?? 8000);
 const OUT = resolve(root, args.out ?? 'bench-results/profiles');
+const TAP = !!args.tap;
+/** Tasks shorter than this (ms) are not broken down. */
+const MIN_MS = Number(args.min ?? (TAP ? 10 : 50));
 
 const CATEGORIES = [
   'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
@@ -75,7 +81,7 @@ function breakdown(events, profile, firstMark) {
     return cost ? `${step} / ${cost}` : step;
   };
 
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50000);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > MIN_MS * 1000);
   return {
     first: first === null ? null : (first - nav) / 1000,
     tasks: tasks.map((task) => {
@@ -125,6 +131,16 @@ async function profileScreen(browser, screen) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let at = null;
+  if (TAP) {
+    await page.goto(`${BASE}/${screen.href}`, { waitUntil: 'domcontentloaded' });
+    await page.waitForTimeout(WAIT);
+    at = await page.evaluate(TAP_SETUP);
+    if (!at) {
+      await context.close();
+      return null;
+    }
+  }
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   const events = [];
@@ -132,13 +148,24 @@ async function profileScreen(browser, screen) {
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
   await cdp.send('Profiler.start');
-  await page.goto(`${BASE}/${screen.href}`, { waitUntil: 'domcontentloaded' });
-  await page.waitForTimeout(WAIT);
+  let tap = null;
+  if (at) {
+    // Starting the profiler is a long task of its own (source positions): over before the tap.
+    await page.waitForTimeout(2000);
+    await page.touchscreen.tap(at.x, at.y);
+    tap = await page
+      .waitForFunction(() => { const w = /** @type {any} */ (window); return w.__tap.tooltip !== null && w.__tap; }, null, { timeout: 5000 })
+      .then((h) => h.jsonValue(), () => null);
+    await page.waitForTimeout(500);
+  } else {
+    await page.goto(`${BASE}/${screen.href}`, { waitUntil: 'domcontentloaded' });
+    await page.waitForTimeout(WAIT);
+  }
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Tracing.end');
   await complete;
   await context.close();
-  return { events, profile };
+  return { events, profile, tap };
 }
 
 async function main() {
@@ -148,12 +175,18 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   try {
     for (const screen of await screens(BASE, args.only)) {
-      const { events, profile } = await profileScreen(browser, screen);
+      const profiled = await profileScreen(browser, screen);
+      if (!profiled) {
+        console.log(`\n== ${screen.title}: no chart point to tap`);
+        continue;
+      }
+      const { events, profile, tap } = profiled;
       const name = screen.href.replace(/[^\w]+/g, '_');
       writeFileSync(resolve(OUT, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
       writeFileSync(resolve(OUT, `${name}.cpuprofile`), JSON.stringify(profile));
       const b = breakdown(events, profile, 'profile:first');
-      console.log(`\n== ${screen.title}  (first section at ${Math.round(b.first ?? NaN)} ms)`);
+      if (TAP) console.log(`\n== ${screen.title}  (tap on ${tap?.chart ?? '?'}: tooltip after ${tap ? Math.round(tap.tooltip - tap.down) : '-'} ms; task starts from the trace's start)`);
+      else console.log(`\n== ${screen.title}  (first section at ${Math.round(b.first ?? NaN)} ms)`);
       for (const t of b.tasks) {
         console.log(`task at ${t.start} ms: ${t.ms} ms${t.afterFirst ? '' : ' (before the first section)'}  ${t.entry}`);
         console.log(`  trace self: ${t.trace.map(([k, v]) => `${k} ${v}`).join(', ')}`);

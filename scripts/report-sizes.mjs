@@ -1,10 +1,11 @@
 // Run by `npm run build` after Vite: prints, per page, the gzipped bytes it loads at start (JavaScript and
-// CSS), the chart code it can fetch later (the page's own and its chart worker's) and its other later JavaScript, all read from the build's manifest,
+// CSS), the chart code it can fetch later (its chart worker's and the page's own, one set of chunks) and its
+// other later JavaScript, all read from the build's manifest,
 // and fails the build when a page exceeds its line in `bytes-budget.json` or reaches a chart family that the
 // line does not list.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -36,34 +37,35 @@ function closure(keys, known = new Set()) {
 
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 
-const byFile = new Map(Object.values(manifest).map((m) => [m.file, m]));
-const workerEntries = Object.entries(manifest).filter(([, m]) => m.isWorkerEntry);
+/** The chart worker's script: an entry of the build, which the chart host starts by its file name. */
+const workerScript = Object.values(manifest).find((m) => m.isEntry && /[\\/]charts[\\/]worker-entry\.ts$/.test(m.src ?? ''));
+const workerKey = Object.keys(manifest).find((k) => manifest[k] === workerScript);
+const startsWorker = (file) => workerScript && readFileSync(join(dist, file), 'utf8').includes(basename(workerScript.file));
 
 /**
- * The chart worker's code a page can run: the worker's script a chunk of the page names (as an asset), the
- * worker's code it imports, their static imports, and the chunks of the chart families the page draws (with
- * what they import).
+ * The chart worker's code a page can run: where one of the page's files starts the worker, its script, the
+ * worker's code the script imports, their static imports (the chart library's core), and the chunks of the
+ * chart families the page draws (with what they import). These are the chunks the page's own charts load
+ * too: counted once.
  */
 function workerFiles(pageFiles, families) {
   const files = new Set();
+  if (![...pageFiles].some(startsWorker)) return files;
   const walk = (key) => {
     const m = manifest[key];
     if (!m || files.has(m.file)) return;
     files.add(m.file);
     for (const i of m.imports ?? []) walk(i);
   };
-  // The worker's script imports the worker's code, which fetches the families.
   const reach = (key) => {
     walk(key);
     for (const d of manifest[key]?.dynamicImports ?? []) {
-      const family = /[\\/]charts[\\/]([\w-]+)\.ts$/.exec(manifest[d]?.src ?? '')?.[1];
-      if (family === 'worker') reach(d);
-      else if (family && families.includes(family)) walk(d);
+      const module = /[\\/]charts[\\/]([\w-]+)\.ts$/.exec(manifest[d]?.src ?? '')?.[1];
+      if (module === 'worker') reach(d);
+      else if (module && families.includes(module)) walk(d);
     }
   };
-  for (const [key, w] of workerEntries) {
-    if ([...pageFiles].some((f) => byFile.get(f)?.assets?.includes(w.file))) reach(key);
-  }
+  reach(workerKey);
   return files;
 }
 
@@ -107,10 +109,9 @@ function pageBytes(entries, routes) {
     entry: sum(start.files),
     route,
     css: sum(new Set([...start.css, ...(route?.css ?? [])])),
-    charts: sum(charts) + sum(worker),
-    worker: sum(worker),
+    charts: sum(new Set([...charts, ...worker])),
     families,
-    later: sum([...later.files].filter((f) => !chartFamily(f))),
+    later: sum([...later.files].filter((f) => !chartFamily(f) && !worker.has(f))),
   };
 }
 

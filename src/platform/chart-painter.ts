@@ -6,8 +6,9 @@
  * without its functions (`chart-definition.ts`), is drawn off the page's thread into SVG, and the drawing comes
  * back as data that `chart-drawing.ts` inserts. A drawing comes alive on its first touch (`chart-live.ts`): the
  * live chart is created from the kept definition, on the page's thread, with the page's own copy of the chart
- * library, which is fetched in idle time once the worker has drawn the page's charts. Where the worker cannot
- * run, the page draws every chart itself, live from the start.
+ * library, which is fetched in idle time once the worker has drawn the page's charts and then warmed up on
+ * small copies of them (`chart-warmup.ts`). Where the worker cannot run, the page draws every chart itself,
+ * live from the start.
  */
 import type { use } from 'echarts/core';
 import { takeWorker, type Chart, type ChartOption, type ChartTypes } from './chart-host';
@@ -16,6 +17,7 @@ import { startChartWorker, type ChartWorker } from './chart-worker';
 import { offThreadDefinition } from './chart-definition';
 import { placeDrawing, type PlacedDrawing } from './chart-drawing';
 import { armFirstTouch } from './chart-live';
+import { runSteps, warmUpSteps } from './chart-warmup';
 
 type Core = typeof import('./charts/core');
 let core: Promise<Core> | null = null;
@@ -29,11 +31,21 @@ let worker: ChartWorker | null = null;
 /** The page's one chart worker, started by the chart host (`startCharts`). */
 const chartWorker = (): ChartWorker => (worker ??= startChartWorker(() => scheduler.pump(), takeWorker));
 
-/** Groups whose charts the worker drew: their library is fetched once the worker is done, in idle time. */
+/**
+ * Groups whose charts the worker drew: their library is fetched once the worker is done, in idle time, and
+ * then warmed up on small copies of their drawings (`chart-warmup.ts`), once per page.
+ */
 const drawnOffThread = new Set<ChartPainter>();
+let warmed = false;
 scheduler.drained = () =>
   scheduler.env.idle(() => {
-    for (const group of drawnOffThread) void group.load();
+    const groups = [...drawnOffThread];
+    void Promise.all(groups.map((group) => group.load())).then(([lib]) => {
+      const drawn = groups.flatMap((group) => group.drawn());
+      if (warmed || !lib || !drawn.length) return;
+      warmed = true;
+      runSteps(warmUpSteps(lib, drawn.map((d) => d.definition), drawn[0].size, document), scheduler.env.idle);
+    });
   });
 
 /**
@@ -113,6 +125,11 @@ export class ChartPainter {
   /** Resolves once every chart asked for so far is drawn. */
   settled(): Promise<unknown> {
     return this.pending;
+  }
+
+  /** The definitions and sizes of the worker drawings on show, in the order they were inserted. */
+  drawn(): { definition: ChartOption; size: { width: number; height: number } }[] {
+    return [...this.drawings.values()];
   }
 
   /** @internal The scheduler's request of a worker drawing. */

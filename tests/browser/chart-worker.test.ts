@@ -10,14 +10,40 @@ const NEVER_IDLE = 'window.scheduler.postTask = () => new Promise(() => undefine
 const NO_WORKER = 'delete window.Worker;';
 const ORG = 'Kelvra/index.html#openOrgDetailView/T1JHMDAx';
 const ORG_2 = 'Kelvra4_0/index.html#openOrgDetailView/SzRPUkcwMQ';
+const FUND_REPORT = 'MonReportFund/index.html';
 
-/** Records the page's own chart code as it is asked for (the worker's chunks are its own). */
-function chartCode(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (/\/assets\/(echarts|charts-)[\w-]*\.js$/.test(r.url())) seen.push(r.url());
+/** The page library's warm-up, once done (`chart-warm-up` measure): how many steps it took and whether one failed. */
+const warmedUp = (page: Page) =>
+  page
+    .waitForFunction(() => (performance.getEntriesByName('chart-warm-up')[0] as PerformanceMeasure | undefined)?.detail ?? null, null, { timeout: 20_000 })
+    .then((h) => h.jsonValue() as Promise<{ steps: number; failed: boolean }>);
+
+/** A point inside the largest coloured shape of a chart's drawing (a bar, a slice), on screen. */
+async function shapeSpot(page: Page, selector: string) {
+  await page.locator(selector).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  return page.locator(selector).evaluate((chart) => {
+    const shapes = [...chart.querySelectorAll('svg path')]
+      .filter((s) => /^#(?!(\w)\1\1)/i.test(s.getAttribute('fill') ?? '') && !s.closest('defs, clipPath'))
+      .map((s) => s.getBoundingClientRect())
+      .sort((a, b) => b.width * b.height - a.width * a.height);
+    const r = shapes[0];
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   });
-  return seen;
+}
+
+/**
+ * The chart code the page's own thread has compiled so far. The page and its worker fetch the same chart
+ * chunks (the worker's come from the page's preload), so what counts is where they run: the worker's thread
+ * is a target of its own, not reported here.
+ */
+async function chartCodeOnPage(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const parsed: string[] = [];
+  cdp.on('Debugger.scriptParsed', (e) => void parsed.push(e.url));
+  // Enabling reports every script compiled before.
+  await cdp.send('Debugger.enable');
+  await cdp.detach();
+  return parsed.filter((url) => /\/assets\/(echarts|charts-)[\w-]*\.js$/.test(url));
 }
 
 /** The centre-left point of a chart area, scrolled to the top of the screen. */
@@ -30,12 +56,11 @@ async function spot(page: Page, selector: string, dx = 45) {
 
 describe('charts drawn by the chart worker', () => {
   it('arrive as drawings with no chart code on the page; the first tap makes the chart live and shows its tooltip where tapped', async () => {
-    let seen: string[] = [];
-    const p = await phone(ORG, { init: NEVER_IDLE, before: (page) => void (seen = chartCode(page)) });
+    const p = await phone(ORG, { init: NEVER_IDLE });
     const industry = p.page.locator('#_org_invest_industry');
     await industry.locator(':scope > svg').waitFor({ timeout: 10_000 });
     expect(await industry.getAttribute('data-chart')).toBe('drawing');
-    expect(seen).toEqual([]);
+    expect(await chartCodeOnPage(p.page)).toEqual([]);
     const at = await spot(p.page, '#_org_invest_industry');
     await p.page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => industry.innerText()).toContain('互联网\n案例数：45');
@@ -43,7 +68,7 @@ describe('charts drawn by the chart worker', () => {
     // The live chart took the drawing's place: one drawing in the area, the library's own.
     expect(await industry.locator('svg').count()).toBe(1);
     expect(await industry.getAttribute('_echarts_instance_')).toBeTruthy();
-    expect(seen.length).toBeGreaterThan(0);
+    expect((await chartCodeOnPage(p.page)).length).toBeGreaterThan(0);
   });
 
   it('a first tap on a legend item toggles it, once', async () => {
@@ -61,6 +86,63 @@ describe('charts drawn by the chart worker', () => {
     const at = await spot(p.page, '#org_invest_district', 68);
     await p.page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => district.innerText()).toContain('北京\n案例数：160\n投资额：USD\u00a028.00亿');
+  });
+
+  it('warm the page library up in idle time, outside the document; a first tap then shows the tooltip, a legend tap toggles once', async () => {
+    const p = await phone(FUND_REPORT);
+    const bar = p.page.locator('#_fund_bar');
+    await bar.locator(':scope > svg').waitFor({ timeout: 10_000 });
+    expect(await warmedUp(p.page)).toEqual({ steps: expect.any(Number), failed: false });
+    // Nothing of the warm-up stayed in the document: every chart is still a drawing.
+    expect(await p.page.locator('[_echarts_instance_]').count()).toBe(0);
+    expect(await p.page.locator('[data-chart="drawing"]').count()).toBeGreaterThan(3);
+    const at = await shapeSpot(p.page, '#_fund_bar');
+    await p.page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => bar.innerText()).toMatch(/\n\d{4}-\d{2}\n新增资本量\n[\d,.]+\n新募集基金数\n\d+$/);
+    expect(await bar.getAttribute('_echarts_instance_')).toBeTruthy();
+    // Another chart's first tap, on its legend: the series is hidden (toggled once, not twice).
+    const estab = p.page.locator('#_EstabFund_bar');
+    await estab.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    // The legend's item, at the right (the axis name above the plot has the same first line).
+    const item = () => estab.locator('svg text', { hasText: /^计划募集总额$/ }).last();
+    const shown = await item().getAttribute('fill');
+    const legend = (await item().boundingBox())!;
+    await p.page.touchscreen.tap(legend.x + legend.width / 2, legend.y + legend.height / 2);
+    await expect.poll(() => estab.getAttribute('_echarts_instance_')).toBeTruthy();
+    await expect.poll(() => item().getAttribute('fill')).not.toBe(shown);
+  });
+
+  it("a first touch that drags the P2P drawer's zoom slider moves its window and does not scroll the screen, as on a live chart", async () => {
+    const p = await phone('P2PTopic/index.html');
+    await p.page.locator('#_P2PTopicView').waitFor();
+    await p.page.evaluate(() => {
+      const main = (window as unknown as { Main: { showEpDetailView(id: string, parent: unknown): void; frontView: unknown } }).Main;
+      main.showEpDetailView('UDJQRVAwMQ', main.frontView);
+    });
+    await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
+    await p.page.locator('.LightBlueSegmentedButton button', { hasText: 'P2P' }).click();
+    await p.page.locator('#_p2pDrawer8 .p2p-drawer-title').click();
+    const chart = p.page.locator('#_p2p_ep_volume_bar');
+    await chart.locator(':scope > svg').waitFor({ timeout: 10_000 });
+    expect(await chart.getAttribute('data-chart')).toBe('drawing');
+    await chart.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    // The dates the zoom window shows on the category axis.
+    const dates = () => chart.locator('svg text').evaluateAll((ts) => ts.map((t) => t.textContent ?? '').filter((t) => /^\d{4}-\d{2}/.test(t)).join(' '));
+    const before = await dates();
+    const scrolled = () => p.page.locator('.p2p-ep-scroll').evaluate((e) => e.scrollTop);
+    const top = await scrolled();
+    // A touch drag along the slider at the chart's left edge, upwards from its middle.
+    const box = (await chart.boundingBox())!;
+    const cdp = await p.page.context().newCDPSession(p.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 10, y }] });
+    const from = box.y + box.height * 0.6;
+    await touch('touchStart', from);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', from - (box.height * 0.35 * i) / 8);
+    await touch('touchEnd', 0);
+    await expect.poll(() => chart.getAttribute('_echarts_instance_')).toBeTruthy();
+    await expect.poll(dates).not.toBe(before);
+    // The chart followed the drag: the screen under it did not scroll.
+    expect(await scrolled()).toBe(top);
   });
 
   it('draws again at a new size, in the worker', async () => {
