@@ -6,7 +6,9 @@
  * The gesture's own events went to the drawing, which is gone, so the live chart is given them again as mouse
  * events (the library's gestures: hover, press, move, release, click); while the gesture lasts (and, after a
  * touch, as long as the browser may still send the mouse events it makes of it) those the browser sends
- * itself are kept from the chart, so nothing counts twice.
+ * itself are kept from the chart, so nothing counts twice. What the chart prevents of the replayed press or
+ * move, the browser's own touch event is prevented too, as the live chart would have done with it: a drag the
+ * chart follows (a zoom slider, a tree moved about) does not scroll the page.
  */
 import type { Chart } from './chart-host';
 
@@ -16,6 +18,8 @@ const AFTER_TOUCH_MS = 700;
 const GESTURE = ['pointermove', 'pointerup', 'pointercancel'] as const;
 
 const NATIVE = ['mousedown', 'mouseup', 'click', 'dblclick', 'touchstart', 'touchmove', 'touchend'] as const;
+
+const TOUCH = ['touchstart', 'touchmove'] as const;
 
 type Live = Chart | null | Promise<Chart | null>;
 
@@ -43,12 +47,13 @@ export function armFirstTouch(el: HTMLElement, goLive: () => Live): () => void {
 
 const replayed = new WeakSet<Event>();
 
-function dispatch(chart: Chart, type: string, at: { clientX: number; clientY: number }): void {
+/** Gives the chart a mouse event at the point of `at`; true when the chart prevented its default. */
+function dispatch(chart: Chart, type: string, at: { clientX: number; clientY: number }): boolean {
   const target = (chart.getZr() as unknown as { painter: { getViewportRoot(): HTMLElement | undefined } }).painter.getViewportRoot();
-  if (!target) return;
+  if (!target) return false;
   const e = new MouseEvent(type, { clientX: at.clientX, clientY: at.clientY, bubbles: true, cancelable: true, button: 0, buttons: type === 'mouseup' || type === 'click' ? 0 : 1 });
   replayed.add(e);
-  target.dispatchEvent(e);
+  return !target.dispatchEvent(e);
 }
 
 /**
@@ -60,13 +65,24 @@ function replayGesture(win: Window, el: HTMLElement, down: PointerEvent, live: L
   let chart: Chart | null = null;
   let ended: 'up' | 'cancel' | null = null;
   let last: { clientX: number; clientY: number } = down;
+  // Whether the chart prevented the replayed press, and the last replayed move: the touch's own follow suit.
+  const prevented = { touchstart: false, touchmove: false };
+  const suit = (e: Event) => {
+    if ((e.type === 'touchstart' || e.type === 'touchmove') && prevented[e.type] && e.cancelable) e.preventDefault();
+  };
   // Native events reach the chart again once the gesture (and a touch's mouse events) are over.
   const keep = (e: Event) => {
-    if (!replayed.has(e)) e.stopPropagation();
+    if (replayed.has(e)) return;
+    e.stopPropagation();
+    suit(e);
   };
   for (const type of NATIVE) el.addEventListener(type, keep, true);
+  // A touch's events keep going to the element it began on, which left the document with the drawing.
+  const origin = touch && down.target instanceof EventTarget && down.target !== el ? down.target : null;
+  for (const type of TOUCH) origin?.addEventListener(type, suit, { passive: false });
   const release = () => {
     for (const type of NATIVE) el.removeEventListener(type, keep, true);
+    for (const type of TOUCH) origin?.removeEventListener(type, suit);
   };
   const finish = () => {
     if (!chart) return;
@@ -78,7 +94,7 @@ function replayGesture(win: Window, el: HTMLElement, down: PointerEvent, live: L
     if (e.pointerId !== down.pointerId) return;
     last = e;
     if (e.type === 'pointermove') {
-      if (chart) dispatch(chart, 'mousemove', e);
+      if (chart) prevented.touchmove = dispatch(chart, 'mousemove', e);
       return;
     }
     for (const type of GESTURE) win.removeEventListener(type, follow, true);
@@ -90,7 +106,7 @@ function replayGesture(win: Window, el: HTMLElement, down: PointerEvent, live: L
     chart = c;
     if (!c) return release();
     dispatch(c, 'mousemove', down);
-    dispatch(c, 'mousedown', down);
+    prevented.touchstart = dispatch(c, 'mousedown', down);
     // A chart that came alive only after the gesture ended (its code was still loading) gets it whole.
     if (ended) finish();
   };

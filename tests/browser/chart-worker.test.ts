@@ -112,6 +112,39 @@ describe('charts drawn by the chart worker', () => {
     await expect.poll(() => item().getAttribute('fill')).not.toBe(shown);
   });
 
+  it("a first touch that drags the P2P drawer's zoom slider moves its window and does not scroll the screen, as on a live chart", async () => {
+    const p = await phone('P2PTopic/index.html');
+    await p.page.locator('#_P2PTopicView').waitFor();
+    await p.page.evaluate(() => {
+      const main = (window as unknown as { Main: { showEpDetailView(id: string, parent: unknown): void; frontView: unknown } }).Main;
+      main.showEpDetailView('UDJQRVAwMQ', main.frontView);
+    });
+    await p.page.locator('#_EpDetailView .p2p-ep-title').waitFor();
+    await p.page.locator('.LightBlueSegmentedButton button', { hasText: 'P2P' }).click();
+    await p.page.locator('#_p2pDrawer8 .p2p-drawer-title').click();
+    const chart = p.page.locator('#_p2p_ep_volume_bar');
+    await chart.locator(':scope > svg').waitFor({ timeout: 10_000 });
+    expect(await chart.getAttribute('data-chart')).toBe('drawing');
+    await chart.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    // The dates the zoom window shows on the category axis.
+    const dates = () => chart.locator('svg text').evaluateAll((ts) => ts.map((t) => t.textContent ?? '').filter((t) => /^\d{4}-\d{2}/.test(t)).join(' '));
+    const before = await dates();
+    const scrolled = () => p.page.locator('.p2p-ep-scroll').evaluate((e) => e.scrollTop);
+    const top = await scrolled();
+    // A touch drag along the slider at the chart's left edge, upwards from its middle.
+    const box = (await chart.boundingBox())!;
+    const cdp = await p.page.context().newCDPSession(p.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 10, y }] });
+    const from = box.y + box.height * 0.6;
+    await touch('touchStart', from);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', from - (box.height * 0.35 * i) / 8);
+    await touch('touchEnd', 0);
+    await expect.poll(() => chart.getAttribute('_echarts_instance_')).toBeTruthy();
+    await expect.poll(dates).not.toBe(before);
+    // The chart followed the drag: the screen under it did not scroll.
+    expect(await scrolled()).toBe(top);
+  });
+
   it('draws again at a new size, in the worker', async () => {
     const p = await phone(ORG, { init: NEVER_IDLE });
     const chart = p.page.locator('#_org_invest_industry > svg');
