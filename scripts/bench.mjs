@@ -86,7 +86,9 @@ const READ = `(() => {
   const answers = performance.getEntriesByType('resource').filter((e) => /[?&]callback=/.test(e.name)).map((e) => e.responseEnd);
   // The chart worker's time per chart (it marks each answer), beside the page's own long tasks.
   const worker = performance.getEntriesByName('chart-drawing').map((e) => e.detail?.took ?? 0);
-  return { first: b.first, last: b.last, tasks: b.tasks, animationFrames: b.animationFrames, shift: b.shift, charts, viewport: vh, worker,
+  // And its start: the time its own start took (evaluating its code; not fetching it).
+  const workerStart = performance.getEntriesByName('chart-worker-ready')[0]?.detail?.took ?? null;
+  return { first: b.first, last: b.last, tasks: b.tasks, animationFrames: b.animationFrames, shift: b.shift, charts, viewport: vh, worker, workerStart,
     load: nav ? nav.loadEventEnd : 0, fcp: fcp ? fcp.startTime : null, lastAnswer: answers.length ? Math.max(...answers) : null };
 })()`;
 
@@ -207,7 +209,7 @@ async function load(browser, url, snapshot) {
       bytes, first, firstScreen, complete, charts: drawn.length,
       lastAnswerToComplete: r.lastAnswer === null ? null : complete - r.lastAnswer,
       blocking, longest, blockingAll, longestAll, animationFrames: r.animationFrames.length, shift: r.shift, heap: metrics.JSHeapUsedSize,
-      worker: r.worker.reduce((n, d) => n + d, 0), workerLongest: Math.max(0, ...r.worker),
+      worker: r.worker.reduce((n, d) => n + d, 0), workerLongest: Math.max(0, ...r.worker), workerStart: r.workerStart,
       tapToTooltip: tap?.toTooltip ?? null, tapLongest: tap?.longest ?? null,
     },
     finished,
@@ -275,7 +277,7 @@ const ms = (n) => (n == null ? '-' : `${Math.round(n)}`);
 const pad = (s, n) => String(s).padStart(n);
 
 function printTable(results) {
-  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT (all)', 'longest (all)', 'worker sum/max', 'tap→tip (longest)', 'CLS', 'heap MB', 'LH perf/a11y'];
+  const head = ['screen', 'gz kB js/chart/data', 'first', 'complete/snap', 'x', '1st screen x', 'answer→done', 'TBT (all)', 'longest (all)', 'worker sum/max (start)', 'tap→tip (longest)', 'CLS', 'heap MB', 'LH perf/a11y'];
   console.log(`\n${head.join(' | ')}`);
   for (const r of results) {
     const { live: l, snapshot: s, bytes = l.bytes } = r;
@@ -290,7 +292,7 @@ function printTable(results) {
       pad(ms(l.lastAnswerToComplete), 5),
       `${pad(ms(l.blocking), 5)} (${ms(l.blockingAll)})`,
       `${pad(ms(l.longest), 5)} (${ms(l.longestAll)})`,
-      `${pad(ms(l.worker), 5)}/${ms(l.workerLongest)}`,
+      `${pad(ms(l.worker), 5)}/${ms(l.workerLongest)} (${ms(l.workerStart)})`,
       `${pad(ms(l.tapToTooltip), 5)} (${ms(l.tapLongest)})`,
       pad(l.shift.toFixed(3), 6),
       pad((l.heap / 1048576).toFixed(1), 5),
