@@ -19,27 +19,34 @@ const COPIES = 3;
 
 const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A tree node with its children cut, at every level. */
-function cutTree(node: unknown): unknown {
-  if (!isPlain(node) || !Array.isArray(node.children)) return node;
-  return { ...node, children: node.children.slice(0, KEEP).map(cutTree) };
+/** Names longer than this are cut too: laying out a very long text (an answer's) costs much and warms nothing more. */
+const NAME_LENGTH = 64;
+
+const cutName = (v: unknown): unknown => (typeof v === 'string' && v.length > NAME_LENGTH ? v.slice(0, NAME_LENGTH) : v);
+
+/** A data entry with its name (or the name it is) cut; a tree node with its children cut too, at every level. */
+function cutEntry(entry: unknown): unknown {
+  if (!isPlain(entry)) return cutName(entry);
+  const out: Plain = { ...entry };
+  if ('name' in out) out.name = cutName(out.name);
+  if ('value' in out) out.value = cutName(out.value);
+  if (Array.isArray(out.children)) out.children = out.children.slice(0, KEEP).map(cutEntry);
+  return out;
 }
 
-function cutSeries(series: unknown): unknown {
-  if (!isPlain(series) || !Array.isArray(series.data)) return series;
-  const data = series.data.slice(0, KEEP);
-  return { ...series, data: series.type === 'tree' ? data.map(cutTree) : data };
-}
-
-const cutAxis = (axis: unknown): unknown => (isPlain(axis) && Array.isArray(axis.data) ? { ...axis, data: axis.data.slice(0, KEEP) } : axis);
+const cutData = (holder: unknown): unknown => (isPlain(holder) && Array.isArray(holder.data) ? { ...holder, data: holder.data.slice(0, KEEP).map(cutEntry) } : holder);
 
 const each = (v: unknown, fn: (x: unknown) => unknown) => (Array.isArray(v) ? v.map(fn) : v === undefined ? v : fn(v));
 
-/** A small copy of a definition: the same settings, its series' and category axes' data cut to their first entries. */
+/**
+ * A small copy of a definition: the same settings, its series' and category axes' data cut to their first
+ * entries (a tree's at every level), very long names and the legend's names cut alike.
+ */
 export function miniature(definition: ChartOption): ChartOption {
   const out: Plain = { ...(definition as Plain), animation: false };
-  out.series = each(out.series, cutSeries);
-  for (const key of ['xAxis', 'yAxis']) if (key in out) out[key] = each(out[key], cutAxis);
+  out.series = each(out.series, cutData);
+  for (const key of ['xAxis', 'yAxis']) if (key in out) out[key] = each(out[key], cutData);
+  if ('legend' in out) out.legend = each(out.legend, (l) => (isPlain(l) && Array.isArray(l.data) ? { ...l, data: l.data.map(cutEntry) } : l));
   return out as ChartOption;
 }
 

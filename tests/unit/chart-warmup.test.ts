@@ -41,10 +41,18 @@ describe('the small copies the page library is warmed up with', () => {
     expect((copy.yAxis as Plain).data).toEqual(months.slice(0, 2));
     expect(copy.xAxis).toEqual((trend as Plain).xAxis);
     expect(copy.tooltip).toBe((trend as Plain).tooltip);
-    expect(copy.legend).toBe((trend as Plain).legend);
+    expect(copy.legend).toEqual((trend as Plain).legend);
     expect(copy.animation).toBe(false);
     // The definition kept for the live chart is untouched.
     expect(list((trend as Plain).series).map((s) => (s.data as unknown[]).length)).toEqual([12, 12]);
+  });
+
+  it('cut very long names alike in the data and the legend, so a hostile answer costs the warm-up no more', () => {
+    const long = '长'.repeat(5000);
+    const copy = miniature(ringChart({ title: 't', tooltip: '{b}', seriesName: 's', slices: [{ name: long, value: 1 }, { name: '短', value: 2 }] })) as Plain;
+    const names = (list((copy.series as Plain[])[0].data as unknown) as Plain[]).map((d) => d.name);
+    expect(names).toEqual(['长'.repeat(64), '短']);
+    expect((copy.legend as Plain).data).toEqual(names);
   });
 
   it('cut a tree at every level, keeping the tooltip formatter that writes its links', () => {
