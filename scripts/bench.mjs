@@ -304,7 +304,7 @@ function printTable(results) {
 async function main() {
   // Its own build: the chart worker slowed by the page's factor (the DevTools protocol does not throttle a
   // worker; Chromium answers that the operation is for pages only). Only the worker's own work is slowed
-  // (evaluating its modules and families, drawing): a slower processor does not slow the network, and what
+  // (parsing, compiling and evaluating its code and families, drawing): a slower processor does not slow the network, and what
   // the worker waits for on the page's thread (its first text measuring, some 100 ms while the page loads at
   // 4x, under 5 ms on an idle page) is slowed with the page already (`src/platform/charts/worker.ts`). A
   // plain build is put back at the end.

@@ -53,6 +53,30 @@ function arrived(since: number): number {
   return end;
 }
 
+/**
+ * How long the worker's thread worked on its code before its first module ran: from the arrival of the first
+ * of its scripts (its code) to that moment, less the time it waited for the ones fetched meanwhile (a chunk's
+ * imports are known only once it is parsed). Parsing and compiling are its own work, fetching is not. 0 where
+ * the engine does not time the fetches.
+ */
+function codeWork(): number {
+  const scripts = (performance.getEntriesByType?.('resource') ?? []).filter((e) => e.startTime < evaluated) as PerformanceResourceTiming[];
+  if (!scripts.length) return 0;
+  const first = Math.min(...scripts.map((e) => e.responseEnd));
+  const fetching = scripts
+    .map((e) => [Math.max(e.startTime, first), Math.min(e.responseEnd, evaluated)])
+    .filter(([from, to]) => to > from)
+    .sort((x, y) => x[0] - y[0]);
+  let waited = 0;
+  let until = first;
+  for (const [from, to] of fetching) {
+    if (to <= until) continue;
+    waited += to - Math.max(from, until);
+    until = to;
+  }
+  return Math.max(0, evaluated - first - waited);
+}
+
 const registered = new Map<FamilyName, Promise<unknown>>();
 /** A family registered with the library; its evaluation (not its fetch) counts as the worker's work. */
 const loadFamily = (name: FamilyName) => {
@@ -94,12 +118,10 @@ async function answer(req: DrawRequest): Promise<void> {
 
 const measuring = performance.now();
 const ctx = measuringContext();
-// The worker's own work began when its code had arrived: fetching it is none of its work, parsing and compiling
-// it are (where the engine does not time the fetch, from its first module's evaluation). The measuring context
-// is set up with the page's thread's help (about 5 ms on an idle page, over 100 ms on a loading page slowed 4x):
-// a wait, not the worker's own work.
-const code = performance.getEntriesByName?.(import.meta.url)[0] as PerformanceResourceTiming | undefined;
-let own = measuring - Math.min(evaluated, code?.responseEnd || evaluated);
+// The worker's own start: its code parsed and compiled once fetched (`codeWork`), its modules evaluated. The
+// measuring context is set up with the page's thread's help (about 5 ms on an idle page, over 100 ms on a
+// loading page slowed 4x): a wait, not the worker's own work.
+let own = codeWork() + (measuring - evaluated);
 if (ctx) {
   const set = performance.now();
   echarts.use(drawingParts as Use);
