@@ -26,17 +26,33 @@ type Live = Chart | null | Promise<Chart | null>;
 /** Arms `el` to call `goLive` on its first touch; returns the disarming function. */
 export function armFirstTouch(el: HTMLElement, goLive: () => Live): () => void {
   const win = el.ownerDocument.defaultView ?? window;
+  let armed = true;
+  /** The live chart asked for by a mouse coming over the drawing, while its code is still on its way. */
+  let coming: Promise<Chart | null> | null = null;
   const onDown = (e: PointerEvent) => {
     if (!e.isPrimary) return;
     disarm();
-    replayGesture(win, el, e, goLive());
+    replayGesture(win, el, e, coming ?? goLive());
   };
   const onHover = (e: PointerEvent) => {
-    if (e.pointerType !== 'mouse' || e.buttons) return;
-    disarm();
-    void Promise.resolve(goLive()).then((chart) => chart && dispatch(chart, 'mousemove', e));
+    if (e.pointerType !== 'mouse' || e.buttons || coming) return;
+    const live = goLive();
+    if (!(live instanceof Promise)) {
+      disarm();
+      if (live) dispatch(live, 'mousemove', e);
+      return;
+    }
+    // A press before the live chart is there is still caught here and given to it once it is.
+    el.removeEventListener('pointermove', onHover, true);
+    coming = live;
+    void live.then((chart) => {
+      if (!armed) return;
+      disarm();
+      if (chart) dispatch(chart, 'mousemove', e);
+    });
   };
   const disarm = () => {
+    armed = false;
     el.removeEventListener('pointerdown', onDown, true);
     el.removeEventListener('pointermove', onHover, true);
   };
@@ -51,7 +67,7 @@ const replayed = new WeakSet<Event>();
 function dispatch(chart: Chart, type: string, at: { clientX: number; clientY: number }): boolean {
   const target = (chart.getZr() as unknown as { painter: { getViewportRoot(): HTMLElement | undefined } }).painter.getViewportRoot();
   if (!target) return false;
-  const e = new MouseEvent(type, { clientX: at.clientX, clientY: at.clientY, bubbles: true, cancelable: true, button: 0, buttons: type === 'mouseup' || type === 'click' ? 0 : 1 });
+  const e = new (target.ownerDocument.defaultView ?? window).MouseEvent(type, { clientX: at.clientX, clientY: at.clientY, bubbles: true, cancelable: true, button: 0, buttons: type === 'mouseup' || type === 'click' ? 0 : 1 });
   replayed.add(e);
   return !target.dispatchEvent(e);
 }
