@@ -42,13 +42,17 @@ export function armFirstTouch(el: HTMLElement, goLive: () => Live): () => void {
       if (live) dispatch(live, 'mousemove', e);
       return;
     }
-    // A press before the live chart is there is still caught here and given to it once it is.
+    // A press before the live chart is there is still caught here and given to it once it is; and the chart
+    // then gets the mouse where it is by then (after the replay of such a press), so its tooltip shows there.
     el.removeEventListener('pointermove', onHover, true);
     coming = live;
+    let at: PointerEvent = e;
+    const follow = (m: PointerEvent) => void (m.pointerType === 'mouse' && (at = m));
+    win.addEventListener('pointermove', follow, true);
     void live.then((chart) => {
-      if (!armed) return;
-      disarm();
-      if (chart) dispatch(chart, 'mousemove', e);
+      win.removeEventListener('pointermove', follow, true);
+      if (armed) disarm();
+      if (chart) void Promise.resolve().then(() => dispatch(chart, 'mousemove', at));
     });
   };
   const disarm = () => {

@@ -9,16 +9,17 @@ function setUp() {
   const el = window.document.getElementById('area')!;
   const root = window.document.getElementById('live')!;
   const got: string[] = [];
-  for (const type of ['mousemove', 'mousedown', 'mouseup', 'click']) root.addEventListener(type, () => got.push(type));
+  for (const type of ['mousemove', 'mousedown', 'mouseup', 'click']) root.addEventListener(type, (e) => got.push(`${type} ${(e as MouseEvent).clientX}`));
   const chart = { getZr: () => ({ painter: { getViewportRoot: () => root } }) } as unknown as Chart;
   const pointer = (type: string, init: PointerEventInit = {}) =>
     el.dispatchEvent(new window.PointerEvent(type, { bubbles: true, isPrimary: true, pointerId: 1, pointerType: 'mouse', clientX: 10, clientY: 20, ...init }));
   const up = () => window.dispatchEvent(new window.PointerEvent('pointerup', { isPrimary: true, pointerId: 1, pointerType: 'mouse', clientX: 10, clientY: 20 }));
-  return { el, chart, got, pointer, up };
+  const moveOn = (x: number) => window.dispatchEvent(new window.PointerEvent('pointermove', { isPrimary: true, pointerId: 1, pointerType: 'mouse', clientX: x, clientY: 20 }));
+  return { el, chart, got, pointer, up, moveOn };
 }
 
 describe('a drawing made live by a mouse', () => {
-  it('a click while the live chart is still on its way reaches it once it is there', async () => {
+  it('a click while the live chart is still on its way reaches it once it is there, and then the mouse where it is', async () => {
     const t = setUp();
     let arrive: (c: Chart) => void = () => undefined;
     let asked = 0;
@@ -26,11 +27,22 @@ describe('a drawing made live by a mouse', () => {
     t.pointer('pointermove');
     t.pointer('pointerdown', { buttons: 1 });
     t.up();
+    t.moveOn(50);
     arrive(t.chart);
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let i = 0; i < 4; i++) await Promise.resolve();
     expect(asked).toBe(1);
-    expect(t.got).toEqual(['mousemove', 'mousedown', 'mouseup', 'click']);
+    expect(t.got).toEqual(['mousemove 10', 'mousedown 10', 'mouseup 10', 'click 10', 'mousemove 50']);
+  });
+
+  it('a mouse that only passed over while the chart was coming gets its tooltip where it stopped', async () => {
+    const t = setUp();
+    let arrive: (c: Chart) => void = () => undefined;
+    armFirstTouch(t.el, () => new Promise<Chart>((ok) => (arrive = ok)));
+    t.pointer('pointermove');
+    t.moveOn(30);
+    arrive(t.chart);
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    expect(t.got).toEqual(['mousemove 30']);
   });
 
   it('a mouse over a drawing whose chart comes at once hands it the move and lets it have later events', () => {
@@ -38,6 +50,6 @@ describe('a drawing made live by a mouse', () => {
     armFirstTouch(t.el, () => t.chart);
     t.pointer('pointermove');
     t.pointer('pointerdown', { buttons: 1 });
-    expect(t.got).toEqual(['mousemove']);
+    expect(t.got).toEqual(['mousemove 10']);
   });
 });
