@@ -60,3 +60,6 @@ export const Refusal = Type.Object({
 
 /** An answer of the report server: its payload in `data` (the report screens never read `success`). */
 export const reportAnswer = <T extends TSchema>(payload: T) => Type.Object({ data: payload });
+
+/** A report answer whose payload is a list of rows, the shape of nearly every report section. */
+export const reportRows = <X extends TProperties>(fields: X) => reportAnswer(list(row(fields)));

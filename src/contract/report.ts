@@ -3,18 +3,18 @@
  * and the P2P drawer's indicators, each a `data` list with the fields the screens use.
  */
 import Type from 'typebox';
-import { Flag, Num, NumText, Text, list, orNull, reportAnswer, row } from './kinds';
+import { Flag, Num, NumText, Text, list, orNull, reportAnswer, reportRows, row } from './kinds';
 
 
 /** IPOs by market and month. */
-const MarketIpoTrend = reportAnswer(list(row({
+const MarketIpoTrend = reportRows({
   typename: Text,
   ipo_date: Text,
   ipo_num: Num,
-})));
+});
 
 /** A currency table: the totals row first, then one row per currency. */
-const CurrencyTable = reportAnswer(list(row({
+const CurrencyTable = reportRows({
   numSum: Num,
   disclonumSum: Num,
   moneySum: Num,
@@ -25,13 +25,13 @@ const CurrencyTable = reportAnswer(list(row({
   num: Num,
   disclonum: Num,
   money: Num,
-})));
+});
 
 /** A ring of fund types. */
-const FundTypeRing = reportAnswer(list(row({
+const FundTypeRing = reportRows({
   fundname: Text,
   fundnum: Num,
-})));
+});
 
 /** One fund type's row of the fund-type tables (raised and established), after their totals fields. */
 const FUND_TYPE_FIELDS = {
@@ -45,23 +45,23 @@ const FUND_TYPE_FIELDS = {
 };
 
 /** The monthly trend of funds raised or established. */
-const FundTrend = reportAnswer(list(row({
+const FundTrend = reportRows({
   date: Text,
   fund_num: Num,
   fund_money: Num,
-})));
+});
 
 /** A ring of industries. */
-const IndustryIpoRing = reportAnswer(list(row({
+const IndustryIpoRing = reportRows({
   ipo_name: Text,
   ipo_num: Num,
-})));
+});
 
 /** [name, value] pairs of a ring. */
 const NamedValues = reportAnswer(list(list(NumText)));
 
 /** M&A deals: buyer and seller with their ids and industries, the amount in US$ millions. */
-const MaDeals = reportAnswer(list(row({
+const MaDeals = reportRows({
   buyer: Text,
   buyer_id: Text,
   buyer_industry: Text,
@@ -69,50 +69,50 @@ const MaDeals = reportAnswer(list(row({
   seller_id: Text,
   seller_industry: Text,
   ma_money_us: orNull(Num),
-})));
+});
 
 /** The monthly trend by currency. */
-const CurrencyTrend = reportAnswer(list(row({
+const CurrencyTrend = reportRows({
   name: Text,
   date: Text,
   num: Num,
   money: Num,
-})));
+});
 
 /** A ring of industries. */
-const IndustryListingRing = reportAnswer(list(row({
+const IndustryListingRing = reportRows({
   industry: Text,
   number: Num,
-})));
+});
 
 /** A ring of industries. */
-const IndustryMaRing = reportAnswer(list(row({
+const IndustryMaRing = reportRows({
   ma_name: Text,
   ma_num: Num,
-})));
+});
 
 /** The monthly trend of investments. */
-const InvestTrend = reportAnswer(list(row({
+const InvestTrend = reportRows({
   date: Text,
   invest_num: Num,
   invest_money: Num,
-})));
+});
 
 /** A ring of rounds. */
-const RoundRing = reportAnswer(list(row({
+const RoundRing = reportRows({
   investround: Text,
   investnum: Num,
-})));
+});
 
 /** Platforms ranked by their investors. */
-const InvestorRanking = reportAnswer(list(row({
+const InvestorRanking = reportRows({
   p2p_name: Text,
   investment_num: Num,
   per_capita_investment: Num,
   bidding_full_time: Num,
   cumulative_repayment: Num,
   ep_id: Text,
-})));
+});
 
 /** Every report-server path's answer, by its path under `sysReportUrl` (as the screens declare it; year "/" month follow on the monthly reports). */
 export const REPORT_ANSWERS = {
@@ -120,7 +120,7 @@ export const REPORT_ANSWERS = {
   '/ajax/monreport_do/EstabFundCurrListJSONP/': CurrencyTable,
   '/ajax/monreport_do/EstabFundTypeMoneyDataJSONP/': FundTypeRing,
   '/ajax/monreport_do/EstabFundTypeNumDataJSONP/': FundTypeRing,
-  '/ajax/monreport_do/EstabFundTypeTabListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/EstabFundTypeTabListJSONP/': reportRows({
     fundNumSum: Num,
     fundProNumSum: Num,
     fundNumSumPro: Num,
@@ -128,23 +128,23 @@ export const REPORT_ANSWERS = {
     fundMoneySum: Num,
     averMoney: Num,
     ...FUND_TYPE_FIELDS,
-  }))),
+  }),
   '/ajax/monreport_do/FundCurrencyListJSONP/': CurrencyTable,
   '/ajax/monreport_do/FundDataJSONP/': FundTrend,
-  '/ajax/monreport_do/FundTop3ListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/FundTop3ListJSONP/': reportRows({
     fund_shortname_cn: Text,
     fund_id: Text,
     org_name: Text,
     org_id: Text,
     date: Text,
     raise_money_us: orNull(Num),
-  }))),
-  '/ajax/monreport_do/FundTypeMoneyDataJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/FundTypeMoneyDataJSONP/': reportRows({
     fundname: Text,
     fundmoney: Num,
-  }))),
+  }),
   '/ajax/monreport_do/FundTypeNumDataJSONP/': FundTypeRing,
-  '/ajax/monreport_do/FundTypeTabListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/FundTypeTabListJSONP/': reportRows({
     allFundNum: Num,
     allProporFundNum: Num,
     fundProNumSum: Num,
@@ -153,8 +153,8 @@ export const REPORT_ANSWERS = {
     allFundMoney: Num,
     averMoney: Num,
     ...FUND_TYPE_FIELDS,
-  }))),
-  '/ajax/monreport_do/IndustryIpoDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/IndustryIpoDataListJSONP/': reportRows({
     allIpoNum: Num,
     allIpoMoney: Num,
     ipoNumPropor: Num,
@@ -164,10 +164,10 @@ export const REPORT_ANSWERS = {
     ipo_num: Num,
     ipo_money: Num,
     ipo_vcpe: Num,
-  }))),
+  }),
   '/ajax/monreport_do/IndustryIpoMoneyJSONP/': IndustryIpoRing,
   '/ajax/monreport_do/IndustryIpoNumJSONP/': IndustryIpoRing,
-  '/ajax/monreport_do/IndustryListingListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/IndustryListingListJSONP/': reportRows({
     allNum: Num,
     allVCPENum: Num,
     numSumPro: Num,
@@ -177,8 +177,8 @@ export const REPORT_ANSWERS = {
     vcpe_num: Num,
     numPro: Num,
     vcpeEquityPro: Num,
-  }))),
-  '/ajax/monreport_do/IndustryMaDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/IndustryMaDataListJSONP/': reportRows({
     allMaNum: Num,
     discloNumSum: Num,
     allMaMoney: Num,
@@ -188,8 +188,8 @@ export const REPORT_ANSWERS = {
     ma_num: Num,
     ma_disclo_num: Num,
     ma_money: Num,
-  }))),
-  '/ajax/monreport_do/IpoAreaDistriDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/IpoAreaDistriDataListJSONP/': reportRows({
     IpoNumSum: Num,
     allIpoMoney: Num,
     caseNumPropor: Num,
@@ -199,14 +199,14 @@ export const REPORT_ANSWERS = {
     ipoNum: Num,
     ipoMoney: Num,
     ipoVCPENum: Num,
-  }))),
-  '/ajax/monreport_do/IpoDataJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/IpoDataJSONP/': reportRows({
     ipo_date: Text,
     ipo_num: Num,
     ipo_money: Num,
-  }))),
+  }),
   '/ajax/monreport_do/IpoMoneyJSONP/': NamedValues,
-  '/ajax/monreport_do/IpoTop10ListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/IpoTop10ListJSONP/': reportRows({
     date: Text,
     epname: Text,
     ep_id: Text,
@@ -214,8 +214,8 @@ export const REPORT_ANSWERS = {
     industryname: Text,
     isvcpe: Text,
     ipo_money: Num,
-  }))),
-  '/ajax/monreport_do/ListingAreaDisListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/ListingAreaDisListJSONP/': reportRows({
     area: Text,
     num: Num,
     vcpe_num: Num,
@@ -225,8 +225,8 @@ export const REPORT_ANSWERS = {
     VCPENumSum: Num,
     numSumPerc: Num,
     VCPEEquityNumSumPerc: Num,
-  }))),
-  '/ajax/monreport_do/ListingVCPEDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/ListingVCPEDataListJSONP/': reportRows({
     ep_shortname_cn: Text,
     industry: Text,
     round: Text,
@@ -234,9 +234,9 @@ export const REPORT_ANSWERS = {
     invest_enterprise_value: orNull(Num),
     org_ids: Text,
     org_names: Text,
-  }))),
+  }),
   '/ajax/monreport_do/MaTop10ListJSONP/': MaDeals,
-  '/ajax/monreport_do/MaTypeDataListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/MaTypeDataListJSONP/': reportRows({
     allMaNum: Num,
     maDiscloNumSum: Num,
     maMoneySum: Num,
@@ -248,14 +248,14 @@ export const REPORT_ANSWERS = {
     ma_money: Num,
     maNumP: orNull(Num),
     maMoneyP: orNull(Num),
-  }))),
+  }),
   '/ajax/monreport_do/MultinationMaListJSONP/': MaDeals,
-  '/ajax/monreport_do/QuasiInvFundNumDataJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/QuasiInvFundNumDataJSONP/': reportRows({
     industryName: Text,
     industryNum: Num,
-  }))),
+  }),
   '/ajax/monreport_do/TerritoryIpoNumJSONP/': MarketIpoTrend,
-  '/ajax/monreport_do/VCPEInvestAreaListJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/VCPEInvestAreaListJSONP/': reportRows({
     allMaNum: Num,
     allDiscloMaNum: Num,
     maMoneySum: Num,
@@ -267,8 +267,8 @@ export const REPORT_ANSWERS = {
     ma_disclo_num: Num,
     ma_money: Num,
     aver_ma_money: Num,
-  }))),
-  '/ajax/monreport_do/VCPEIpoDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/VCPEIpoDataListJSONP/': reportRows({
     allVCPEIpoNum: Num,
     allVCPEIpoMoney: Num,
     caseNumPropor: Num,
@@ -276,8 +276,8 @@ export const REPORT_ANSWERS = {
     market_name: Text,
     ipo_num: Num,
     ipo_money: Num,
-  }))),
-  '/ajax/monreport_do/VCPEIpoEnterpriseListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/VCPEIpoEnterpriseListJSONP/': reportRows({
     ep_shortname_cn: Text,
     ep_id: Text,
     org_names: Text,
@@ -285,9 +285,9 @@ export const REPORT_ANSWERS = {
     fund_names: Text,
     fund_ids: Text,
     exit_return_multiple: Num,
-  }))),
+  }),
   '/ajax/monreport_do/VCPEMaTop10ListJSONP/': MaDeals,
-  '/ajax/monreport_do/ajaxinvestListTop10JSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/ajaxinvestListTop10JSONP/': reportRows({
     ep_shortname_cn: Text,
     epId: Text,
     invest_money_us: orNull(Num),
@@ -295,7 +295,7 @@ export const REPORT_ANSWERS = {
     dic_name_cn: Text,
     investment: Text,
     org_ids: Text,
-  }))),
+  }),
   '/ajax/monreport_do/getEstabFundCurrenDataJSONP/': CurrencyTrend,
   '/ajax/monreport_do/getEstabFundDataJSONP/': FundTrend,
   '/ajax/monreport_do/getFundCurrencyDataJSONP/': CurrencyTrend,
@@ -309,7 +309,7 @@ export const REPORT_ANSWERS = {
   '/ajax/monreport_do/getInvestRoundNumJSONP/': RoundRing,
   '/ajax/monreport_do/getInvestScaleJSONP/': NamedValues,
   '/ajax/monreport_do/getIpoNumJSONP/': NamedValues,
-  '/ajax/monreport_do/getIpoWordDataJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/getIpoWordDataJSONP/': reportRows({
     allIpoNum: Num,
     allIpoMoney: Num,
     MomNumW: Text,
@@ -384,17 +384,17 @@ export const REPORT_ANSWERS = {
     fundNum: Num,
     personNum: Num,
     averReturnMulti: Num,
-  }))),
-  '/ajax/monreport_do/getMaBarLineDataJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/getMaBarLineDataJSONP/': reportRows({
     ma_date: Text,
     ma_num: Num,
     ma_money: Num,
-  }))),
-  '/ajax/monreport_do/getNeeqEpVCPEDataJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/getNeeqEpVCPEDataJSONP/': reportRows({
     date: Text,
     aver_ep_value: Num,
-  }))),
-  '/ajax/monreport_do/getNeeqWordDataJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/getNeeqWordDataJSONP/': reportRows({
     listednum: Num,
     neeq_num: Num,
     MomNumW: Text,
@@ -443,27 +443,27 @@ export const REPORT_ANSWERS = {
     area_vcpe3: Text,
     number_vcpe3: Num,
     numberPerc_vcpe3: Num,
-  }))),
-  '/ajax/monreport_do/getNewThreeDealDataJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/getNewThreeDealDataJSONP/': reportRows({
     date: Text,
     trade_money_market: Num,
     trade_money_protocol: Num,
-  }))),
+  }),
   '/ajax/monreport_do/getNewThreeInvestDataJSONP/': InvestTrend,
-  '/ajax/monreport_do/getNewThreeListingJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/getNewThreeListingJSONP/': reportRows({
     date: Text,
     neeq_vcpe_num: Num,
     not_neeq_vcpe_num: Num,
-  }))),
+  }),
   '/ajax/monreport_do/getVCPEIndustryListiNumDataJSONP/': IndustryListingRing,
-  '/ajax/monreport_do/getYearsFundJSONP/': reportAnswer(list(row({
+  '/ajax/monreport_do/getYearsFundJSONP/': reportRows({
     date: Text,
     fund_num: Num,
     fund_money: Num,
     lyfund_num: Num,
     lyfund_money: Num,
-  }))),
-  '/ajax/monreport_do/industryInvestListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/industryInvestListJSONP/': reportRows({
     allInvestNum: Num,
     allDiscloNum: Num,
     allInvestMoney: Num,
@@ -473,8 +473,8 @@ export const REPORT_ANSWERS = {
     investNum: Num,
     investDiscloNum: Num,
     investMoney: Num,
-  }))),
-  '/ajax/monreport_do/investAreaListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/investAreaListJSONP/': reportRows({
     allInvestNum: Num,
     allInvestDiscloNum: Num,
     allInvestMoney: orNull(Num),
@@ -485,8 +485,8 @@ export const REPORT_ANSWERS = {
     investNum: Num,
     investDiscloNum: Num,
     investMoney: orNull(Num),
-  }))),
-  '/ajax/monreport_do/investExitListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/investExitListJSONP/': reportRows({
     allExitNum: Num,
     allExitMoney: Num,
     exitNumPropor: Num,
@@ -495,8 +495,8 @@ export const REPORT_ANSWERS = {
     exitType: Text,
     exitNum: Num,
     exitMoney: Num,
-  }))),
-  '/ajax/monreport_do/investRoundListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/investRoundListJSONP/': reportRows({
     allInvestNum: Num,
     allInvestDiscloNum: Num,
     allInvestMoney: orNull(Num),
@@ -507,8 +507,8 @@ export const REPORT_ANSWERS = {
     investNum: Num,
     investDiscloNum: Num,
     investMoney: orNull(Num),
-  }))),
-  '/ajax/monreport_do/investWordDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/investWordDataListJSONP/': reportRows({
     allInvestNum: Num,
     allProporInvestNum: Num,
     allInvestMoney: Num,
@@ -559,8 +559,8 @@ export const REPORT_ANSWERS = {
       investMoney2: Num,
       investMoneyPro2: Num,
     }),
-  }))),
-  '/ajax/monreport_do/maWordDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/ajax/monreport_do/maWordDataListJSONP/': reportRows({
     allMaNum: Num,
     allDiscloMaNum: Num,
     allMaMoney: Num,
@@ -599,15 +599,15 @@ export const REPORT_ANSWERS = {
     IndustryNum2: Num,
     IndustryMoneyName2: Text,
     IndustryMoney2: Num,
-  }))),
-  '/ajax/p2p_do/ajaxAppMarketPlaceJSONP': reportAnswer(list(row({
+  }),
+  '/ajax/p2p_do/ajaxAppMarketPlaceJSONP': reportRows({
     app_name: Text,
     app_p_and_d: Num,
     app_m_and_o: Num,
     ep_id: Text,
     Mix: Num,
-  }))),
-  '/ajax/p2p_do/ajaxGetAppListJSONP': reportAnswer(list(row({
+  }),
+  '/ajax/p2p_do/ajaxGetAppListJSONP': reportRows({
     testin_date: Text,
     Mix: Num,
     user_coefficient: Num,
@@ -616,23 +616,23 @@ export const REPORT_ANSWERS = {
     mass_coefficient: Num,
     iteration_coefficient: Num,
     sustained_coefficient: Num,
-  }))),
+  }),
   '/ajax/p2p_do/ajaxInvestNumTopJSONP': InvestorRanking,
-  '/ajax/p2p_do/ajaxInvestTopJSONP': reportAnswer(list(row({
+  '/ajax/p2p_do/ajaxInvestTopJSONP': reportRows({
     p2p_name: Text,
     volume: Num,
     invest_money: Num,
     mix: Num,
     ep_id: Text,
-  }))),
+  }),
   '/ajax/p2p_do/ajaxNoInvestNumTopJSONP': InvestorRanking,
-  '/ajax/p2p_do/ajaxNoInvestTopJSONP': reportAnswer(list(row({
+  '/ajax/p2p_do/ajaxNoInvestTopJSONP': reportRows({
     p2p_name: Text,
     volume: Num,
     mix: Num,
     ep_id: Text,
-  }))),
-  '/kelvra-web//ajax/monreport_do/fundWordDataListJSONP/': reportAnswer(list(row({
+  }),
+  '/kelvra-web//ajax/monreport_do/fundWordDataListJSONP/': reportRows({
     allFundNum: Num,
     allProporFundNum: Num,
     allFundMoney: Num,
@@ -658,7 +658,7 @@ export const REPORT_ANSWERS = {
       critique3: Text,
       critique4: Text,
     }),
-  }))),
+  }),
   // The app's facts and its peers at the top level of the answer, with no `data`.
   'ajax/entrepreneurship_do/appDetailJSONP': Type.Object({
     appDetail: Type.Optional(row({
@@ -678,7 +678,7 @@ export const REPORT_ANSWERS = {
     })),
     appCompetitionList: Type.Optional(list(row({ app_name: Text, Mix: Num, influence_coefficient: Num, current_app: Flag }))),
   }),
-  'ajax/entrepreneurship_do/appIndexJSONP': reportAnswer(list(row({
+  'ajax/entrepreneurship_do/appIndexJSONP': reportRows({
     testin_date: Text,
     Mix: Num,
     user_coefficient: Num,
@@ -689,13 +689,13 @@ export const REPORT_ANSWERS = {
     sustained_coefficient: Num,
     "P&D": Num,
     "M&O": Num,
-  }))),
-  'ajax/entrepreneurship_do/appIndustryLocationJSONP': reportAnswer(list(row({
+  }),
+  'ajax/entrepreneurship_do/appIndustryLocationJSONP': reportRows({
     name: Text,
     pd: Num,
     mo: Num,
-  }))),
-  'ajax/entrepreneurship_do/businessIndexJSONP': reportAnswer(list(row({
+  }),
+  'ajax/entrepreneurship_do/businessIndexJSONP': reportRows({
     event_date: Text,
     volume: Num,
     investment_num: Num,
@@ -703,8 +703,8 @@ export const REPORT_ANSWERS = {
     average_loan_limit: Num,
     cumulative_repayment: Num,
     average_rate: Num,
-  }))),
-  'ajax/entrepreneurship_do/businessRankingTop10JSONP': reportAnswer(list(row({
+  }),
+  'ajax/entrepreneurship_do/businessRankingTop10JSONP': reportRows({
     p2p_name: Text,
     ep_id: Text,
     volume: Num,
@@ -713,5 +713,5 @@ export const REPORT_ANSWERS = {
     average_loan_limit: Num,
     cumulative_repayment: Num,
     average_rate: Num,
-  }))),
+  }),
 } as const;
